@@ -1,0 +1,26 @@
+const transformable = [
+  '((jest-)?react-native|@react-native(-community)?)',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  'react-native-paper',
+  'react-native-reanimated',
+  'react-native-worklets',
+  'react-native-gesture-handler',
+  '@gorhom/.*',
+  'react-native-svg',
+  'react-native-maps',
+  '@react-native-firebase/.*',
+  'make-plural',
+  'graphemer',
+].join('|');
+
+module.exports = {
+  preset: 'jest-expo/android',
+  roots: ['<rootDir>/src'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  transformIgnorePatterns: [`node_modules/(?!${transformable})`],
+  setupFiles: ['./jest.setup.js'],
+};

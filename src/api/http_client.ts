@@ -1,0 +1,167 @@
+import { fetch as expoFetch } from 'expo/fetch';
+
+// The one HTTP client of an entry point: the service API client and the Instagram readers share it.
+
+export interface FetchInit {
+  method: string;
+  headers: Record<string, string>;
+  body?: Uint8Array;
+  redirect: 'follow' | 'manual';
+  signal: AbortSignal;
+}
+
+export interface FetchResponseLike {
+  readonly status: number;
+  readonly headers: { get(name: string): string | null };
+  readonly body: ReadableStream<Uint8Array> | null;
+  arrayBuffer(): Promise<ArrayBuffer>;
+}
+
+export type FetchLike = (url: string, init: FetchInit) => Promise<FetchResponseLike>;
+
+/** A transport failure: no connection, a broken stream, an aborted request or a closed client. */
+export class HttpClientError extends Error {
+  constructor(
+    message: string,
+    override readonly cause?: unknown,
+  ) {
+    super(message);
+    this.name = 'HttpClientError';
+    Object.setPrototypeOf(this, HttpClientError.prototype);
+  }
+}
+
+export interface HttpRequest {
+  readonly method: string;
+  readonly url: string;
+  readonly headers?: Record<string, string>;
+  readonly body?: Uint8Array;
+  /** False sends the request with redirects off: a 3xx reaches the caller as it is. */
+  readonly followRedirects?: boolean;
+  readonly signal?: AbortSignal;
+}
+
+/** Reads a body chunk by chunk; `read` gives null at the end. */
+export interface ByteReader {
+  read(): Promise<Uint8Array | null>;
+  /** Stops the stream; nothing more is read from the network. */
+  cancel(): void;
+}
+
+export class HttpResponse {
+  private _taken = false;
+
+  constructor(
+    readonly status: number,
+    private readonly _headers: { get(name: string): string | null },
+    private readonly _raw: FetchResponseLike,
+    private readonly _done: () => void,
+  ) {}
+
+  header(name: string): string | null {
+    return this._headers.get(name);
+  }
+
+  /** The body as a cancellable stream of chunks. A body can be taken once. */
+  reader(): ByteReader {
+    this._take();
+    const stream = this._raw.body;
+    if (!stream) {
+      this._done();
+      return { read: async () => null, cancel: () => {} };
+    }
+    const reader = stream.getReader();
+    let finished = false;
+    const finish = () => {
+      if (finished) return;
+      finished = true;
+      this._done();
+    };
+    return {
+      read: async () => {
+        if (finished) return null;
+        try {
+          const { done, value } = await reader.read();
+          if (done) {
+            finish();
+            return null;
+          }
+          return value instanceof Uint8Array ? value : new Uint8Array(value as ArrayBufferLike);
+        } catch (error) {
+          finish();
+          throw new HttpClientError('Reading the response failed', error);
+        }
+      },
+      cancel: () => {
+        if (finished) return;
+        finish();
+        reader.cancel().catch(() => {});
+      },
+    };
+  }
+
+  /** The whole body. */
+  async bytes(): Promise<Uint8Array> {
+    this._take();
+    try {
+      return new Uint8Array(await this._raw.arrayBuffer());
+    } catch (error) {
+      throw new HttpClientError('Reading the response failed', error);
+    } finally {
+      this._done();
+    }
+  }
+
+  private _take(): void {
+    if (this._taken) throw new Error('The response body was already taken');
+    this._taken = true;
+  }
+}
+
+export class HttpClient {
+  private readonly _fetch: FetchLike;
+  private readonly _inFlight = new Set<AbortController>();
+  private _closed = false;
+
+  constructor(options: { fetch?: FetchLike } = {}) {
+    this._fetch = options.fetch ?? (expoFetch as unknown as FetchLike);
+  }
+
+  get closed(): boolean {
+    return this._closed;
+  }
+
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    if (this._closed) throw new HttpClientError('The HTTP client is closed');
+    const controller = new AbortController();
+    const outer = request.signal;
+    const onOuterAbort = () => controller.abort();
+    if (outer?.aborted) controller.abort();
+    outer?.addEventListener('abort', onOuterAbort);
+    this._inFlight.add(controller);
+    const done = () => {
+      this._inFlight.delete(controller);
+      outer?.removeEventListener('abort', onOuterAbort);
+    };
+    try {
+      const raw = await this._fetch(request.url, {
+        method: request.method,
+        headers: { ...(request.headers ?? {}) },
+        body: request.body,
+        redirect: request.followRedirects === false ? 'manual' : 'follow',
+        signal: controller.signal,
+      });
+      return new HttpResponse(raw.status, raw.headers, raw, done);
+    } catch (error) {
+      done();
+      throw new HttpClientError('The request failed', error);
+    }
+  }
+
+  /** Aborts every request in flight and refuses new ones. */
+  close(): void {
+    this._closed = true;
+    for (const controller of [...this._inFlight]) controller.abort();
+    this._inFlight.clear();
+  }
+}

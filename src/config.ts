@@ -1,0 +1,41 @@
+// Build settings. Expo inlines EXPO_PUBLIC_* variables at bundle time; nothing else in the app
+// reads the environment.
+
+export interface AppConfig {
+  /** The service's API base URL. */
+  readonly apiBaseUrl: string;
+  /** Instagram's public web host, read for reel pages. */
+  readonly instagramWebHost: string;
+  /** Domain suffixes of Instagram's media CDN, each beginning with ".". */
+  readonly instagramCdnSuffixes: readonly string[];
+  /** Host of Instagram's direct-message short links. */
+  readonly instagramDmHost: string;
+  /** The service's own Instagram account handle, without "@". */
+  readonly instagramAccount: string;
+}
+
+const DEFAULT_CDN_SUFFIXES = ['.cdninstagram.com', '.fbcdn.net'];
+
+export function cdnSuffixesFrom(raw: string | undefined): string[] {
+  if (!raw) return DEFAULT_CDN_SUFFIXES;
+  const suffixes = raw
+    .split(',')
+    .map((s) => s.trim().toLowerCase())
+    .filter((s) => s.length > 1)
+    .map((s) => (s.startsWith('.') ? s : `.${s}`));
+  return suffixes.length > 0 ? suffixes : DEFAULT_CDN_SUFFIXES;
+}
+
+function setting(value: string | undefined, fallback: string): string {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : fallback;
+}
+
+// Each variable is named in full so that the bundler can inline it.
+export const appConfig: AppConfig = {
+  apiBaseUrl: setting(process.env.EXPO_PUBLIC_API_BASE_URL, 'http://127.0.0.1:8787/'),
+  instagramWebHost: setting(process.env.EXPO_PUBLIC_INSTAGRAM_WEB_HOST, 'www.instagram.com'),
+  instagramCdnSuffixes: cdnSuffixesFrom(process.env.EXPO_PUBLIC_INSTAGRAM_CDN_SUFFIXES),
+  instagramDmHost: setting(process.env.EXPO_PUBLIC_INSTAGRAM_DM_HOST, 'ig.me'),
+  instagramAccount: setting(process.env.EXPO_PUBLIC_INSTAGRAM_ACCOUNT, 'mivola.app'),
+};
