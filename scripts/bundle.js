@@ -1,0 +1,22 @@
+#!/usr/bin/env node
+// Bundles the app's JavaScript for Android and for the web, offline, so that a module that breaks
+// either bundle fails the build.
+const { execFileSync } = require('node:child_process');
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+
+const out = fs.mkdtempSync(path.join(os.tmpdir(), 'cartolune-bundle-'));
+try {
+  for (const platform of ['android', 'web']) {
+    const started = Date.now();
+    execFileSync(
+      'npx',
+      ['expo', 'export', '--platform', platform, '--output-dir', path.join(out, platform)],
+      { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
+    );
+    console.log(`bundle ${platform}: ok (${((Date.now() - started) / 1000).toFixed(1)} s)`);
+  }
+} finally {
+  fs.rmSync(out, { recursive: true, force: true });
+}
