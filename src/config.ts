@@ -12,6 +12,8 @@ export interface AppConfig {
   readonly instagramDmHost: string;
   /** The service's own Instagram account handle, without "@". */
   readonly instagramAccount: string;
+  /** The version the web build reports; phones read theirs from the package. */
+  readonly webAppVersion: string;
 }
 
 const DEFAULT_CDN_SUFFIXES = ['.cdninstagram.com', '.fbcdn.net'];
@@ -38,4 +40,5 @@ export const appConfig: AppConfig = {
   instagramCdnSuffixes: cdnSuffixesFrom(process.env.EXPO_PUBLIC_INSTAGRAM_CDN_SUFFIXES),
   instagramDmHost: setting(process.env.EXPO_PUBLIC_INSTAGRAM_DM_HOST, 'ig.me'),
   instagramAccount: setting(process.env.EXPO_PUBLIC_INSTAGRAM_ACCOUNT, 'mivola.app'),
+  webAppVersion: setting(process.env.EXPO_PUBLIC_APP_VERSION, '1.0.0+1'),
 };

@@ -1,0 +1,22 @@
+import * as Application from 'expo-application';
+
+import { withTimeLimit } from '../core/time_limit';
+
+export const APP_VERSION_LIMIT_MS = 2000;
+
+async function readVersion(): Promise<string | null> {
+  const version = Application.nativeApplicationVersion;
+  const build = Application.nativeBuildVersion;
+  return version && build ? `${version}+${build}` : null;
+}
+
+/** The app's version and build number joined by "+"; null when the platform does not say in time. */
+export async function appVersion(
+  read: () => Promise<string | null> = readVersion,
+): Promise<string | null> {
+  try {
+    return await withTimeLimit(read(), APP_VERSION_LIMIT_MS);
+  } catch {
+    return null;
+  }
+}

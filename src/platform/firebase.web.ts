@@ -1,0 +1,18 @@
+import { debugLine } from '../core/debug';
+
+// The web build has no Firebase: push and crash reports stay off.
+
+export async function startFirebase(): Promise<boolean> {
+  debugLine('Firebase not set up for this build: web');
+  return false;
+}
+
+export function reportCrashes(): void {}
+
+export type PushData = Readonly<Record<string, string>>;
+
+export function registerBackgroundPushHandler(_handler: (data: PushData) => Promise<void>): void {}
+
+export async function notificationsAllowed(): Promise<boolean> {
+  return false;
+}
