@@ -40,6 +40,8 @@ export interface ScriptedFetch {
   readonly requests: RecordedRequest[];
   /** How many response streams were cancelled. */
   readonly cancelled: () => number;
+  /** How many body chunks were handed out, over all responses. */
+  readonly chunksRead: () => number;
 }
 
 function abortError(): Error {
@@ -73,6 +75,7 @@ function headersOf(reply: ScriptedReply): Record<string, string> {
 export function scriptedFetch(script: Script): ScriptedFetch {
   const requests: RecordedRequest[] = [];
   let cancelled = 0;
+  let chunksRead = 0;
 
   const fetch: FetchLike = async (url: string, init: FetchInit) => {
     const text = decodeBody(init.body);
@@ -108,24 +111,30 @@ export function scriptedFetch(script: Script): ScriptedFetch {
       if (d === undefined) return 0;
       return typeof d === 'function' ? d(i) : d;
     };
-    const body = new ReadableStream<Uint8Array>({
-      pull: async (controller) => {
-        if (index >= chunks.length) {
-          controller.close();
-          return;
-        }
-        const delay = delayOf(index);
-        if (delay === 'stall') {
-          await new Promise<void>(() => {});
-        } else if (delay > 0) {
-          await new Promise<void>((resolve) => setTimeout(resolve, delay));
-        }
-        controller.enqueue(chunks[index++]);
+    // No queue ahead of the reader: a chunk is handed out only when it is asked for, so tests see
+    // exactly how far a body was read.
+    const body = new ReadableStream<Uint8Array>(
+      {
+        pull: async (controller) => {
+          if (index >= chunks.length) {
+            controller.close();
+            return;
+          }
+          const delay = delayOf(index);
+          if (delay === 'stall') {
+            await new Promise<void>(() => {});
+          } else if (delay > 0) {
+            await new Promise<void>((resolve) => setTimeout(resolve, delay));
+          }
+          chunksRead++;
+          controller.enqueue(chunks[index++]);
+        },
+        cancel: () => {
+          cancelled++;
+        },
       },
-      cancel: () => {
-        cancelled++;
-      },
-    });
+      { highWaterMark: 0 },
+    );
     const response: FetchResponseLike = {
       status: reply.status ?? 200,
       headers: { get: (name: string) => headers[name.toLowerCase()] ?? null },
@@ -144,5 +153,5 @@ export function scriptedFetch(script: Script): ScriptedFetch {
     return response;
   };
 
-  return { fetch, requests, cancelled: () => cancelled };
+  return { fetch, requests, cancelled: () => cancelled, chunksRead: () => chunksRead };
 }
