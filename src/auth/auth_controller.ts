@@ -1,0 +1,144 @@
+import { isApiFailure } from '../api/api_failure';
+import type { JsonObject } from '../api/json';
+import { requireToken, type TokenGetter } from '../api/token';
+import { debugLine } from '../core/debug';
+import { Listenable } from '../core/listenable';
+import { describeError } from '../storage/key_value_storage';
+import type { AuthApi } from './auth_api';
+import {
+  type AuthState,
+  authLoading,
+  signedIn,
+  signedInWithoutUser,
+  signedOut,
+} from './auth_state';
+import type { AuthUser, ProfileStats } from './auth_user';
+import { SecureSessionStore, type SessionStore } from './session_store';
+
+/** The one holder of the sign-in state; every per-user component listens to it. */
+export class AuthController extends Listenable {
+  private _state: AuthState = authLoading;
+
+  constructor(
+    private readonly _api: AuthApi,
+    private readonly _store: SessionStore = new SecureSessionStore(),
+  ) {
+    super();
+  }
+
+  get state(): AuthState {
+    return this._state;
+  }
+
+  /** The stored session token or null; handed as the token getter to every API object. */
+  readonly readToken: TokenGetter = () => this._store.readToken();
+
+  /** The stored token, or the "sign in again" failure when there is none. */
+  requireToken(): Promise<string> {
+    return requireToken(this.readToken);
+  }
+
+  get privacyUrl(): string {
+    return this._api.privacyUrl;
+  }
+
+  /** Tries the stored session. Always ends in a state the root view can show. */
+  async restore(): Promise<void> {
+    try {
+      const token = await this.readToken();
+      if (!token) return this._emit(signedOut);
+      this._emit(await this._userState(token));
+    } catch (error) {
+      debugLine(`Sign-in not restored: ${describeError(error)}`);
+      this._emit(signedOut);
+    }
+  }
+
+  requestCode(email: string): Promise<void> {
+    return this._api.requestCode(email);
+  }
+
+  async verifyCode(email: string, code: string): Promise<void> {
+    const session = await this._api.verifyCode(email, code);
+    await this._store.writeToken(session.token);
+    this._emit(signedIn(session.user));
+  }
+
+  async signOut(): Promise<void> {
+    const token = await this.readToken();
+    if (token) await this._endServerSession(token);
+    await this._signOutHere();
+  }
+
+  /**
+   * Deletes the account. A rejected or missing session still signs out here (the session is no
+   * good), but the failure reaches the caller: the account was not deleted.
+   */
+  async deleteAccount(): Promise<void> {
+    try {
+      await this._api.deleteAccount(await this.requireToken());
+    } catch (error) {
+      if (isApiFailure(error) && error.kind === 'unauthorized') await this._signOutHere();
+      throw error;
+    }
+    await this._signOutHere();
+  }
+
+  async setShareUsage({ share }: { share: boolean }): Promise<void> {
+    this._emitUser(await this._api.setShareUsage(await this.requireToken(), share));
+  }
+
+  async updateDisplayName(name: string): Promise<void> {
+    this._emitUser(await this._api.updateDisplayName(await this.requireToken(), name));
+  }
+
+  async fetchStats(): Promise<ProfileStats> {
+    return this._api.fetchStats(await this.requireToken());
+  }
+
+  async exportData(): Promise<JsonObject> {
+    return this._api.exportData(await this.requireToken());
+  }
+
+  async sendFeedback(
+    message: string,
+    link: string | null,
+    appVersion: string | null,
+  ): Promise<void> {
+    await this._api.sendFeedback(await this.requireToken(), message, link, appVersion);
+  }
+
+  private async _userState(token: string): Promise<AuthState> {
+    try {
+      return signedIn(await this._api.fetchMe(token));
+    } catch (error) {
+      if (!isApiFailure(error)) throw error;
+      if (error.kind !== 'unauthorized') return signedInWithoutUser; // offline: keep the session
+      await this._store.clear();
+      return signedOut;
+    }
+  }
+
+  private async _endServerSession(token: string): Promise<void> {
+    try {
+      await this._api.signOut(token);
+    } catch (error) {
+      if (!isApiFailure(error)) throw error;
+      debugLine(`Server sign-out failed: ${error.kind}`);
+    }
+  }
+
+  private async _signOutHere(): Promise<void> {
+    await this._store.clear();
+    this._emit(signedOut);
+  }
+
+  private _emitUser(user: AuthUser): void {
+    this._emit(signedIn(user));
+  }
+
+  private _emit(state: AuthState): void {
+    this._state = state;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,44 @@
+import { ApiFailure } from '../api/api_failure';
+import { debugLine } from '../core/debug';
+import { currentL10n } from '../l10n/current';
+import { type KeyValueStorage, platformErrorCode } from '../storage/key_value_storage';
+import { secureStorage } from '../storage/secure_storage';
+
+export const SESSION_TOKEN_KEY = 'session_token';
+
+/** Where the service's session token is kept between runs. */
+export interface SessionStore {
+  readToken(): Promise<string | null>;
+  writeToken(token: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+export class SecureSessionStore implements SessionStore {
+  constructor(private readonly _storage: KeyValueStorage = secureStorage) {}
+
+  /** A storage that cannot be read counts as signed out. */
+  async readToken(): Promise<string | null> {
+    try {
+      return await this._storage.getItem(SESSION_TOKEN_KEY);
+    } catch (error) {
+      const code = platformErrorCode(error);
+      if (code === null) throw error;
+      debugLine(`Could not read saved session: ${code}`);
+      return null;
+    }
+  }
+
+  /** A token that cannot be kept is a failure the user sees: the next start would sign them out. */
+  async writeToken(token: string): Promise<void> {
+    try {
+      await this._storage.setItem(SESSION_TOKEN_KEY, token);
+    } catch (error) {
+      if (platformErrorCode(error) === null) throw error;
+      throw new ApiFailure('server', currentL10n().authSaveFailed);
+    }
+  }
+
+  clear(): Promise<void> {
+    return this._storage.deleteItem(SESSION_TOKEN_KEY);
+  }
+}
