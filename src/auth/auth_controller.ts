@@ -13,7 +13,7 @@ import {
   signedOut,
 } from './auth_state';
 import type { AuthUser, ProfileStats } from './auth_user';
-import { SecureSessionStore, type SessionStore } from './session_store';
+import { secureSessionStore, type SessionStore } from './session_store';
 
 /** The one holder of the sign-in state; every per-user component listens to it. */
 export class AuthController extends Listenable {
@@ -21,7 +21,7 @@ export class AuthController extends Listenable {
 
   constructor(
     private readonly _api: AuthApi,
-    private readonly _store: SessionStore = new SecureSessionStore(),
+    private readonly _store: SessionStore = secureSessionStore,
   ) {
     super();
   }

@@ -42,3 +42,6 @@ export class SecureSessionStore implements SessionStore {
     return this._storage.deleteItem(SESSION_TOKEN_KEY);
   }
 }
+
+/** The store of the app (and of the background push handler): the phone's secure storage. */
+export const secureSessionStore: SessionStore = new SecureSessionStore();
