@@ -93,8 +93,8 @@ export class EventLogger {
   log(name: string, props: EventProps = {}, saveId?: string | null): void {
     if (!this._enabled) return;
     this._buffer.push(this._record(name, props, saveId));
-    if (this._buffer.length > BUFFER_LIMIT)
-      this._buffer.splice(0, this._buffer.length - BUFFER_LIMIT);
+    const overflow = this._buffer.length - BUFFER_LIMIT;
+    if (overflow > 0) this._buffer.splice(0, overflow); // the oldest go first
     if (this._buffer.length >= BATCH_LIMIT) this._flushInBackground();
   }
 
