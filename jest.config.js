@@ -19,7 +19,7 @@ const transformable = [
 
 module.exports = {
   preset: 'jest-expo/android',
-  roots: ['<rootDir>/src'],
+  roots: ['<rootDir>/src', '<rootDir>/dev'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [`node_modules/(?!${transformable})`],
   setupFiles: ['./jest.setup.js'],

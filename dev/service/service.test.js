@@ -1,0 +1,394 @@
+const { afterAll, beforeAll, beforeEach, describe, expect, it } = require('@jest/globals');
+const { Buffer } = require('node:buffer');
+const http = require('node:http');
+const https = require('node:https');
+
+const { startService } = require('./service');
+
+const CODE = '246810';
+let service;
+const logLines = [];
+
+beforeAll(async () => {
+  service = await startService({
+    apiPort: 0,
+    instagramPort: 0,
+    otpCode: CODE,
+    log: (line) => logLines.push(line),
+  });
+});
+
+afterAll(() => service.stop());
+
+beforeEach(() => service.reset());
+
+function exchange(transport, options, body) {
+  return new Promise((resolve, reject) => {
+    const req = transport.request(options, (res) => {
+      const chunks = [];
+      res.on('data', (chunk) => chunks.push(chunk));
+      res.on('end', () => {
+        const bytes = Buffer.concat(chunks);
+        const text = bytes.toString('utf8');
+        let json;
+        try {
+          json = JSON.parse(text);
+        } catch {
+          json = undefined;
+        }
+        resolve({ status: res.statusCode, headers: res.headers, bytes, text, json });
+      });
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+/** One request to the stand-in API; `json` is sent as a JSON body. */
+function call(method, path, { token, json, body, headers = {} } = {}) {
+  const all = { ...headers };
+  if (token) all.Authorization = `Bearer ${token}`;
+  let payload = body;
+  if (json !== undefined) {
+    all['Content-Type'] = 'application/json';
+    payload = JSON.stringify(json);
+  }
+  const options = { host: '127.0.0.1', port: service.apiPort, method, path, headers: all };
+  return exchange(http, options, payload);
+}
+
+/** A GET on one of the stand-in's https hosts, checking its certificate. */
+function fetchHttps(host, path) {
+  const hostname = host.replace(/:\d+$/, '');
+  const options = {
+    host: '127.0.0.1',
+    port: service.instagramPort,
+    path,
+    servername: hostname,
+    headers: { Host: host, 'Accept-Language': 'en-IN,en;q=0.9' },
+    ca: service.certificatePem,
+  };
+  return exchange(https, options);
+}
+
+async function signIn(email = 'asha@example.com') {
+  await call('POST', '/auth/otp/request', { json: { email } });
+  const verified = await call('POST', '/auth/otp/verify', { json: { email, code: CODE } });
+  return verified.json.data.token;
+}
+
+describe('envelope and refusals', () => {
+  it('signs in with the fixed code and answers in the data envelope', async () => {
+    const requested = await call('POST', '/auth/otp/request', { json: { email: 'a@b.co' } });
+    expect(requested.status).toBe(200);
+    expect(requested.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(logLines.at(-1)).toBe(`sign-in code for a@b.co: ${CODE}`);
+
+    const verified = await call('POST', '/auth/otp/verify', {
+      json: { email: 'a@b.co', code: CODE },
+    });
+    const { token, user } = verified.json.data;
+    expect(user).toEqual({
+      id: expect.any(String),
+      email: 'a@b.co',
+      displayName: null,
+      shareUsage: true,
+    });
+
+    const me = await call('GET', '/me', { token });
+    expect(me.json).toEqual({ data: user });
+    const stats = await call('GET', '/me/stats', { token });
+    expect(stats.json.data).toEqual({
+      placesSaved: 0,
+      cityCount: 0,
+      lists: 0,
+      reviews: 0,
+      beenHere: 0,
+    });
+    const config = await call('GET', '/config');
+    expect(config.json).toEqual({ data: { minBuild: 1 } });
+  });
+
+  it('ends a session on sign-out and refuses its token afterwards', async () => {
+    const token = await signIn();
+    expect((await call('POST', '/auth/logout', { token })).json).toEqual({
+      data: { signedOut: true },
+    });
+    expect((await call('GET', '/me', { token })).status).toBe(401);
+  });
+
+  it('takes a code once only', async () => {
+    await signIn();
+    const again = await call('POST', '/auth/otp/verify', {
+      json: { email: 'asha@example.com', code: CODE },
+    });
+    expect(again.status).toBe(400);
+  });
+
+  it.each([
+    ['no token', 'GET', '/me', {}, 401],
+    ['an unknown token', 'GET', '/me', { token: 'nope' }, 401],
+    ['a bad e-mail address', 'POST', '/auth/otp/request', { json: { email: 'asha' } }, 400],
+    [
+      'a wrong code',
+      'POST',
+      '/auth/otp/verify',
+      { json: { email: 'a@b.co', code: '000000' } },
+      400,
+    ],
+    [
+      'a body that is not JSON',
+      'POST',
+      '/auth/otp/request',
+      {
+        body: '{"email":',
+        headers: { 'Content-Type': 'application/json' },
+      },
+      400,
+    ],
+    [
+      'too many events',
+      'POST',
+      '/events',
+      {
+        json: { events: Array.from({ length: 51 }, () => ({ name: 'tab_view', atMs: 1 })) },
+      },
+      400,
+    ],
+    ['an event without a time', 'POST', '/events', { json: { events: [{ name: 'x' }] } }, 400],
+    ['an unknown path', 'GET', '/nowhere', {}, 404],
+  ])('refuses %s with a JSON error and no data', async (_, method, path, options, status) => {
+    const reply = await call(method, path, options);
+    expect(reply.status).toBe(status);
+    expect(reply.json).toEqual({ error: expect.any(String) });
+  });
+
+  it('accepts events with or without a token, but not with a stale one', async () => {
+    const batch = { events: [{ name: 'app_open', atMs: 1700000000000 }] };
+    expect((await call('POST', '/events', { json: batch })).json).toEqual({
+      data: { accepted: 1 },
+    });
+    const token = await signIn();
+    expect((await call('POST', '/events', { json: batch, token })).status).toBe(200);
+    expect((await call('POST', '/events', { json: batch, token: 'stale' })).status).toBe(401);
+    expect(service.state().events.map((e) => e.user)).toEqual([null, 'asha@example.com']);
+  });
+});
+
+describe('scripted failures', () => {
+  it('answers the next matching request with the failure, then as usual', async () => {
+    service.fail({
+      path: '/config',
+      status: 426,
+      error: 'Please update Mivola',
+      code: 'update_required',
+    });
+    expect((await call('GET', '/me')).status).toBe(401);
+    const failed = await call('GET', '/config');
+    expect(failed.status).toBe(426);
+    expect(failed.json).toEqual({ error: 'Please update Mivola', code: 'update_required' });
+    expect((await call('GET', '/config')).status).toBe(200);
+  });
+
+  it('can be queued over the control API, with a raw body', async () => {
+    const queued = await call('POST', '/__test/fail', {
+      json: { status: 500, body: '<html>Bad gateway</html>', times: 2 },
+    });
+    expect(queued.status).toBe(200);
+    for (const path of ['/config', '/me']) {
+      const reply = await call('GET', path);
+      expect([reply.status, reply.text]).toEqual([500, '<html>Bad gateway</html>']);
+    }
+    expect((await call('GET', '/config')).status).toBe(200);
+  });
+
+  it('drops the connection when asked to', async () => {
+    service.fail({ drop: true });
+    await expect(call('GET', '/config')).rejects.toThrow();
+  });
+
+  it.each([
+    ['a body that is not JSON', { body: '{}' }, 415],
+    ['an unknown setting', { json: { wantVideo: true } }, 400],
+  ])('refuses a control request with %s', async (_, options, status) => {
+    expect((await call('POST', '/__test/script', options)).status).toBe(status);
+  });
+});
+
+describe('saves and resolve jobs', () => {
+  it('runs a job through the scripted polls to the scripted outcome', async () => {
+    const outcome = {
+      status: 'needs_pick',
+      picks: [{ name: 'Ramu Cafe', candidates: [{ displayName: 'Ramu Cafe', address: '' }] }],
+    };
+    await call('POST', '/__test/script', { json: { resolve: outcome, pendingPolls: 2 } });
+    const token = await signIn();
+    const link = `https://${service.instagramWebHost}/reel/DGx0RamuCafe/`;
+    const created = await call('POST', '/saves', { token, json: { url: link, via: 'share' } });
+    const { saveId, reelId, readUrl } = created.json.data;
+    expect(created.json.data.status).toBe('received');
+    expect(readUrl).toBe(link);
+
+    expect((await call('GET', `/jobs/${saveId}`, { token })).json.data).toEqual({
+      status: 'queued',
+    });
+    await call('POST', `/saves/${saveId}/resolve`, {
+      token,
+      headers: { 'Content-Type': 'application/json' },
+    });
+    const polls = [];
+    for (let i = 0; i < 3; i++)
+      polls.push((await call('GET', `/jobs/${saveId}`, { token })).json.data);
+    expect(polls).toEqual([
+      { status: 'running' },
+      { status: 'running' },
+      { status: 'done', result: outcome },
+    ]);
+
+    const page = (await call('GET', '/saves', { token })).json.data;
+    expect(page.saves).toEqual([
+      expect.objectContaining({ id: saveId, reelId, status: 'needs_you' }),
+    ]);
+    expect(page.needsYouCount).toBe(1);
+  });
+
+  it.each([
+    ['saved', { createStatus: 'saved' }, { status: 'saved' }],
+    ['received', {}, expect.objectContaining({ status: 'received', saveId: expect.any(String) })],
+  ])('answers a new save as %s when scripted so', async (_, script, expected) => {
+    service.script(script);
+    const token = await signIn();
+    const created = await call('POST', '/saves', {
+      token,
+      json: { url: 'https://x/', via: 'share' },
+    });
+    expect(created.json.data).toEqual(expected);
+  });
+
+  it('keeps what was read from a reel and serves the thumbnail back', async () => {
+    service.script({ wantsVideo: true });
+    const token = await signIn();
+    const { reelId } = (await call('POST', '/saves', { token, json: { url: 'https://x/' } })).json
+      .data;
+    const signals = await call('POST', '/reels/signals', {
+      token,
+      json: { reelId, caption: 'Filter coffee', creatorHandle: 'chennai.food.trails' },
+    });
+    expect(signals.json).toEqual({ data: { wantsVideo: true } });
+
+    const png = Buffer.from([0x89, 0x50, 0x4e, 0x47]);
+    const put = (type) =>
+      call('PUT', `/reels/${reelId}/thumbnail`, {
+        token,
+        body: png,
+        headers: { 'Content-Type': type },
+      });
+    expect((await put('image/gif')).status).toBe(400);
+    expect((await put('image/png')).json).toEqual({ data: { stored: true } });
+    const image = await call('GET', `/reels/${reelId}/thumbnail`);
+    expect([image.headers['content-type'], image.bytes]).toEqual(['image/png', png]);
+
+    const other = await signIn('ravi@example.com');
+    const foreign = await call('POST', '/reels/video', {
+      token: other,
+      json: { reelId, videoUrl: 'https://v/' },
+    });
+    expect(foreign.status).toBe(404);
+  });
+});
+
+describe('recording and CORS', () => {
+  it('records what the app sent, in order, and leaves out control calls', async () => {
+    await call('GET', '/__test/state');
+    await call('POST', '/events', {
+      json: { events: [{ name: 'app_open', atMs: 5 }] },
+      headers: { 'X-App-Version': '1.0.0+1' },
+    });
+    await call('GET', '/me', { token: 'abc' });
+
+    const { requests } = (await call('GET', '/__test/requests')).json;
+    expect(requests).toEqual([
+      expect.objectContaining({
+        seq: 1,
+        server: 'api',
+        method: 'POST',
+        path: '/events',
+        json: { events: [{ name: 'app_open', atMs: 5 }] },
+        headers: expect.objectContaining({
+          'x-app-version': '1.0.0+1',
+          'content-type': 'application/json',
+        }),
+      }),
+      expect.objectContaining({ seq: 2, method: 'GET', path: '/me', body: null }),
+    ]);
+    expect(requests[0].headers).not.toHaveProperty('authorization');
+    expect(requests[1].headers.authorization).toBe('Bearer abc');
+  });
+
+  it('answers preflights with the headers the app sends', async () => {
+    const preflight = await call('OPTIONS', '/saves', {
+      headers: { Origin: 'http://127.0.0.1:8080', 'Access-Control-Request-Method': 'POST' },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers['access-control-allow-origin']).toBe('*');
+    expect(preflight.headers['access-control-allow-headers']).toBe(
+      'Authorization, Content-Type, X-App-Version',
+    );
+    expect((await call('GET', '/me')).headers['access-control-allow-origin']).toBe('*');
+    expect((await call('GET', '/__test/state')).headers).not.toHaveProperty(
+      'access-control-allow-origin',
+    );
+  });
+});
+
+describe('stand-in Instagram', () => {
+  const web = () => service.instagramWebHost;
+
+  it('serves a reel page with its description, preview image and CORS header', async () => {
+    const page = await fetchHttps(web(), '/reel/DGx0RamuCafe/?igsh=abc');
+    expect(page.status).toBe(200);
+    expect(page.headers['access-control-allow-origin']).toBe('*');
+    expect(page.text).toContain(
+      '<meta property="og:description" content="12K likes, 348 comments - chennai.food.trails on March 3, 2025: &quot;Best filter coffee',
+    );
+    const image = /<meta property="og:image" content="https:\/\/([^/]+)\//.exec(page.text);
+    expect(image[1]).toBe(service.cdnHosts[0]);
+    expect(page.text).toMatch(
+      /"video_versions":\[.*"url":"https:\\\/\\\/video\.fbcdn\.localhost:\d+/,
+    );
+    expect(service.requests()).toEqual([
+      expect.objectContaining({
+        server: 'instagram',
+        path: '/reel/DGx0RamuCafe/',
+        query: { igsh: 'abc' },
+      }),
+    ]);
+  });
+
+  it('names the accounts on the embed page with links on the web host', async () => {
+    const embed = await fetchHttps(web(), '/reel/DGx0RamuCafe/embed/');
+    expect(embed.text).toContain(
+      `class="CollabUsername" href="https://${web()}/ramucafe_official/`,
+    );
+  });
+
+  it('serves photo addresses escaped twice on the captioned embed page', async () => {
+    const page = await fetchHttps(web(), '/p/DHa1GoaShack/embed/captioned/');
+    expect(page.text).toContain(
+      `\\"display_url\\":\\"https:\\\\/\\\\/${service.cdnHosts[0]}\\\\/v\\\\/`,
+    );
+  });
+
+  it('serves the CDN images as PNG', async () => {
+    const image = await fetchHttps(service.cdnHosts[0], '/v/t51.2885-15/ramu_cafe.png?stp=x');
+    expect(image.headers['content-type']).toBe('image/png');
+    expect(image.bytes.subarray(1, 4).toString('ascii')).toBe('PNG');
+  });
+
+  it.each([
+    ['a redirect to the log-in page', '/reel/DLd4Redirect/', 302],
+    ['not found for an unknown reel', '/reel/NoSuchReel1/', 404],
+  ])('answers %s', async (_, path, status) => {
+    expect((await fetchHttps(web(), path)).status).toBe(status);
+  });
+});
