@@ -1,6 +1,7 @@
 import type { AppLocalizations } from './app_localizations';
 import { plural } from './plural';
 
+// Hindi puts 0 in the "one" form too, so every one form shows the count rather than a fixed "1".
 export class AppLocalizationsHi implements AppLocalizations {
   readonly localeName = 'hi' as const;
 
@@ -9,778 +10,754 @@ export class AppLocalizationsHi implements AppLocalizations {
   readonly failureGeneric = 'कुछ गड़बड़ हो गई। कृपया फिर से कोशिश करें।';
   readonly failureRate = 'आज आपने यह बहुत बार किया है। कृपया कल फिर कोशिश करें।';
   readonly failureSignIn = 'कृपया फिर से साइन इन करें';
-  readonly errorOnPhone = "Couldn't do that on this phone. Please try again.";
+  readonly errorOnPhone = 'इस फ़ोन पर यह नहीं हो सका। कृपया फिर से कोशिश करें।';
 
   // App navigation
-  readonly navListCreateFailed = "Couldn't make the list. Try again.";
+  readonly navListCreateFailed = 'लिस्ट नहीं बन सकी। फिर से कोशिश करें।';
 
   // Sign-in
-  readonly authEmail = 'Email';
-  readonly authContinue = 'Continue';
-  readonly authEmailInvalid = 'Enter a valid email address';
-  readonly authCode = 'Code';
-  readonly authVerify = 'Verify';
-  readonly authResendCode = 'Resend code';
-  readonly authChangeEmail = 'Change email';
-  readonly authTagline = 'Saw it on a reel? Save it on your map.';
-  readonly authCodeResent = 'New code sent';
-  readonly authSaveFailed = "Couldn't save your sign-in. Please try again.";
-  readonly authCodeMissing = 'Enter the 6-digit code';
+  readonly authEmail = 'ईमेल';
+  readonly authContinue = 'आगे बढ़ें';
+  readonly authEmailInvalid = 'सही ईमेल पता डालें';
+  readonly authCode = 'कोड';
+  readonly authVerify = 'पुष्टि करें';
+  readonly authResendCode = 'कोड फिर से भेजें';
+  readonly authChangeEmail = 'ईमेल बदलें';
+  readonly authTagline = 'रील में देखा? अपने मैप पर सेव करें।';
+  readonly authCodeResent = 'नया कोड भेजा गया';
+  readonly authSaveFailed = 'आपका साइन-इन सेव नहीं हो सका। कृपया फिर से कोशिश करें।';
+  readonly authCodeMissing = '6 अंकों का कोड डालें';
   authCodeSentTo(email: string): string {
-    return `Enter the 6-digit code sent to ${email}`;
+    return `${email} पर भेजा गया 6 अंकों का कोड डालें`;
   }
 
   // Own categories screen and category sheets
-  readonly myCatRename = 'Rename';
-  readonly myCatDelete = 'Delete';
-  readonly myCatLoadFailed = "Couldn't load your categories.";
-  readonly categoryOther = 'Other';
-  readonly myCatEmpty = 'No categories yet. Make one below.';
-  readonly myCatNew = 'New category';
-  readonly myCatNameHint = 'e.g. Date night, Must try';
-  readonly myCatIntro =
-    'Make your own categories, like Date night or Must try. They show to you straight away.';
+  readonly myCatRename = 'नाम बदलें';
+  readonly myCatDelete = 'हटाएं';
+  readonly myCatLoadFailed = 'आपकी कैटेगरी लोड नहीं हो पाईं।';
+  readonly categoryOther = 'अन्य';
+  readonly myCatEmpty = 'अभी कोई कैटेगरी नहीं है। नीचे एक बनाएं।';
+  readonly myCatNew = 'नई कैटेगरी';
+  readonly myCatNameHint = 'जैसे डेट नाइट, ज़रूर आज़माएं';
+  readonly myCatIntro = 'डेट नाइट या ज़रूर आज़माएं जैसी अपनी कैटेगरी बनाएं। ये आपको तुरंत दिखेंगी।';
   readonly myCatIntroPlaces =
-    'Make your own categories, like Date night or With family, and add them to your saved places.';
-  readonly myCatDeleteNote = 'Deleting a category keeps your places saved; only the category goes.';
-  readonly myCatDeleteBody = 'Your places stay saved; only this category goes.';
+    'डेट नाइट या परिवार के साथ जैसी अपनी कैटेगरी बनाएं और उन्हें अपनी सेव की गई जगहों में जोड़ें।';
+  readonly myCatDeleteNote = 'कैटेगरी हटाने पर आपकी जगहें सेव रहती हैं; सिर्फ़ कैटेगरी हटती है।';
+  readonly myCatDeleteBody = 'आपकी जगहें सेव रहेंगी; सिर्फ़ यह कैटेगरी हटेगी।';
   myCatAddedTo(count: number, name: string): string {
     return plural(this.localeName, count, {
-      one: `Added ${name} to ${count} place`,
-      other: `Added ${name} to ${count} places`,
+      one: `${name} ${count} जगह में जोड़ी गई`,
+      other: `${name} ${count} जगहों में जोड़ी गई`,
     });
   }
   myCatPlaceCount(count: number): string {
-    return plural(this.localeName, count, { one: `${count} place`, other: `${count} places` });
+    return plural(this.localeName, count, { one: `${count} जगह`, other: `${count} जगहें` });
   }
   myCatAddCategoryTitle(count: number): string {
     return plural(this.localeName, count, {
-      one: `Add a category to ${count} place`,
-      other: `Add a category to ${count} places`,
+      one: `${count} जगह में कैटेगरी जोड़ें`,
+      other: `${count} जगहों में कैटेगरी जोड़ें`,
     });
   }
 
   // Place categories on the place page
-  readonly placeCatNone = 'No category';
-  readonly placeCatChangeMain = 'Change main category';
-  readonly placeCatSaveFirst = 'Save this place to add your own categories.';
-  readonly placeCatMain = 'Main category';
-  readonly placeCatMainNote =
-    'Shown to you straight away. When others choose the same, it changes for everyone.';
-  readonly placeCatUseOwn = "Use the place's own";
+  readonly placeCatNone = 'कोई कैटेगरी नहीं';
+  readonly placeCatChangeMain = 'मुख्य कैटेगरी बदलें';
+  readonly placeCatSaveFirst = 'अपनी कैटेगरी जोड़ने के लिए यह जगह सेव करें।';
+  readonly placeCatMain = 'मुख्य कैटेगरी';
+  readonly placeCatMainNote = 'आपको तुरंत दिखेगी। जब दूसरे भी यही चुनेंगे, तो सबके लिए बदल जाएगी।';
+  readonly placeCatUseOwn = 'जगह की अपनी कैटेगरी रखें';
 
   // Device location
-  readonly locationPermissionNeeded = 'Location permission is needed.';
-  readonly locationAllowInSettings = 'Allow location for Mivola in your phone settings.';
-  readonly locationTurnOn = 'Turn on location to find yourself.';
-  readonly locationNotFound = "Couldn't find your location.";
+  readonly locationPermissionNeeded = 'लोकेशन की अनुमति चाहिए।';
+  readonly locationAllowInSettings = 'फ़ोन की सेटिंग में Mivola के लिए लोकेशन की अनुमति दें।';
+  readonly locationTurnOn = 'अपनी जगह देखने के लिए लोकेशन चालू करें।';
+  readonly locationNotFound = 'आपकी लोकेशन नहीं मिल पाई।';
 
   // Discover map and discovery sheet
-  readonly discoverPopular = 'Popular this week';
-  readonly discoverNearYours = 'Others saved close to your places';
-  readonly discoverPublicListsTitle = 'Public lists';
-  readonly discoverEmptyNoCity =
-    'As more people save places, popular spots and lists will show up here.';
-  readonly discoverSaved = 'Saved';
-  readonly discoverSavedOnce = 'Saved once this week';
-  readonly discoverLoadFailed = "Couldn't load this.";
-  readonly mapLoading = 'Loading your places…';
-  readonly mapEmpty = 'Save a place from a reel and it will appear here.';
-  readonly mapLoadFailed = "Couldn't load your places.";
-  readonly mapChooseHint = 'Tap places to add them to a list';
-  readonly mapChipAll = 'All';
-  readonly mapSearchLabel = 'Search your places';
-  readonly mapSearchHint = 'Search name, area or category';
-  readonly mapSearchClose = 'Close search';
-  readonly mapSearchNoMatch = 'None of your saved places match';
+  readonly discoverPopular = 'इस हफ़्ते लोकप्रिय';
+  readonly discoverNearYours = 'आपकी जगहों के पास दूसरों ने सेव कीं';
+  readonly discoverPublicListsTitle = 'पब्लिक लिस्ट';
+  readonly discoverEmptyNoCity = 'जैसे-जैसे ज़्यादा लोग जगहें सेव करेंगे, लोकप्रिय जगहें और लिस्ट यहां दिखेंगी।';
+  readonly discoverSaved = 'सेव हो गया';
+  readonly discoverSavedOnce = 'इस हफ़्ते एक बार सेव हुई';
+  readonly discoverLoadFailed = 'यह लोड नहीं हो पाया।';
+  readonly mapLoading = 'आपकी जगहें लोड हो रही हैं…';
+  readonly mapEmpty = 'किसी रील से जगह सेव करें, वह यहां दिखेगी।';
+  readonly mapLoadFailed = 'आपकी जगहें लोड नहीं हो पाईं।';
+  readonly mapChooseHint = 'लिस्ट में जोड़ने के लिए जगहों पर टैप करें';
+  readonly mapChipAll = 'सभी';
+  readonly mapSearchLabel = 'अपनी जगहें खोजें';
+  readonly mapSearchHint = 'नाम, इलाका या कैटेगरी खोजें';
+  readonly mapSearchClose = 'खोज बंद करें';
+  readonly mapSearchNoMatch = 'आपकी सेव की गई कोई जगह मेल नहीं खाती';
   discoverPopularTitle(city: string): string {
-    return `Popular this week in ${city}`;
+    return `इस हफ़्ते ${city} में लोकप्रिय`;
   }
   discoverPublicLists(city: string): string {
-    return `Public lists in ${city}`;
+    return `${city} में पब्लिक लिस्ट`;
   }
   discoverEmpty(city: string): string {
-    return `As more people save places in ${city}, popular spots and lists will show up here.`;
+    return `जैसे-जैसे ${city} में ज़्यादा लोग जगहें सेव करेंगे, लोकप्रिय जगहें और लिस्ट यहां दिखेंगी।`;
   }
   discoverNearFrom(km: number, name: string): string {
-    return `${km} km from ${name}`;
+    return `${name} से ${km} किमी`;
   }
   discoverKmFromYours(km: number): string {
-    return `${km} km from one of yours`;
+    return `आपकी एक जगह से ${km} किमी`;
   }
   discoverSavedTimes(count: number): string {
-    return `Saved ${count} times this week`;
+    return `इस हफ़्ते ${count} बार सेव हुई`;
   }
   mapSearchShowAll(count: number): string {
-    return `Show all ${count} on the map`;
+    return `सभी ${count} नक्शे पर दिखाएं`;
   }
   mapWithoutPosition(count: number): string {
-    return `${count} without a map position yet`;
+    return `${count} की मैप लोकेशन अभी नहीं है`;
   }
   mapShowingFromSaved(count: number): string {
-    return `Showing ${count} from Saved`;
+    return `सेव की गई में से ${count} दिख रही हैं`;
   }
 
   // Home shell tabs
-  readonly tabDiscover = 'Discover';
-  readonly tabSaved = 'Saved';
-  readonly tabLists = 'Lists';
-  readonly tabProfile = 'Profile';
-  readonly homeBackToExit = 'Press back again to exit';
+  readonly tabDiscover = 'खोजें';
+  readonly tabSaved = 'सेव किए';
+  readonly tabLists = 'लिस्ट';
+  readonly tabProfile = 'प्रोफ़ाइल';
+  readonly homeBackToExit = 'बाहर निकलने के लिए फिर से बैक दबाएं';
 
   // Add-a-place sheet
-  readonly addTitle = 'Add a place';
-  readonly addSaveNew = 'Save a new place';
-  readonly addPasteReel = 'Paste reel link';
-  readonly addPasteReelNote = 'We find the place from an Instagram or YouTube reel';
-  readonly addSearchPlace = 'Search place';
-  readonly addSearchPlaceNote = 'Type the shop name and area';
-  readonly addDropPin = 'Drop a pin';
-  readonly addDropPinNote = 'Mark it on the map';
-  readonly addNewListNote = 'For a trip, a craving or friends';
-  readonly addShareTip = 'Tip: in Instagram, tap Share on a reel and pick Mivola';
-  readonly addIgConnectedTitle = 'Instagram DM connected';
+  readonly addTitle = 'जगह जोड़ें';
+  readonly addSaveNew = 'नई जगह सेव करें';
+  readonly addPasteReel = 'रील लिंक पेस्ट करें';
+  readonly addPasteReelNote = 'हम Instagram या YouTube रील से जगह ढूंढते हैं';
+  readonly addSearchPlace = 'जगह खोजें';
+  readonly addSearchPlaceNote = 'दुकान का नाम और इलाका लिखें';
+  readonly addDropPin = 'पिन लगाएं';
+  readonly addDropPinNote = 'मैप पर निशान लगाएं';
+  readonly addNewListNote = 'किसी ट्रिप, खाने की तलब या दोस्तों के लिए';
+  readonly addShareTip = 'टिप: Instagram में रील पर Share दबाएं और Mivola चुनें';
+  readonly addIgConnectedTitle = 'Instagram DM जुड़ा है';
   addIgConnectedNote(account: string): string {
-    return `DM any reel to @${account} to save it`;
+    return `सेव करने के लिए कोई भी रील @${account} को DM करें`;
   }
   addIgConnectNote(account: string): string {
-    return `Save reels by DMing them to @${account}`;
+    return `रील @${account} को DM करके सेव करें`;
   }
 
   // Paste-link dialog
-  readonly pasteTitle = 'Paste a reel link';
-  readonly pasteLabel = 'Instagram or YouTube link';
-  readonly pastePaste = 'Paste';
-  readonly pasteKindOther = "A link we'll try to read";
-  readonly pasteKindMaps = 'Google Maps link';
-  readonly pasteKindYouTube = 'YouTube link';
-  readonly pasteKindInstagram = 'Instagram reel link';
-  readonly pasteSaveMapsLink = 'Save this Google Maps link';
-  readonly pasteSaveLink = 'Save this link';
+  readonly pasteTitle = 'रील का लिंक पेस्ट करें';
+  readonly pasteLabel = 'Instagram या YouTube लिंक';
+  readonly pastePaste = 'पेस्ट करें';
+  readonly pasteKindOther = 'एक लिंक जिसे हम पढ़ने की कोशिश करेंगे';
+  readonly pasteKindMaps = 'Google Maps लिंक';
+  readonly pasteKindYouTube = 'YouTube लिंक';
+  readonly pasteKindInstagram = 'Instagram रील लिंक';
+  readonly pasteSaveMapsLink = 'यह Google Maps लिंक सेव करें';
+  readonly pasteSaveLink = 'यह लिंक सेव करें';
 
   // Place search screen
-  readonly searchHint = 'Shop or place name, and area';
-  readonly searchHintWithLink =
-    'Shop or place name, and area. You can also paste a Google Maps link.';
+  readonly searchHint = 'दुकान या जगह का नाम, और इलाका';
+  readonly searchHintWithLink = 'दुकान या जगह का नाम, और इलाका। आप Google Maps लिंक भी पेस्ट कर सकते हैं।';
   readonly searchEmptyHint =
-    'For example "Hari Bhavanam Peelamedu", or paste a Google Maps link. Places other Mivola users saved come up first.';
-  readonly searchNoResults = 'No places found. Try the area too, or a shorter name.';
-  readonly searchNotFinding = 'Not finding it?';
-  readonly searchNotFindingTip = 'Try the area too, or a Google Maps link.';
-  readonly searchDropPinInstead = 'Drop a pin instead';
-  readonly searchAlreadySavedMark = 'Already saved';
-  readonly searchSaveFailed = "Couldn't save that. Please try again.";
+    'जैसे "Hari Bhavanam Peelamedu", या Google Maps लिंक पेस्ट करें। दूसरे Mivola यूज़र की सेव की गई जगहें पहले आती हैं।';
+  readonly searchNoResults = 'कोई जगह नहीं मिली। इलाका भी लिखें, या छोटा नाम आज़माएं।';
+  readonly searchNotFinding = 'नहीं मिल रही?';
+  readonly searchNotFindingTip = 'इलाका भी लिखकर देखें, या Google Maps लिंक।';
+  readonly searchDropPinInstead = 'इसके बजाय पिन लगाएं';
+  readonly searchAlreadySavedMark = 'पहले से सेव है';
+  readonly searchSaveFailed = 'वह सेव नहीं हो सका। कृपया फिर से कोशिश करें।';
   searchAlreadySaved(name: string): string {
-    return `${name} is already saved`;
+    return `${name} पहले से सेव है`;
   }
 
   // Profile tab and account actions
   readonly profileIgTitle = 'Instagram DM';
-  readonly profileIgNotLinkedNote = 'DM a reel to save its place';
-  readonly profileStatPlaces = 'Places';
-  readonly profileStatCity = 'City';
-  readonly profileStatCities = 'Cities';
-  readonly profileMyCategoriesNote = 'Your own groups, like Date night or Must try';
-  readonly profileHelpImprove = 'Help improve Mivola';
-  readonly profileHelpImproveNote = 'Share how you use the app';
-  readonly profileHowItWorks = 'How Mivola works';
-  readonly profileSendFeedback = 'Something wrong? Send feedback';
-  readonly profilePrivacy = 'Privacy policy';
-  readonly profileDownloadData = 'Download my data';
-  readonly profileDownloadDataNote =
-    'A file with your email, saves, lists and reviews. Keep it somewhere private.';
-  readonly profileSignOut = 'Sign out';
-  readonly profileDeleteAccount = 'Delete my account';
-  readonly profileSettings = 'Settings';
-  readonly profileHelp = 'Help';
-  readonly profileYourData = 'Your data';
-  readonly profileDeleteTitle = 'Delete your account?';
+  readonly profileIgNotLinkedNote = 'जगह सेव करने के लिए रील DM करें';
+  readonly profileStatPlaces = 'जगहें';
+  readonly profileStatCity = 'शहर';
+  readonly profileStatCities = 'शहर';
+  readonly profileMyCategoriesNote = 'डेट नाइट या ज़रूर आज़माएं जैसे आपके अपने ग्रुप';
+  readonly profileHelpImprove = 'Mivola को बेहतर बनाने में मदद करें';
+  readonly profileHelpImproveNote = 'बताएं कि आप ऐप कैसे इस्तेमाल करते हैं';
+  readonly profileHowItWorks = 'Mivola कैसे काम करता है';
+  readonly profileSendFeedback = 'कुछ गड़बड़ है? फ़ीडबैक भेजें';
+  readonly profilePrivacy = 'प्राइवेसी पॉलिसी';
+  readonly profileDownloadData = 'मेरा डेटा डाउनलोड करें';
+  readonly profileDownloadDataNote = 'आपके ईमेल, सेव, लिस्ट और रिव्यू वाली फ़ाइल। इसे किसी निजी जगह रखें।';
+  readonly profileSignOut = 'साइन आउट करें';
+  readonly profileDeleteAccount = 'मेरा अकाउंट हटाएं';
+  readonly profileSettings = 'सेटिंग';
+  readonly profileHelp = 'मदद';
+  readonly profileYourData = 'आपका डेटा';
+  readonly profileDeleteTitle = 'अपना अकाउंट हटाएं?';
   readonly profileDeleteBody =
-    'Your saves, lists, likes, reviews and photos will be deleted straight away. This cannot be undone.\nTip: download your data first if you want a copy.';
-  readonly profileDeleteConfirm = 'Delete for ever';
-  readonly profileDataFileTitle = 'My Mivola data';
+    'आपके सेव, लिस्ट, लाइक, रिव्यू और फ़ोटो तुरंत हटा दिए जाएंगे। यह वापस नहीं हो सकता।\nटिप: अगर कॉपी चाहिए तो पहले अपना डेटा डाउनलोड कर लें।';
+  readonly profileDeleteConfirm = 'हमेशा के लिए हटाएं';
+  readonly profileDataFileTitle = 'मेरा Mivola डेटा';
   profileIgConnectedNote(account: string): string {
-    return `Connected · DM reels to @${account}`;
+    return `जुड़ा है · रील @${account} को DM करें`;
   }
 
   // Profile header and name dialog
-  readonly profileAddName = 'Add your name';
-  readonly profileNoEmail = 'How friends know you';
-  readonly profileChangeNameTooltip = 'Change your name';
-  readonly profileChangeName = 'Change name';
-  readonly profileNameNote = 'Your name shows on your reviews and to friends you invite.';
-  readonly nameDialogTitle = 'Your name';
-  readonly nameDialogHint = 'How friends know you';
-  readonly nameDialogEmptyNote = 'Leave it empty to show "A Mivola user"';
+  readonly profileAddName = 'अपना नाम जोड़ें';
+  readonly profileNoEmail = 'दोस्त आपको किस नाम से जानते हैं';
+  readonly profileChangeNameTooltip = 'अपना नाम बदलें';
+  readonly profileChangeName = 'नाम बदलें';
+  readonly profileNameNote = 'आपका नाम आपके रिव्यू पर और आपके बुलाए दोस्तों को दिखता है।';
+  readonly nameDialogTitle = 'आपका नाम';
+  readonly nameDialogHint = 'दोस्त आपको किस नाम से जानते हैं';
+  readonly nameDialogEmptyNote = 'खाली छोड़ने पर "एक Mivola यूज़र" दिखेगा';
 
   // Feedback dialog
-  readonly feedbackTitle = 'Send feedback';
-  readonly feedbackHint = 'What happened? For example: it saved the wrong shop.';
-  readonly feedbackLinkLabel = 'Reel link (optional)';
-  readonly feedbackLinkInvalid = 'Paste a full link starting with https://';
-  readonly feedbackSend = 'Send';
-  readonly feedbackThanks = 'Thanks! We read every message.';
+  readonly feedbackTitle = 'फ़ीडबैक भेजें';
+  readonly feedbackHint = 'क्या हुआ? जैसे: इसने गलत दुकान सेव कर दी।';
+  readonly feedbackLinkLabel = 'रील लिंक (ज़रूरी नहीं)';
+  readonly feedbackLinkInvalid = 'https:// से शुरू होने वाला पूरा लिंक पेस्ट करें';
+  readonly feedbackSend = 'भेजें';
+  readonly feedbackThanks = 'धन्यवाद! हम हर मैसेज पढ़ते हैं।';
 
   // Instagram linking, reminder and tour
-  readonly igBackgroundFirst =
-    'First, let Mivola run in the background. Then you can connect Instagram.';
-  readonly igGetCode = 'Get my code';
-  readonly igYourCode = 'Your code';
-  readonly igCopyAndOpen = 'Copy code and open Instagram';
-  readonly igNewCode = 'Get a new code';
-  readonly igInstantReplies = 'Get instant replies';
-  readonly igOpenSettings = 'Open settings';
-  readonly igCodeCopied = 'Code copied';
-  readonly igConnected = 'Instagram connected';
-  readonly igDisconnect = 'Disconnect';
-  readonly igDisconnectTitle = 'Disconnect Instagram?';
-  readonly igDisconnectBody =
-    'Reels you send to us on Instagram will no longer be saved. Places already saved stay.';
-  readonly igMaybeLater = 'Maybe later';
-  readonly tourSaveTitle = 'Save straight from Instagram';
+  readonly igBackgroundFirst = 'पहले Mivola को बैकग्राउंड में चलने दें। फिर आप Instagram जोड़ सकते हैं।';
+  readonly igGetCode = 'मेरा कोड पाएं';
+  readonly igYourCode = 'आपका कोड';
+  readonly igCopyAndOpen = 'कोड कॉपी करें और Instagram खोलें';
+  readonly igNewCode = 'नया कोड पाएं';
+  readonly igInstantReplies = 'तुरंत जवाब पाएं';
+  readonly igOpenSettings = 'सेटिंग खोलें';
+  readonly igCodeCopied = 'कोड कॉपी हो गया';
+  readonly igConnected = 'Instagram जुड़ गया';
+  readonly igDisconnect = 'डिस्कनेक्ट करें';
+  readonly igDisconnectTitle = 'Instagram डिस्कनेक्ट करें?';
+  readonly igDisconnectBody = 'Instagram पर हमें भेजी गई रील अब सेव नहीं होंगी। पहले से सेव जगहें बनी रहेंगी।';
+  readonly igMaybeLater = 'शायद बाद में';
+  readonly tourSaveTitle = 'सीधे Instagram से सेव करें';
   readonly tourSaveBody =
-    'No need to leave Instagram. Send a reel to Mivola in a DM, just like sending it to a friend.';
-  readonly tourPinTitle = 'We pin the place for you';
-  readonly tourPinBody =
-    'Mivola reads the reel, finds the place and adds it to your map. Connect once to start.';
-  readonly nudgeTitle = 'Save reels from your DMs';
-  readonly nudgeNotNow = 'Not now';
+    'Instagram छोड़ने की ज़रूरत नहीं। रील को DM में Mivola को भेजें, बिलकुल किसी दोस्त को भेजने की तरह।';
+  readonly tourPinTitle = 'हम आपके लिए जगह पिन करते हैं';
+  readonly tourPinBody = 'Mivola रील पढ़कर जगह ढूंढता है और आपके मैप में जोड़ता है। शुरू करने के लिए एक बार जोड़ें।';
+  readonly nudgeTitle = 'अपने DM से रील सेव करें';
+  readonly nudgeNotNow = 'अभी नहीं';
   igIntro(account: string): string {
-    return `Send any reel to @${account} on Instagram and its place lands on your map. Link your Instagram once with a code.`;
+    return `Instagram पर कोई भी रील @${account} को भेजें और उसकी जगह आपके मैप पर आ जाएगी। एक कोड से अपना Instagram एक बार जोड़ें।`;
   }
   igCodeNote(account: string): string {
-    return `Paste this code in a DM to @${account}. It works for 15 minutes.`;
+    return `यह कोड @${account} को DM में पेस्ट करें। यह 15 मिनट तक चलेगा।`;
   }
   igConnectedNote(account: string): string {
-    return `Send any reel to @${account} and its place is saved to your map.`;
+    return `कोई भी रील @${account} को भेजें और उसकी जगह आपके मैप पर सेव हो जाएगी।`;
   }
   igOpenFailed(account: string): string {
-    return `Couldn't open Instagram. Open it and DM @${account} yourself.`;
+    return `Instagram नहीं खुल सका। उसे खोलकर खुद @${account} को DM करें।`;
   }
   tourDmTitle(account: string): string {
-    return `DM the reel to @${account}`;
+    return `रील @${account} को DM करें`;
   }
   tourDmBody(account: string): string {
-    return `On any reel, tap Share, pick @${account} and send. That's all.`;
+    return `किसी भी रील पर Share दबाएं, @${account} चुनें और भेजें। बस इतना ही।`;
   }
   nudgeBody(account: string): string {
-    return `Connect Instagram once. Then DM any reel to @${account} and the place lands on your map.`;
+    return `एक बार Instagram जोड़ें। फिर कोई भी रील @${account} को DM करें और जगह आपके मैप पर आ जाएगी।`;
   }
 
   // Language choice
-  readonly languagePhone = "Phone's language";
+  readonly languagePhone = 'फ़ोन की भाषा';
 
   // Lists tab, list page, list map, routes and list sheets
-  readonly listNewNameHint = 'New list name';
-  readonly listCreateAndAdd = 'Create and add';
-  readonly listPublic = 'Public';
-  readonly listPrivate = 'Private';
-  readonly listOrder = 'List order';
-  readonly listNearestFirst = 'Nearest first';
-  readonly listOpen = 'Open';
-  readonly listFullMap = 'Full-screen map';
-  readonly listMapPinHint = 'Tap a pin to open the place.';
-  readonly listMapRoute = 'Route in Google Maps';
-  readonly listNewNote = 'New list for a trip, a craving or friends visiting';
-  readonly listFull = 'the list is full';
-  readonly listPickEmpty = 'No lists yet. Make one for a trip, a craving or friends visiting.';
-  readonly listFormNewTitle = 'New list';
-  readonly listFormName = 'Name';
-  readonly listFormNameHint = 'Best biryani in Coimbatore';
-  readonly listFormNoteHint = "What's this list for?";
-  readonly listFormWhoCanSee = 'Who can see it';
-  readonly listFormOnlyYou = 'Only you';
-  readonly listFormPublicNote = 'Anyone with the link can see it';
-  readonly routeTitle = 'Open the route';
+  readonly listNewNameHint = 'नई लिस्ट का नाम';
+  readonly listCreateAndAdd = 'बनाएं और जोड़ें';
+  readonly listPublic = 'पब्लिक';
+  readonly listPrivate = 'प्राइवेट';
+  readonly listOrder = 'लिस्ट का क्रम';
+  readonly listNearestFirst = 'पहले सबसे पास';
+  readonly listOpen = 'खोलें';
+  readonly listFullMap = 'पूरी स्क्रीन पर नक्शा';
+  readonly listMapPinHint = 'जगह खोलने के लिए पिन पर टैप करें।';
+  readonly listMapRoute = 'Google Maps में रास्ता';
+  readonly listNewNote = 'ट्रिप, खाने की तलब या दोस्तों के आने के लिए नई लिस्ट';
+  readonly listFull = 'लिस्ट भर गई है';
+  readonly listPickEmpty = 'अभी कोई लिस्ट नहीं है। किसी ट्रिप, खाने की तलब या दोस्तों के आने के लिए एक बनाएं।';
+  readonly listFormNewTitle = 'नई लिस्ट';
+  readonly listFormName = 'नाम';
+  readonly listFormNameHint = 'कोयंबटूर की सबसे अच्छी बिरयानी';
+  readonly listFormNoteHint = 'यह लिस्ट किसलिए है?';
+  readonly listFormWhoCanSee = 'कौन देख सकता है';
+  readonly listFormOnlyYou = 'सिर्फ़ आप';
+  readonly listFormPublicNote = 'लिंक वाला कोई भी इसे देख सकता है';
+  readonly routeTitle = 'रास्ता खोलें';
   readonly routePartsNote =
-    'Google Maps takes 10 places a route, so this list opens in parts. Each part starts where the last one ended.';
-  readonly routeOrder = 'Order';
+    'Google Maps एक रास्ते में 10 जगहें लेता है, इसलिए यह लिस्ट हिस्सों में खुलती है। हर हिस्सा वहीं से शुरू होता है जहां पिछला खत्म हुआ।';
+  readonly routeOrder = 'क्रम';
   readonly routeNearestNote =
-    'Nearest first from where you are; places without a known position come last. Each part starts where the one before ends.';
-  readonly routeListOrderNote = "In your list's order. Each part starts where the one before ends.";
-  readonly listSharePill = 'Share list';
-  readonly listOpenRoute = 'Open route in Google Maps';
-  readonly listMakePublicTitle = 'Make this list public?';
+    'आप जहां हैं, वहां से सबसे पास वाली पहले; जिन जगहों की लोकेशन पता नहीं, वे आख़िर में। हर हिस्सा वहीं से शुरू होता है जहां पिछला ख़त्म होता है।';
+  readonly routeListOrderNote = 'आपकी लिस्ट के क्रम में। हर हिस्सा वहीं से शुरू होता है जहां पिछला ख़त्म होता है।';
+  readonly listSharePill = 'लिस्ट शेयर करें';
+  readonly listOpenRoute = 'Google Maps में रास्ता खोलें';
+  readonly listMakePublicTitle = 'यह लिस्ट पब्लिक करें?';
   readonly listMakePublicBody =
-    'Anyone with the link will see its name, note and places. You can make it private again later.';
-  readonly listMakePublicConfirm = 'Make public and share';
-  readonly listByYou = 'by you';
-  readonly listShowInOrder = 'Show in list order';
-  readonly listShareTooltip = 'Share list';
-  readonly listEdit = 'Edit list';
-  readonly listOptions = 'List options';
-  readonly listDeleteTitle = 'Delete this list?';
-  readonly listDeleteBody = 'The places stay in your saved list.';
-  readonly listDelete = 'Delete list';
-  readonly listEmptyHint = 'No places yet. Open a saved place and tap "Add to list".';
-  readonly listsEmpty = 'No lists yet. Group places for a trip, a craving or friends visiting.';
-  readonly listsNoMatch = 'No list with that name';
-  readonly listsSearchHint = 'Search your lists';
-  readonly listAddEmpty = 'No lists yet. Make one above.';
+    'लिंक वाला कोई भी इसका नाम, नोट और जगहें देख सकेगा। आप इसे बाद में फिर से प्राइवेट कर सकते हैं।';
+  readonly listMakePublicConfirm = 'पब्लिक करके शेयर करें';
+  readonly listByYou = 'आपकी बनाई';
+  readonly listShowInOrder = 'लिस्ट के क्रम में दिखाएं';
+  readonly listShareTooltip = 'लिस्ट शेयर करें';
+  readonly listEdit = 'लिस्ट बदलें';
+  readonly listOptions = 'लिस्ट के विकल्प';
+  readonly listDeleteTitle = 'यह लिस्ट हटाएं?';
+  readonly listDeleteBody = 'जगहें आपकी सेव की गई लिस्ट में रहेंगी।';
+  readonly listDelete = 'लिस्ट हटाएं';
+  readonly listEmptyHint = 'अभी कोई जगह नहीं है। कोई सेव की गई जगह खोलें और "लिस्ट में जोड़ें" दबाएं।';
+  readonly listsEmpty =
+    'अभी कोई लिस्ट नहीं है। किसी ट्रिप, खाने की तलब या दोस्तों के आने के लिए जगहें एक साथ रखें।';
+  readonly listsNoMatch = 'इस नाम की कोई लिस्ट नहीं';
+  readonly listsSearchHint = 'अपनी लिस्ट में खोजें';
+  readonly listAddEmpty = 'अभी कोई लिस्ट नहीं है। ऊपर एक बनाएं।';
   listAddedToLists(count: number): string {
-    return plural(this.localeName, count, {
-      one: 'Added to 1 list',
-      other: `Added to ${count} lists`,
-    });
+    return `${count} लिस्ट में जोड़ा गया`;
   }
   listAddPlaceTitle(name: string): string {
-    return `Add ${name} to a list`;
+    return `${name} को लिस्ट में जोड़ें`;
   }
   listDragToMove(name: string): string {
-    return `Drag to move ${name}`;
+    return `${name} को खिसकाने के लिए खींचें`;
   }
   listRemovePlace(name: string): string {
-    return `Take ${name} off the list`;
+    return `${name} को लिस्ट से हटाएं`;
   }
   listPlaceRemoved(name: string): string {
-    return `Took ${name} off the list`;
+    return `${name} को लिस्ट से हटा दिया`;
   }
   listNearestUnavailable(error: string): string {
-    return `${error} Showing your list's order.`;
+    return `${error} आपकी लिस्ट के क्रम में दिखा रहे हैं।`;
   }
   listMapCountLine(count: number, missing: number): string {
-    return `${this.placeCountFixedOne(count)} · ${missing} without a map position`;
+    return `${this.placeCountFixedOne(count)} · ${missing} का मैप पर स्थान नहीं`;
   }
   listsCountLine(count: number, publicCount: number): string {
-    return `${plural(this.localeName, count, { one: '1 list', other: `${count} lists` })} · ${publicCount} public`;
+    return `${count} लिस्ट · ${publicCount} पब्लिक`;
   }
   listShareMessage(list: string, link: string): string {
-    return `${list} — my places on Mivola:\n${link}`;
+    return `${list} — Mivola पर मेरी जगहें:\n${link}`;
   }
   routePart(number: number): string {
-    return `Part ${number}`;
+    return `हिस्सा ${number}`;
   }
   routePlacesRange(from: number, to: number): string {
-    return `Places ${from}–${to}`;
+    return `जगहें ${from}–${to}`;
   }
   routeFollowsListOrder(error: string): string {
-    return `${error} The route follows your list's order.`;
+    return `${error} रूट आपकी लिस्ट के क्रम में चलेगा।`;
   }
 
   // New results
-  readonly newTapToSee = 'Tap to see them';
-  readonly newDismiss = 'Dismiss';
-  readonly newWatchReel = 'Watch reel';
-  readonly newUnsure = "We couldn't be sure which place this reel shows.";
-  readonly newPickPlace = 'Pick the place';
-  readonly newOpenPlace = 'Open place';
-  readonly newAllSeen = "You've seen them all.";
+  readonly newTapToSee = 'देखने के लिए टैप करें';
+  readonly newDismiss = 'हटाएं';
+  readonly newWatchReel = 'रील देखें';
+  readonly newUnsure = 'हमें पक्का नहीं पता कि यह रील कौन-सी जगह दिखाती है।';
+  readonly newPickPlace = 'जगह चुनें';
+  readonly newOpenPlace = 'जगह खोलें';
+  readonly newAllSeen = 'आपने सब देख लिए।';
   newSavedCount(count: number): string {
     return plural(this.localeName, count, {
-      one: `${count} reel saved`,
-      other: `${count} reels saved`,
+      one: `${count} रील सेव हुई`,
+      other: `${count} रीलें सेव हुईं`,
     });
   }
   newNeedsCount(count: number): string {
     return plural(this.localeName, count, {
-      one: `${count} reel needs you`,
-      other: `${count} reels need you`,
+      one: `${count} रील को आपकी ज़रूरत है`,
+      other: `${count} रीलों को आपकी ज़रूरत है`,
     });
   }
   newPosition(position: number, total: number): string {
-    return `${position} of ${total}`;
+    return `${total} में से ${position}`;
   }
 
   // Onboarding and first-run setup
-  readonly setupAllowed = 'Allowed';
-  readonly setupAllow = 'Allow';
-  readonly setupTitle = 'Set up Mivola';
+  readonly setupAllowed = 'अनुमति है';
+  readonly setupAllow = 'अनुमति दें';
+  readonly setupTitle = 'Mivola सेट करें';
   readonly setupIntro =
-    "Three things make Mivola work best. You can change them later in your phone's settings.";
-  readonly setupNotifications = 'Notifications';
-  readonly setupNotificationsNote = 'Know when your reels are saved.';
-  readonly setupLocation = 'Location';
-  readonly setupLocationNote = 'See saved places near you. Only while you use the app.';
-  readonly setupBackground = 'Run in the background';
-  readonly setupContinue = 'Continue';
-  readonly onboardingGetStarted = 'Get started';
-  readonly onboardingShareTitle = 'Saw a place in a reel?';
-  readonly onboardingShareBody =
-    'Tap Share on the reel in Instagram, then choose Mivola. That is all it takes.';
-  readonly onboardingShareTag = 'Share';
-  readonly onboardingMapTitle = 'We put it on your map';
+    'Mivola को सबसे अच्छा चलाने के लिए तीन चीज़ें। आप इन्हें बाद में फ़ोन की सेटिंग में बदल सकते हैं।';
+  readonly setupNotifications = 'नोटिफ़िकेशन';
+  readonly setupNotificationsNote = 'जानें कि आपकी रील कब सेव हुईं।';
+  readonly setupLocation = 'लोकेशन';
+  readonly setupLocationNote = 'अपने पास की सेव की गई जगहें देखें। सिर्फ़ ऐप इस्तेमाल करते समय।';
+  readonly setupBackground = 'बैकग्राउंड में चलने दें';
+  readonly setupContinue = 'आगे बढ़ें';
+  readonly onboardingGetStarted = 'शुरू करें';
+  readonly onboardingShareTitle = 'रील में कोई जगह देखी?';
+  readonly onboardingShareBody = 'Instagram में रील पर Share दबाएं, फिर Mivola चुनें। बस इतना ही।';
+  readonly onboardingShareTag = 'शेयर';
+  readonly onboardingMapTitle = 'हम उसे आपके मैप पर रखते हैं';
   readonly onboardingMapBody =
-    'Mivola reads the reel and finds the shop. When it is not sure, it asks you, so your pins are always right.';
-  readonly onboardingMapTagFinds = 'Finds it';
-  readonly onboardingMapTagMap = 'On your map';
-  readonly onboardingPlanTitle = 'Plan, go and share';
+    'Mivola रील पढ़कर दुकान ढूंढता है। जब पक्का न हो, तो आपसे पूछता है, ताकि आपके पिन हमेशा सही रहें।';
+  readonly onboardingMapTagFinds = 'ढूंढ लेता है';
+  readonly onboardingMapTagMap = 'आपके मैप पर';
+  readonly onboardingPlanTitle = 'प्लान करें, जाएं और शेयर करें';
   readonly onboardingPlanBody =
-    'Make lists for a trip or a craving, open them as a route in Google Maps, and send places to friends.';
-  readonly onboardingPlanTagRoute = 'Route';
-  readonly onboardingPlanTagFriends = 'Friends';
+    'ट्रिप या खाने की तलब के लिए लिस्ट बनाएं, उन्हें Google Maps में रास्ते की तरह खोलें, और दोस्तों को जगहें भेजें।';
+  readonly onboardingPlanTagRoute = 'रास्ता';
+  readonly onboardingPlanTagFriends = 'दोस्त';
   onboardingPageOf(page: number, total: number): string {
-    return `Page ${page} of ${total}`;
+    return `पेज ${page} / ${total}`;
   }
 
   // Place page
-  readonly placeMapSemantics = 'Map of the place. Opens Google Maps.';
-  readonly placeWrong = 'Wrong place?';
+  readonly placeMapSemantics = 'जगह का मैप। Google Maps खोलता है।';
+  readonly placeWrong = 'गलत जगह?';
   readonly placeWrongBody =
-    "Thanks for telling us. We'll take it off your map. Want to pick the right place too?";
-  readonly placePickRight = 'Pick the right place';
-  readonly placeJustReport = 'Just report it';
-  readonly placeShare = 'Share';
-  readonly placeOpenInMapsTooltip = 'Open in Google Maps';
-  readonly placeOpenInMaps = 'Open in Google Maps';
-  readonly placeAddToList = 'Add to list';
-  readonly placeYourReels = 'Your reels';
-  readonly placeSharedByOthers = 'Shared by others';
-  readonly placeWrongFix = 'Wrong place? Fix it';
-  readonly placeLocation = 'Location';
-  readonly placeNearby = 'Near this place';
-  readonly placeNearbyNote = 'Your saves within 1 km';
-  readonly placeFromDm = 'Saved from Instagram DM';
-  readonly placeWhatToTry = 'What to try';
-  readonly placeNotSavedYet = 'Not saved by anyone yet';
-  readonly placeLoadFailed = "Couldn't load this place.";
-  readonly placeLike = 'Like';
-  readonly placeUnlike = 'Unlike';
-  readonly placeLikeHint = 'Like this place';
-  readonly placeBeen = "I've been here";
-  readonly placeBeenUnmark = "Unmark I've been here";
-  readonly placeBeenMark = "Mark I've been here";
+    'बताने के लिए धन्यवाद। हम इसे आपके मैप से हटा देंगे। क्या आप सही जगह भी चुनना चाहेंगे?';
+  readonly placePickRight = 'सही जगह चुनें';
+  readonly placeJustReport = 'बस रिपोर्ट करें';
+  readonly placeShare = 'शेयर करें';
+  readonly placeOpenInMapsTooltip = 'Google Maps में खोलें';
+  readonly placeOpenInMaps = 'Google Maps में खोलें';
+  readonly placeAddToList = 'लिस्ट में जोड़ें';
+  readonly placeYourReels = 'आपकी रील्स';
+  readonly placeSharedByOthers = 'दूसरों ने शेयर कीं';
+  readonly placeWrongFix = 'गलत जगह? ठीक करें';
+  readonly placeLocation = 'जगह';
+  readonly placeNearby = 'इसके पास';
+  readonly placeNearbyNote = '1 किमी के अंदर आपकी सेव की गई जगहें';
+  readonly placeFromDm = 'इंस्टाग्राम DM से सेव किया';
+  readonly placeWhatToTry = 'क्या खाएँ';
+  readonly placeNotSavedYet = 'अभी तक किसी ने सेव नहीं किया';
+  readonly placeLoadFailed = 'यह जगह लोड नहीं हो सकी।';
+  readonly placeLike = 'लाइक';
+  readonly placeUnlike = 'अनलाइक करें';
+  readonly placeLikeHint = 'यह जगह लाइक करें';
+  readonly placeBeen = 'मैंने यहां विज़िट किया';
+  readonly placeBeenUnmark = 'विज़िट का मार्क हटाएं';
+  readonly placeBeenMark = 'विज़िट मार्क करें';
   placeSavedSnack(name: string): string {
-    return `Saved ${name}`;
+    return `${name} सेव हो गया`;
   }
   placeSavedBy(count: number): string {
     return plural(this.localeName, count, {
-      one: `Saved by ${count} person`,
-      other: `Saved by ${count} people`,
+      one: `${count} व्यक्ति ने सेव किया`,
+      other: `${count} लोगों ने सेव किया`,
     });
   }
   placeTryFrom(count: number): string {
-    return plural(this.localeName, count, { one: 'From 1 reel', other: `From ${count} reels` });
+    return `${count} रील से`;
   }
   placeShareSeeIt(link: string): string {
-    return `See it on Mivola 👉 ${link}`;
+    return `Mivola पर देखें 👉 ${link}`;
   }
   placeLikeCount(count: number): string {
-    return `Like · ${count}`;
+    return `लाइक · ${count}`;
   }
   placeBeenCount(count: number): string {
-    return `I've been here · ${count}`;
+    return `मैंने यहां विज़िट किया · ${count}`;
   }
 
   // Reel page, panel and caption sheet
-  readonly reelFromTheReel = 'From the reel';
-  readonly reelCaptionUnread = "We couldn't read this reel's caption. Watch it to see the place.";
-  readonly reelTitle = 'Reel';
-  readonly reelAllSaved = 'All saved';
-  readonly reelNoPlaces = 'No places found in this reel yet.';
-  readonly reelFindAndAdd = 'Find and add a place';
-  readonly reelOpenFailed = "Couldn't open this reel.";
-  readonly reelShowLess = 'Show less';
-  readonly reelShowFullCaption = 'Show full caption';
+  readonly reelFromTheReel = 'रील से';
+  readonly reelCaptionUnread = 'हम इस रील का कैप्शन नहीं पढ़ पाए। जगह जानने के लिए रील देखें।';
+  readonly reelTitle = 'रील';
+  readonly reelAllSaved = 'सब सेव हैं';
+  readonly reelNoPlaces = 'इस रील में अभी कोई जगह नहीं मिली।';
+  readonly reelFindAndAdd = 'जगह खोजकर जोड़ें';
+  readonly reelOpenFailed = 'यह रील नहीं खुल सकी।';
+  readonly reelShowLess = 'कम दिखाएं';
+  readonly reelShowFullCaption = 'पूरा कैप्शन दिखाएं';
   reelMorePlaces(count: number): string {
-    return plural(this.localeName, count, { one: '+1 more place', other: `+${count} more places` });
+    return `+${count} और जगहें`;
   }
   reelOpenIn(app: string): string {
-    return `Open in ${app}`;
+    return `${app} में खोलें`;
   }
   reelSaveRest(count: number): string {
-    return plural(this.localeName, count, {
-      one: 'Save the other one',
-      other: `Save the other ${count}`,
-    });
+    return `बाकी ${count} सेव करें`;
   }
   reelSavedPlaces(count: number): string {
-    return plural(this.localeName, count, { one: 'Saved 1 place', other: `Saved ${count} places` });
+    return `${count} जगहें सेव हुईं`;
   }
   reelFromHandle(creator: string): string {
-    return `From @${creator}`;
+    return `@${creator} से`;
   }
   reelFromApp(app: string): string {
-    return `From ${app}`;
+    return `${app} से`;
   }
 
   // Reviews
-  readonly reviewWrite = 'Write a review';
-  readonly reviewYours = 'Your review';
-  readonly reviewDelete = 'Delete review';
-  readonly reviewNoteHint = 'What should people order? When is it least crowded?';
-  readonly reviewSave = 'Save review';
-  readonly reviewTapStars = 'Tap the stars to rate it.';
-  readonly reviewAddPhoto = 'Add a photo';
-  readonly reviewPhotoNote = 'Others see your photo after a quick check.';
-  readonly reviewChangePhoto = 'Change photo';
-  readonly reviewRemovePhoto = 'Remove photo';
-  readonly reviewPhotosFailed = "Couldn't open the photos. Check Mivola's permissions.";
-  readonly reviewFromGallery = 'Choose from gallery';
-  readonly reviewTakePhoto = 'Take a photo';
-  readonly reviewPhotoType = 'Choose a JPEG, PNG or WebP photo.';
-  readonly reviewDeleteTitle = 'Delete your review?';
-  readonly reviewDeleteBody = 'Its stars, note and photo will be removed.';
-  readonly reviewsEmpty = 'No reviews yet';
-  readonly reviewAnonymous = 'A Mivola user';
-  readonly reviewReported = 'Reported';
-  readonly reviewReport = 'Report review';
-  readonly reviewHiddenNote = 'Hidden from others after reports, until we check it.';
-  readonly reviewPhotoPending = 'Others will see your photo after a quick check.';
-  readonly reviewPhotoRejected = "Your photo wasn't approved, so it was removed.";
-  readonly reviewReportThanks = 'Thanks. We will take a look.';
-  readonly reviewReportTitle = 'Report this review?';
+  readonly reviewWrite = 'रिव्यू लिखें';
+  readonly reviewYours = 'आपका रिव्यू';
+  readonly reviewDelete = 'रिव्यू हटाएं';
+  readonly reviewNoteHint = 'क्या ऑर्डर करें? भीड़ कब सबसे कम होती है?';
+  readonly reviewSave = 'रिव्यू सेव करें';
+  readonly reviewTapStars = 'रेटिंग देने के लिए स्टार पर टैप करें।';
+  readonly reviewAddPhoto = 'फ़ोटो जोड़ें';
+  readonly reviewPhotoNote = 'एक छोटी जांच के बाद दूसरे आपकी फ़ोटो देख पाएंगे।';
+  readonly reviewChangePhoto = 'फ़ोटो बदलें';
+  readonly reviewRemovePhoto = 'फ़ोटो हटाएं';
+  readonly reviewPhotosFailed = 'फ़ोटो नहीं खुल सकीं। Mivola की परमिशन जांचें।';
+  readonly reviewFromGallery = 'गैलरी से चुनें';
+  readonly reviewTakePhoto = 'फ़ोटो लें';
+  readonly reviewPhotoType = 'JPEG, PNG या WebP फ़ोटो चुनें।';
+  readonly reviewDeleteTitle = 'अपना रिव्यू हटाएं?';
+  readonly reviewDeleteBody = 'इसके स्टार, नोट और फ़ोटो हटा दिए जाएंगे।';
+  readonly reviewsEmpty = 'अभी कोई रिव्यू नहीं';
+  readonly reviewAnonymous = 'एक Mivola यूज़र';
+  readonly reviewReported = 'रिपोर्ट किया गया';
+  readonly reviewReport = 'रिव्यू की रिपोर्ट करें';
+  readonly reviewHiddenNote = 'रिपोर्ट के बाद, हमारी जांच तक दूसरों से छिपाया गया है।';
+  readonly reviewPhotoPending = 'एक छोटी जांच के बाद दूसरे आपकी फ़ोटो देखेंगे।';
+  readonly reviewPhotoRejected = 'आपकी फ़ोटो मंज़ूर नहीं हुई, इसलिए हटा दी गई।';
+  readonly reviewReportThanks = 'धन्यवाद। हम इसे देखेंगे।';
+  readonly reviewReportTitle = 'इस रिव्यू की रिपोर्ट करें?';
   readonly reviewReportBody =
-    'Report it if it is rude, fake, spam or not about this place. Reviews reported by several people are hidden until we check.';
-  readonly reviewReportConfirm = 'Report';
+    'अगर यह बदतमीज़ी भरा, नकली, स्पैम है या इस जगह के बारे में नहीं है, तो रिपोर्ट करें। जिन रिव्यू की कई लोग रिपोर्ट करते हैं, वे हमारी जांच तक छिपा दिए जाते हैं।';
+  readonly reviewReportConfirm = 'रिपोर्ट करें';
   reviewStars(count: number): string {
-    return plural(this.localeName, count, { one: `${count} star`, other: `${count} stars` });
+    return `${count} स्टार`;
   }
   reviewRatingSemantics(rating: number): string {
-    return `${rating} out of 5 stars`;
+    return `5 में से ${rating} स्टार`;
   }
   reviewCount(count: number): string {
-    return plural(this.localeName, count, { one: `${count} review`, other: `${count} reviews` });
+    return `${count} रिव्यू`;
   }
   reviewSavedPhotoFailed(error: string): string {
-    return `Review saved, but the photo didn't save: ${error}`;
+    return `रिव्यू सेव हो गया, पर फ़ोटो सेव नहीं हुई: ${error}`;
   }
 
   // Category labels and groups
-  readonly categoryRestaurant = 'Restaurant';
-  readonly categoryCafe = 'Café';
-  readonly categoryStreetFood = 'Street food';
-  readonly categorySweets = 'Sweets & bakery';
-  readonly categoryFood = 'Food';
-  readonly categoryClothing = 'Clothing';
-  readonly categoryJewellery = 'Jewellery';
-  readonly categoryElectronics = 'Electronics';
-  readonly categoryMarket = 'Market';
-  readonly categoryShopping = 'Shopping';
-  readonly categoryTemples = 'Temples & worship';
-  readonly categoryHeritage = 'Heritage';
-  readonly categoryNature = 'Nature';
-  readonly categoryBeach = 'Beach';
-  readonly categoryPark = 'Park';
-  readonly categoryActivities = 'Activities';
-  readonly categoryNightlife = 'Nightlife';
-  readonly categoryBeauty = 'Beauty & wellness';
-  readonly categoryGym = 'Gym & fitness';
-  readonly categoryStay = 'Stay';
-  readonly groupFoodDrinks = 'Food & drinks';
-  readonly groupPlacesToSee = 'Places to see';
-  readonly groupThingsToDo = 'Things to do';
+  readonly categoryRestaurant = 'रेस्टोरेंट';
+  readonly categoryCafe = 'कैफ़े';
+  readonly categoryStreetFood = 'स्ट्रीट फ़ूड';
+  readonly categorySweets = 'मिठाई और बेकरी';
+  readonly categoryFood = 'खाना';
+  readonly categoryClothing = 'कपड़े';
+  readonly categoryJewellery = 'गहने';
+  readonly categoryElectronics = 'इलेक्ट्रॉनिक्स';
+  readonly categoryMarket = 'बाज़ार';
+  readonly categoryShopping = 'शॉपिंग';
+  readonly categoryTemples = 'मंदिर और पूजा स्थल';
+  readonly categoryHeritage = 'विरासत';
+  readonly categoryNature = 'प्रकृति';
+  readonly categoryBeach = 'बीच';
+  readonly categoryPark = 'पार्क';
+  readonly categoryActivities = 'एक्टिविटी';
+  readonly categoryNightlife = 'नाइटलाइफ़';
+  readonly categoryBeauty = 'ब्यूटी और वेलनेस';
+  readonly categoryGym = 'जिम और फ़िटनेस';
+  readonly categoryStay = 'ठहरने की जगह';
+  readonly groupFoodDrinks = 'खाना-पीना';
+  readonly groupPlacesToSee = 'देखने की जगहें';
+  readonly groupThingsToDo = 'करने की चीज़ें';
 
   // Platform labels
-  readonly platformSearched = 'Searched in the app';
-  readonly platformOther = 'Other links';
+  readonly platformSearched = 'ऐप में खोजा';
+  readonly platformOther = 'दूसरे लिंक';
 
   // Saved tab, cards, header, save sheet, selection and removal
-  readonly savedPlaceNotChosen = 'Place not chosen yet';
-  readonly savedChoosePlace = 'Choose the place';
-  readonly saveRemoveBody = 'It will be taken off your saved list.';
-  readonly saveRemove = 'Remove';
-  readonly savedPlaceFallback = 'Saved place';
-  readonly savedNotSelected = 'Not selected';
-  readonly savedSelected = 'Selected';
-  readonly savedTapToChoose = 'Tap to choose';
-  readonly savedFinding = 'Finding…';
-  readonly savedRightPlace = 'Right place?';
-  readonly savedAllCities = 'All cities';
-  readonly savedShowPlacesIn = 'Show places in';
-  readonly savedWaitingTitle = 'Reels waiting for you';
-  readonly savedWaitingNote = 'Pick the right place to finish saving';
-  readonly savedPick = 'Pick';
-  readonly savedEmpty = 'Nothing saved yet';
-  readonly savedEmptyBody =
-    'Share a reel from Instagram to Mivola, or tap + to search for a place.';
-  readonly savedNoMatch = 'No saves match';
-  readonly savedNoMatchBody = 'Try another word or clear the filters.';
-  readonly savedShowOnMap = 'Show on map';
-  readonly savedRemoveOneTitle = 'Remove this save?';
-  readonly savedRemoveManyBody = 'They leave your saved places. Your lists keep their places.';
-  readonly savedNoneHasPlace = 'None of these has a place yet. Choose the place first.';
-  readonly savedPlaceNotFound = 'Place not found yet';
-  readonly savedToday = 'Today';
-  readonly savedYesterday = 'Yesterday';
-  readonly savedThisWeek = 'This week';
-  readonly savedReelsZero = 'Reels · 0';
-  readonly savedReelsEmpty = 'Reels you share to Mivola show here.';
-  readonly savedClearAll = 'Clear all';
-  readonly savedAdvanced = 'Advanced search';
-  readonly savedSearchHint = 'Search name, area or creator';
-  readonly savedSelectAll = 'Select all';
-  readonly savedLoadFailed = "Couldn't load your saves";
+  readonly savedPlaceNotChosen = 'जगह अभी चुनी नहीं गई';
+  readonly savedChoosePlace = 'जगह चुनें';
+  readonly saveRemoveBody = 'इसे आपकी सेव की गई लिस्ट से हटा दिया जाएगा।';
+  readonly saveRemove = 'हटाएं';
+  readonly savedPlaceFallback = 'सेव की गई जगह';
+  readonly savedNotSelected = 'चुना नहीं गया';
+  readonly savedSelected = 'चुना गया';
+  readonly savedTapToChoose = 'चुनने के लिए टैप करें';
+  readonly savedFinding = 'ढूंढ रहे हैं…';
+  readonly savedRightPlace = 'सही जगह?';
+  readonly savedAllCities = 'सभी शहर';
+  readonly savedShowPlacesIn = 'जगहें दिखाएं';
+  readonly savedWaitingTitle = 'आपका इंतज़ार कर रही रील';
+  readonly savedWaitingNote = 'सेव पूरा करने के लिए सही जगह चुनें';
+  readonly savedPick = 'चुनें';
+  readonly savedEmpty = 'अभी कुछ सेव नहीं किया';
+  readonly savedEmptyBody = 'Instagram से कोई रील Mivola पर शेयर करें, या जगह खोजने के लिए + दबाएं।';
+  readonly savedNoMatch = 'कोई सेव मेल नहीं खाता';
+  readonly savedNoMatchBody = 'कोई दूसरा शब्द आज़माएं या फ़िल्टर हटाएं।';
+  readonly savedShowOnMap = 'मैप पर दिखाएं';
+  readonly savedRemoveOneTitle = 'यह सेव हटाएं?';
+  readonly savedRemoveManyBody = 'ये आपकी सेव की गई जगहों से हट जाएंगी। आपकी लिस्ट में जगहें बनी रहेंगी।';
+  readonly savedNoneHasPlace = 'इनमें से किसी की अभी जगह नहीं है। पहले जगह चुनें।';
+  readonly savedPlaceNotFound = 'जगह अभी नहीं मिली';
+  readonly savedToday = 'आज';
+  readonly savedYesterday = 'कल';
+  readonly savedThisWeek = 'इस हफ़्ते';
+  readonly savedReelsZero = 'रील · 0';
+  readonly savedReelsEmpty = 'Mivola पर शेयर की गई रील यहां दिखेंगी।';
+  readonly savedClearAll = 'सब हटाएं';
+  readonly savedAdvanced = 'एडवांस्ड सर्च';
+  readonly savedSearchHint = 'नाम, इलाका या क्रिएटर खोजें';
+  readonly savedSelectAll = 'सब चुनें';
+  readonly savedLoadFailed = 'आपके सेव लोड नहीं हो पाए';
   saveRemoveTitle(name: string): string {
-    return `Remove ${name}?`;
+    return `${name} हटाएं?`;
   }
   savedRemoveManyTitle(count: number): string {
-    return `Remove these ${count} saves?`;
+    return `ये ${count} सेव हटाएं?`;
   }
   savedRemovedCount(count: number): string {
-    return plural(this.localeName, count, {
-      one: `Removed ${count} save`,
-      other: `Removed ${count} saves`,
-    });
+    return `${count} सेव हटाए गए`;
   }
   savedSelectedCount(count: number): string {
-    return `${count} selected`;
+    return `${count} चुने गए`;
   }
   savedAddedToList(count: number, list: string): string {
-    return `Added ${count} to ${list}`;
+    return `${list} में ${count} जोड़े गए`;
   }
   savedAlreadyOnList(count: number): string {
-    return `${count} were already on it`;
+    return `${count} पहले से मौजूद थे`;
   }
   savedAdvancedCount(count: number): string {
-    return `Advanced search (${count})`;
+    return `एडवांस्ड सर्च (${count})`;
   }
   savedPlacesToggle(count: number): string {
-    return `Places · ${count}`;
+    return `जगहें · ${count}`;
   }
   savedReelsToggle(count: number): string {
-    return `Reels · ${count}`;
+    return `रील · ${count}`;
   }
   savedReelPlaceCount(count: number): string {
-    return plural(this.localeName, count, {
-      zero: 'No place yet',
-      one: '1 place',
-      other: `${count} places`,
-    });
+    return `${count} जगहें`;
   }
   savedCount(count: number): string {
-    return plural(this.localeName, count, { one: '1 saved', other: `${count} saved` });
+    return `${count} सेव किए`;
   }
   placeCount(count: number): string {
-    return plural(this.localeName, count, { one: `${count} place`, other: `${count} places` });
+    return plural(this.localeName, count, { one: `${count} जगह`, other: `${count} जगहें` });
   }
   placeCountFixedOne(count: number): string {
-    return plural(this.localeName, count, { one: '1 place', other: `${count} places` });
+    return plural(this.localeName, count, { one: `${count} जगह`, other: `${count} जगहें` });
   }
   errorTapToRetry(error: string): string {
-    return `${error} Tap to retry.`;
+    return `${error} फिर से कोशिश के लिए टैप करें।`;
   }
   errorTapToTryAgain(error: string): string {
-    return `${error} Tap to try again.`;
+    return `${error} फिर से कोशिश करने के लिए टैप करें।`;
   }
 
   // Advanced search
-  readonly advSearchIn = 'Search in';
-  readonly advCaptions = 'Reel captions';
-  readonly advCaptionsNote = "Finds words like “biryani” in the reel's caption";
-  readonly advCreatorOnly = 'Creator only';
-  readonly advCreatorOnlyNote = 'Search only the @creator who posted the reel';
-  readonly advDistance = 'Distance from me';
-  readonly advFindingYou = 'Finding where you are…';
-  readonly advPlatform = 'Platform';
-  readonly advAny = 'Any';
-  readonly advSaved = 'Saved';
-  readonly advAnyTime = 'Any time';
-  readonly advPickDates = 'Pick dates';
-  readonly advVisited = 'Visited';
-  readonly advBeenThere = 'Been there';
-  readonly advNotYet = 'Not yet';
-  readonly advMyReactions = 'My reactions';
-  readonly advLiked = 'Liked';
-  readonly advReviewed = 'Reviewed';
-  readonly advAnyArea = 'Any area';
-  readonly advShowFewer = 'Show fewer';
-  readonly advAreaSearchHint = 'Search an area';
-  readonly advArea = 'Area';
-  readonly advReset = 'Reset';
+  readonly advSearchIn = 'कहां खोजें';
+  readonly advCaptions = 'रील कैप्शन';
+  readonly advCaptionsNote = 'रील के कैप्शन में “बिरयानी” जैसे शब्द ढूंढता है';
+  readonly advCreatorOnly = 'सिर्फ़ क्रिएटर';
+  readonly advCreatorOnlyNote = 'सिर्फ़ उस @क्रिएटर को खोजें जिसने रील पोस्ट की';
+  readonly advDistance = 'मुझसे दूरी';
+  readonly advFindingYou = 'आपकी जगह ढूंढ रहे हैं…';
+  readonly advPlatform = 'प्लेटफ़ॉर्म';
+  readonly advAny = 'कोई भी';
+  readonly advSaved = 'सेव करने का समय';
+  readonly advAnyTime = 'कभी भी';
+  readonly advPickDates = 'तारीख चुनें';
+  readonly advVisited = 'विज़िट';
+  readonly advBeenThere = 'गए हैं';
+  readonly advNotYet = 'अभी नहीं';
+  readonly advMyReactions = 'मेरे रिएक्शन';
+  readonly advLiked = 'लाइक किए';
+  readonly advReviewed = 'रिव्यू किए';
+  readonly advAnyArea = 'कोई भी इलाका';
+  readonly advShowFewer = 'कम दिखाएं';
+  readonly advAreaSearchHint = 'इलाका खोजें';
+  readonly advArea = 'इलाका';
+  readonly advReset = 'रीसेट करें';
   advLastDays(days: number): string {
-    return `Last ${days} days`;
+    return `पिछले ${days} दिन`;
   }
   advWithinKm(km: number): string {
-    return `Within ${km} km`;
+    return `${km} किमी के अंदर`;
   }
   advShowAllAreas(count: number): string {
-    return `Show all (${count})`;
+    return `सभी दिखाएं (${count})`;
   }
 
   // Sharing, quick share and share feedback
-  readonly shareNoLink = 'No link found in what you shared';
-  readonly shareSaving = 'Saving to Mivola…';
-  readonly shareSaved = 'Saved to Mivola';
-  readonly shareFinding = "We're finding the place. We'll let you know.";
-  readonly shareOnMap = 'The place is on your map.';
-  readonly shareFailed = "Couldn't save this reel";
-  readonly shareSignedOut = 'Open Mivola and sign in to save reels.';
-  readonly quickKeepScrolling = 'Keep scrolling';
-  readonly quickOpenApp = 'Open Mivola';
-  readonly quickTryAgain = 'Try again';
-  readonly feedbackStillFinding = "Saved. Still finding the place — we'll let you know.";
-  readonly feedbackLinkSaved = 'Link saved';
-  readonly feedbackNoPlace = "Saved, but we couldn't find the place in this reel.";
-  readonly feedbackPickIt = 'Pick it';
-  readonly feedbackRetry = 'Retry';
+  readonly shareNoLink = 'आपने जो शेयर किया उसमें कोई लिंक नहीं मिला';
+  readonly shareSaving = 'Mivola में सेव हो रहा है…';
+  readonly shareSaved = 'Mivola में सेव हो गया';
+  readonly shareFinding = 'हम जगह ढूंढ रहे हैं। आपको बताएंगे।';
+  readonly shareOnMap = 'जगह आपके मैप पर है।';
+  readonly shareFailed = 'यह रील सेव नहीं हो सकी';
+  readonly shareSignedOut = 'रील सेव करने के लिए Mivola खोलें और साइन इन करें।';
+  readonly quickKeepScrolling = 'स्क्रॉल करते रहें';
+  readonly quickOpenApp = 'Mivola खोलें';
+  readonly quickTryAgain = 'फिर से कोशिश करें';
+  readonly feedbackStillFinding = 'सेव हो गया। जगह अभी ढूंढ रहे हैं — आपको बताएंगे।';
+  readonly feedbackLinkSaved = 'लिंक सेव हो गया';
+  readonly feedbackNoPlace = 'सेव हो गया, पर इस रील में जगह नहीं मिली।';
+  readonly feedbackPickIt = 'चुनें';
+  readonly feedbackRetry = 'फिर कोशिश करें';
 
   // Place picker, drop-pin screen and place-name dialog
-  readonly pickerBestMatch = 'Best match';
-  readonly pickerReelMentions = 'The reel mentions';
-  readonly pickerSaveThis = 'Save this place';
-  readonly pickerSkip = 'Skip this place';
-  readonly pickerRemoveReel = 'Remove this reel';
-  readonly pickerNoneSearch = 'None of these? Search';
-  readonly pickerSearchHint = 'Search a name or paste a Google Maps link';
-  readonly pickerSearch = 'Search';
-  readonly pickerUseMapsLink = 'Use this Google Maps link';
-  readonly pickerCaptionTip = 'Read the caption or watch the reel, then type the shop name.';
-  readonly pickerNoResults = 'No places found';
-  readonly pickerNotListed = 'Not listed? Drop a pin';
-  readonly pickerMapsLinkFailed =
-    "We couldn't find the place from that link. Try searching its name.";
-  readonly pickerTypeMore = 'Type at least 3 letters';
-  readonly pinMoveHint = 'Move the map so the pin sits on the place.';
-  readonly pinTitle = 'Drop a pin';
-  readonly pinName = 'Place name';
-  readonly pinNameHint = 'e.g. Murugan tea stall';
-  readonly pinArea = 'Area or landmark (optional)';
-  readonly pinAreaHint = 'e.g. near Town Hall';
-  readonly pinSaveHere = 'Save here';
-  readonly pinNameMissing = "Please type the place's name.";
-  readonly placeNameTitle = 'Name this place';
-  readonly placeNameGoogleShows = 'Google shows:';
-  readonly placeNameUseThis = 'Use this name';
+  readonly pickerBestMatch = 'सबसे सही मेल';
+  readonly pickerReelMentions = 'रील में ज़िक्र है';
+  readonly pickerSaveThis = 'यह जगह सेव करें';
+  readonly pickerSkip = 'यह जगह छोड़ें';
+  readonly pickerRemoveReel = 'यह रील हटाएं';
+  readonly pickerNoneSearch = 'इनमें से कोई नहीं? खोजें';
+  readonly pickerSearchHint = 'नाम खोजें या Google Maps लिंक पेस्ट करें';
+  readonly pickerSearch = 'खोजें';
+  readonly pickerUseMapsLink = 'यह Google Maps लिंक इस्तेमाल करें';
+  readonly pickerCaptionTip = 'कैप्शन पढ़ें या रील देखें, फिर दुकान का नाम लिखें।';
+  readonly pickerNoResults = 'कोई जगह नहीं मिली';
+  readonly pickerNotListed = 'लिस्ट में नहीं है? पिन लगाएं';
+  readonly pickerMapsLinkFailed = 'उस लिंक से जगह नहीं मिली। उसका नाम खोजकर देखें।';
+  readonly pickerTypeMore = 'कम से कम 3 अक्षर लिखें';
+  readonly pinMoveHint = 'मैप को ऐसे खिसकाएं कि पिन जगह पर रहे।';
+  readonly pinTitle = 'पिन लगाएं';
+  readonly pinName = 'जगह का नाम';
+  readonly pinNameHint = 'जैसे मुरुगन टी स्टॉल';
+  readonly pinArea = 'इलाका या लैंडमार्क (ज़रूरी नहीं)';
+  readonly pinAreaHint = 'जैसे टाउन हॉल के पास';
+  readonly pinSaveHere = 'यहां सेव करें';
+  readonly pinNameMissing = 'कृपया जगह का नाम लिखें।';
+  readonly placeNameTitle = 'इस जगह का नाम दें';
+  readonly placeNameGoogleShows = 'Google दिखाता है:';
+  readonly placeNameUseThis = 'यह नाम इस्तेमाल करें';
   pickerProgress(position: number, total: number): string {
-    return `Place ${position} of ${total} in this reel`;
+    return `इस रील में ${total} में से जगह ${position}`;
   }
 
   // Update gate
-  readonly updateNeededTitle = 'Update needed';
-  readonly updateTooOld =
-    'This version of Mivola is too old. Install the new one to keep saving places.';
-  readonly updateDownload = 'Download the new version';
-  readonly updateReady = 'A new version of Mivola is ready.';
-  readonly updateLater = 'Later';
-  readonly updateNow = 'Update';
+  readonly updateNeededTitle = 'अपडेट ज़रूरी है';
+  readonly updateTooOld = 'Mivola का यह वर्शन बहुत पुराना है। जगहें सेव करते रहने के लिए नया वर्शन इंस्टॉल करें।';
+  readonly updateDownload = 'नया वर्शन डाउनलोड करें';
+  readonly updateReady = 'Mivola का नया वर्शन तैयार है।';
+  readonly updateLater = 'बाद में';
+  readonly updateNow = 'अपडेट करें';
 
   // Used in several areas
-  readonly newList = 'New list';
-  readonly create = 'Create';
-  readonly add = 'Add';
-  readonly connectInstagram = 'Connect Instagram';
-  readonly connectInstagramAction = 'Connect Instagram';
-  readonly clearSearch = 'Clear search';
-  readonly save = 'Save';
-  readonly isThisThePlace = 'Is this the place in your reel?';
-  readonly yes = 'Yes';
-  readonly no = 'No';
-  readonly saved = 'Saved';
-  readonly watch = 'Watch';
-  readonly removeFromSaved = 'Remove from saved';
-  readonly thisReel = 'this reel';
-  readonly cancel = 'Cancel';
-  readonly whichPlace = 'Which place is this?';
-  readonly findingPlace = 'Finding the place…';
-  readonly showAll = 'Show all';
+  readonly newList = 'नई लिस्ट';
+  readonly create = 'बनाएं';
+  readonly add = 'जोड़ें';
+  readonly connectInstagram = 'Instagram जोड़ें';
+  readonly connectInstagramAction = 'Instagram जोड़ें';
+  readonly clearSearch = 'खोज साफ़ करें';
+  readonly save = 'सेव करें';
+  readonly isThisThePlace = 'क्या आपकी रील में यही जगह है?';
+  readonly yes = 'हाँ';
+  readonly no = 'नहीं';
+  readonly saved = 'सेव है';
+  readonly watch = 'देखें';
+  readonly removeFromSaved = 'सेव से हटाएं';
+  readonly thisReel = 'यह रील';
+  readonly cancel = 'रद्द करें';
+  readonly whichPlace = 'यह कौन-सी जगह है?';
+  readonly findingPlace = 'जगह ढूंढ रहे हैं…';
+  readonly showAll = 'सब दिखाएँ';
   readonly backgroundBody =
-    'Let Mivola work in the background, so reels you send are saved in seconds even when the app is closed.';
-  readonly backgroundHint = 'In settings, tap Battery and choose Unrestricted.';
-  readonly tryAgain = 'Try again';
-  readonly addCategory = 'Add category';
-  readonly addToList = 'Add to list';
-  readonly cancelSelection = 'Cancel selection';
-  readonly myCategories = 'My categories';
-  readonly done = 'Done';
-  readonly showWhereIAm = 'Show where I am';
-  readonly reviews = 'Reviews';
-  readonly language = 'Language';
-  readonly skip = 'Skip';
-  readonly next = 'Next';
-  readonly noteOptional = 'Note (optional)';
-  readonly edit = 'Edit';
-  readonly delete = 'Delete';
-  readonly thanksWrongPlace = 'Thanks! We took it off your map and will look into it.';
-  readonly thanksFeedback = 'Thanks! This helps us get better.';
-  readonly saving = 'Saving…';
+    'Mivola को बैकग्राउंड में काम करने दें, ताकि ऐप बंद होने पर भी आपकी भेजी रील कुछ सेकंड में सेव हो जाएं।';
+  readonly backgroundHint = 'सेटिंग में Battery पर टैप करें और Unrestricted चुनें।';
+  readonly tryAgain = 'फिर से कोशिश करें';
+  readonly addCategory = 'कैटेगरी जोड़ें';
+  readonly addToList = 'लिस्ट में जोड़ें';
+  readonly cancelSelection = 'चुनना रद्द करें';
+  readonly myCategories = 'मेरी कैटेगरी';
+  readonly done = 'हो गया';
+  readonly showWhereIAm = 'मैं कहां हूं, दिखाएं';
+  readonly reviews = 'रिव्यू';
+  readonly language = 'भाषा';
+  readonly skip = 'छोड़ें';
+  readonly next = 'आगे';
+  readonly noteOptional = 'नोट (ज़रूरी नहीं)';
+  readonly edit = 'बदलें';
+  readonly delete = 'हटाएं';
+  readonly thanksWrongPlace = 'धन्यवाद! हमने इसे आपके मैप से हटा दिया है और हम इसे देखेंगे।';
+  readonly thanksFeedback = 'धन्यवाद! इससे हमें बेहतर होने में मदद मिलती है।';
+  readonly saving = 'सेव हो रहा है…';
 }
