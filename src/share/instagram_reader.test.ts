@@ -174,6 +174,18 @@ describe('read', () => {
       expect(requests[0].signal.aborted).toBe(true);
     });
 
+    it('releases the body of a head that comes in after the limit', async () => {
+      const { reader, cancelled } = readerFor(async () => {
+        await new Promise((resolve) => setTimeout(resolve, HEAD_LIMIT_MS + 2_000));
+        return { text: REEL_HTML };
+      });
+      const read = reader.read(REEL);
+      await jest.advanceTimersByTimeAsync(HEAD_LIMIT_MS);
+      await expect(read).resolves.toBeNull();
+      await jest.advanceTimersByTimeAsync(2_000);
+      expect(cancelled()).toBe(1);
+    });
+
     it('gives up when a chunk stalls and cancels the stream', async () => {
       const page = pageWithTagAt(20_000, 30_000);
       const { reader, cancelled, requests } = readerFor(() => ({

@@ -226,8 +226,10 @@ export class InstagramReader {
       followRedirects: false,
       signal: scope.signal,
     });
-    const response = await withTimeLimit(request, HEAD_LIMIT_MS);
-    const body = scope.track(response.reader());
+    // The body is tracked as soon as the head is in, so that a head coming in after the limit
+    // still has its stream released when the read ends.
+    const opened = request.then((response) => ({ response, body: scope.track(response.reader()) }));
+    const { response, body } = await withTimeLimit(opened, HEAD_LIMIT_MS);
     if (response.status !== 200) {
       body.cancel();
       return null;
