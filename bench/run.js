@@ -38,7 +38,7 @@ function kib(bytes) {
 function report(label, bytes, ms, extra = '') {
   const rate = bytes / 1024 / 1024 / (ms / 1000);
   console.log(
-    `${label.padEnd(52)} ${kib(bytes).padStart(9)} ${ms.toFixed(3).padStart(9)} ms ${rate
+    `${label.padEnd(58)} ${kib(bytes).padStart(9)} ${ms.toFixed(3).padStart(9)} ms ${rate
       .toFixed(0)
       .padStart(6)} MiB/s${extra}`,
   );
