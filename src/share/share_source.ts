@@ -1,0 +1,42 @@
+// Text shared to the app from other apps. The host app's native side serves the channel
+// "cartolune/share" as an Expo module of that name: the async function "takeInitialShare" and the
+// event "onShare", whose payload carries the shared text as "text".
+
+export const SHARE_CHANNEL = 'cartolune/share';
+
+export interface ShareSource {
+  /** The text that started the app by a share, if any. */
+  takeInitialShare(): Promise<string | null>;
+  /** Installs the callback for every text shared while the app runs. */
+  listen(onShare: (text: string) => void): void;
+}
+
+/** The part of the native module that the share source uses. */
+export interface ShareNativeModule {
+  takeInitialShare(): Promise<unknown>;
+  addListener(event: 'onShare', listener: (payload: unknown) => void): unknown;
+}
+
+/** The share source over the native module; without one (no handler, the web) nothing is shared. */
+export class PlatformShareSource implements ShareSource {
+  constructor(private readonly _native: ShareNativeModule | null) {}
+
+  async takeInitialShare(): Promise<string | null> {
+    if (!this._native) return null;
+    const text = await this._native.takeInitialShare();
+    return typeof text === 'string' ? text : null;
+  }
+
+  listen(onShare: (text: string) => void): void {
+    this._native?.addListener('onShare', (payload) => {
+      const text = sharedText(payload);
+      if (text !== null) onShare(text);
+    });
+  }
+}
+
+function sharedText(payload: unknown): string | null {
+  if (typeof payload !== 'object' || payload === null) return null;
+  const text = (payload as { text?: unknown }).text;
+  return typeof text === 'string' ? text : null;
+}
