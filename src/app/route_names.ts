@@ -1,0 +1,17 @@
+/** The page under every other: the sign-in switch and, signed in, the home shell. */
+export const homeRoute = 'home';
+
+/** The named routes the root pushes out of the home shell. */
+export const rootRoutes = {
+  place: 'place',
+  placeSheet: 'place_sheet',
+  reel: 'reel',
+  list: 'list',
+  myCategories: 'my_categories',
+  howItWorks: 'how_it_works',
+  dropPin: 'drop_pin',
+  searchPlace: 'search_place',
+  connectInstagram: 'connect_instagram',
+} as const;
+
+export type RootRouteName = (typeof rootRoutes)[keyof typeof rootRoutes];
