@@ -1,0 +1,128 @@
+import {
+  BottomSheetBackdrop,
+  BottomSheetModal,
+  BottomSheetView,
+  type BottomSheetBackdropProps,
+} from '@gorhom/bottom-sheet';
+import { useEffect, useRef, type ReactNode } from 'react';
+
+import { Listenable } from '../core/listenable';
+import { useListenable } from '../core/use_listenable';
+import { useAppTheme } from '../theme/app_theme';
+import { useBackPress } from './back_press';
+
+/** Hands a sheet its way out: `close(value)` gives the caller that value once the sheet is gone. */
+export type SheetControls<T> = { close(value: T): void; dismiss(): void; expand(): void };
+
+/** Builds a sheet's content; return an element and keep hooks inside its component. */
+export type SheetContent<T> = (controls: SheetControls<T>) => ReactNode;
+
+/**
+ * Without snap points the sheet is as tall as its content, which is wrapped in a sheet view.
+ * With them the content is given as it is (use the sheet's own scroll views inside) and
+ * `initialIndex` picks the snap point it opens at.
+ */
+export type SheetOptions = { snapPoints?: (string | number)[]; initialIndex?: number };
+
+type SheetEntry = {
+  id: number;
+  options: SheetOptions;
+  content: ReactNode;
+  modal: BottomSheetModal | null;
+  attach: (modal: BottomSheetModal | null) => void;
+  result: unknown;
+  finish: () => void;
+};
+
+/**
+ * The app's modal bottom sheets. `show` resolves when the sheet is gone, however it was closed,
+ * with the value given to `close`, or undefined after a drag down, a tap outside or back.
+ */
+export class SheetHost extends Listenable {
+  private _entries: SheetEntry[] = [];
+  private _nextId = 1;
+
+  get entries(): readonly SheetEntry[] {
+    return this._entries;
+  }
+
+  show<T>(content: SheetContent<T>, options: SheetOptions = {}): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      const id = this._nextId++;
+      const entry: SheetEntry = {
+        id,
+        options,
+        content: null,
+        modal: null,
+        attach: (modal) => {
+          entry.modal = modal;
+        },
+        result: undefined,
+        finish: () => {
+          this._entries = this._entries.filter((e) => e.id !== id);
+          this.notifyListeners();
+          resolve(entry.result as T | undefined);
+        },
+      };
+      entry.content = content({
+        close: (value) => {
+          entry.result = value;
+          entry.modal?.dismiss();
+        },
+        dismiss: () => entry.modal?.dismiss(),
+        expand: () => entry.modal?.expand(),
+      });
+      this._entries = [...this._entries, entry];
+      this.notifyListeners();
+    });
+  }
+}
+
+function Backdrop(props: BottomSheetBackdropProps) {
+  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} />;
+}
+
+type OpenSheetProps = Pick<SheetEntry, 'content' | 'options' | 'attach' | 'finish'>;
+
+function OpenSheet({ content, options, attach, finish }: OpenSheetProps) {
+  const settings = useAppTheme().components.bottomSheet;
+  const modal = useRef<BottomSheetModal>(null);
+  useEffect(() => {
+    attach(modal.current);
+    modal.current?.present();
+    return () => attach(null);
+  }, [attach]);
+  useBackPress(() => {
+    modal.current?.dismiss();
+    return true;
+  });
+  const { snapPoints, initialIndex } = options;
+  return (
+    <BottomSheetModal
+      ref={modal}
+      snapPoints={snapPoints}
+      index={initialIndex ?? 0}
+      enableDynamicSizing={snapPoints == null}
+      backdropComponent={Backdrop}
+      backgroundStyle={settings.backgroundStyle}
+      handleIndicatorStyle={settings.handleIndicatorStyle}
+      onDismiss={finish}
+    >
+      {snapPoints == null ? <BottomSheetView>{content}</BottomSheetView> : content}
+    </BottomSheetModal>
+  );
+}
+
+/** Draws the open sheets; it needs a `BottomSheetModalProvider` above it (`UiScope` has one). */
+export function SheetLayer({ host }: { host: SheetHost }) {
+  useListenable(host);
+  return host.entries.map((entry) => (
+    <OpenSheet
+      key={entry.id}
+      content={entry.content}
+      options={entry.options}
+      attach={entry.attach}
+      finish={entry.finish}
+    />
+  ));
+}

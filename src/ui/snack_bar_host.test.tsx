@@ -1,0 +1,83 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { buildAppTheme } from '../theme/app_theme';
+import { defaultSnackMs, SnackBarHost } from './snack_bar_host';
+import { SnackBarLayer } from './snack_bar_layer';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('SnackBarHost', () => {
+  it('shows queued snack bars one after another, each for its own time', async () => {
+    const host = new SnackBarHost();
+    const first = host.show('first', { durationMs: 2000 });
+    const second = host.show('second');
+    expect(host.current?.text).toBe('first');
+
+    await jest.advanceTimersByTimeAsync(1999);
+    expect(host.current?.text).toBe('first');
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(first).resolves.toBe('timeout');
+    expect(host.current?.text).toBe('second');
+
+    await jest.advanceTimersByTimeAsync(defaultSnackMs);
+    await expect(second).resolves.toBe('timeout');
+    expect(host.current).toBeNull();
+  });
+
+  it('say clears what is on screen and waiting, then shows its text', async () => {
+    const host = new SnackBarHost();
+    const onScreen = host.show('on screen');
+    const waiting = host.show('waiting');
+    host.say('now');
+    await expect(onScreen).resolves.toBe('removed');
+    await expect(waiting).resolves.toBe('removed');
+    expect(host.current?.text).toBe('now');
+
+    // The new one gets its full time, not what was left of the old one's.
+    await jest.advanceTimersByTimeAsync(defaultSnackMs - 1);
+    expect(host.current?.text).toBe('now');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(host.current).toBeNull();
+  });
+
+  it('hideCurrent lets the next one in', async () => {
+    const host = new SnackBarHost();
+    const first = host.show('first');
+    void host.show('second');
+    host.hideCurrent();
+    await expect(first).resolves.toBe('hidden');
+    expect(host.current?.text).toBe('second');
+  });
+
+  it('runs an action once, only while its snack bar is on screen', async () => {
+    const host = new SnackBarHost();
+    const onPress = jest.fn();
+    const closed = host.show('undo?', { action: { label: 'Undo', onPress } });
+    const id = host.current!.id;
+    host.pressAction(id);
+    host.pressAction(id);
+    expect(onPress).toHaveBeenCalledTimes(1);
+    await expect(closed).resolves.toBe('action');
+  });
+});
+
+describe('SnackBarLayer', () => {
+  it('draws the current snack bar and its action', async () => {
+    const host = new SnackBarHost();
+    const onPress = jest.fn();
+    await render(
+      <PaperProvider theme={buildAppTheme()}>
+        <SnackBarLayer host={host} />
+      </PaperProvider>,
+    );
+    await act(async () => {
+      void host.show('Saved', { action: { label: 'Open', onPress } });
+    });
+    expect(screen.getByText('Saved')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Open'));
+    expect(onPress).toHaveBeenCalled();
+    expect(screen.queryByText('Saved')).toBeNull();
+  });
+});

@@ -1,0 +1,35 @@
+import { Text } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+
+import { useListenable } from '../core/use_listenable';
+import { useAppTheme } from '../theme/app_theme';
+import type { SnackBarHost } from './snack_bar_host';
+
+/** Draws the host's current snack bar, floating at the foot of the screen. */
+export function SnackBarLayer({ host }: { host: SnackBarHost }) {
+  useListenable(host);
+  const settings = useAppTheme().components.snackBar;
+  const entry = host.current;
+  if (!entry) return null;
+  const action = entry.action
+    ? {
+        label: entry.action.label,
+        textColor: settings.actionColor,
+        onPress: () => host.pressAction(entry.id),
+      }
+    : undefined;
+  return (
+    <Snackbar
+      // A new key per snack bar, so each one enters afresh.
+      key={entry.id}
+      visible
+      // The host keeps the time; paper's own timer would race it.
+      duration={Number.POSITIVE_INFINITY}
+      onDismiss={() => {}}
+      action={action}
+      style={settings.style}
+    >
+      <Text style={settings.textStyle}>{entry.text}</Text>
+    </Snackbar>
+  );
+}

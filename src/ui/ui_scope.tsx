@@ -1,0 +1,39 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { DialogHost, DialogLayer } from './dialog_host';
+import { SheetHost, SheetLayer } from './sheet_host';
+import { SnackBarHost } from './snack_bar_host';
+import { SnackBarLayer } from './snack_bar_layer';
+import { UiContext, type UiHosts } from './ui_context';
+
+/** A fresh set of hosts, for code that must reach them from outside the tree. */
+export function makeUiHosts(): UiHosts {
+  return { snackBar: new SnackBarHost(), dialogs: new DialogHost(), sheets: new SheetHost() };
+}
+
+/**
+ * The app-level snack bars, dialogs and bottom sheets for everything inside it. Each root view
+ * puts one inside its gesture-handler root, paper's provider and the localisation provider, and
+ * around its navigation container. Screens reach the hosts with `useSnackBar`, `useDialogs` and
+ * `useSheets`. Pass `hosts` to share them with code outside the tree (and in tests).
+ */
+export function UiScope({ hosts, children }: { hosts?: UiHosts; children: ReactNode }) {
+  const [own] = useState(makeUiHosts);
+  const value = hosts ?? own;
+  return (
+    <UiContext.Provider value={value}>
+      <BottomSheetModalProvider>
+        <View style={styles.fill}>
+          {children}
+          <SheetLayer host={value.sheets} />
+          <DialogLayer host={value.dialogs} />
+          <SnackBarLayer host={value.snackBar} />
+        </View>
+      </BottomSheetModalProvider>
+    </UiContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
