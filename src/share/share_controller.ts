@@ -1,0 +1,484 @@
+import type { ApiClient } from '../api/api_client';
+import { type ApiFailure, isApiFailure, signInAgainFailure } from '../api/api_failure';
+import { pathId } from '../api/path_id';
+import { requireToken } from '../api/token';
+import type { AuthController } from '../auth/auth_controller';
+import { debugLine } from '../core/debug';
+import { Listenable, ValueNotifier } from '../core/listenable';
+import { eventLogger } from '../events/event_logger';
+import { currentL10n } from '../l10n/current';
+import type { SaveDetail } from '../saved/save_detail';
+import type {
+  PinRequest,
+  PlaceOption,
+  ResolveResult,
+  SavedPlaceAnswer,
+  SavesApi,
+} from '../saves/saves_api';
+import { describeError } from '../storage/key_value_storage';
+import type { InstagramReader, ReelSignals } from './instagram_reader';
+import { type ReelMediaReader, ReelUploader } from './reel_uploader';
+import type { ShareSource } from './share_source';
+import { extractLink } from './shared_link';
+import {
+  shareChecked,
+  shareFailed,
+  type ShareFailed,
+  shareIdle,
+  shareNeedsPlace,
+  shareNotFound,
+  sharePlaceSaved,
+  shareReceived,
+  shareRemoved,
+  shareSaving,
+  type ShareStatus,
+  shareStillLooking,
+} from './share_status';
+
+export const POLL_INTERVAL_MS = 2000;
+export const MAX_POLLS = 30;
+/** A reel page that gave nothing is read once more after this pause. */
+export const REREAD_DELAY_MS = 2000;
+
+export type ShareAuth = Pick<AuthController, 'state' | 'readToken' | 'addListener'>;
+
+export type ShareReader = Pick<InstagramReader, 'read'> & ReelMediaReader;
+
+export type ShareSavesApi = Pick<
+  SavesApi,
+  | 'createFromShare'
+  | 'startResolve'
+  | 'fetchJob'
+  | 'fetchSave'
+  | 'removeSave'
+  | 'checkSave'
+  | 'fixSave'
+  | 'submitSignals'
+  | 'reportUnreadable'
+  | 'uploadThumbnail'
+  | 'submitVideoUrl'
+  | 'submitPhotoUrls'
+  | 'autocomplete'
+  | 'placeFromMapsLink'
+  | 'savePlace'
+  | 'pinNew'
+  | 'confirm'
+  | 'pin'
+  | 'skipPick'
+>;
+
+export interface ShareControllerOptions {
+  readonly auth: ShareAuth;
+  readonly reader: ShareReader;
+  readonly saves: ShareSavesApi;
+  /** Resolves the service's relative image paths. */
+  readonly api: Pick<ApiClient, 'resolve'>;
+  readonly pollIntervalMs?: number;
+  /** Milliseconds since the Unix epoch. */
+  readonly clock?: () => number;
+}
+
+/**
+ * Takes shared links in, sends them one at a time while someone is signed in, follows each save
+ * until its place is found, and publishes where things stand as `status`. Every screen that
+ * finishes a save (confirm, pin, skip, check, fix, remove) goes through it too.
+ */
+export class ShareController extends Listenable {
+  /** Rises by one whenever a place is saved or a save removed; maps reload on it. */
+  readonly placesChanged = new ValueNotifier(0);
+
+  private readonly _auth: ShareAuth;
+  private readonly _reader: ShareReader;
+  private readonly _saves: ShareSavesApi;
+  private readonly _api: Pick<ApiClient, 'resolve'>;
+  private readonly _pollIntervalMs: number;
+  private readonly _clock: () => number;
+  private _uploaderMade: ReelUploader | null = null;
+  // Replaced on every change, never changed in place: a running drain sees new links next turn.
+  private _queue: readonly string[] = [];
+  private _draining = false;
+  private _status: ShareStatus = shareIdle;
+  private _savingSince: number | null = null;
+  private readonly _rereadIds = new Set<string>();
+
+  constructor(options: ShareControllerOptions) {
+    super();
+    this._auth = options.auth;
+    this._reader = options.reader;
+    this._saves = options.saves;
+    this._api = options.api;
+    this._pollIntervalMs = options.pollIntervalMs ?? POLL_INTERVAL_MS;
+    this._clock = options.clock ?? (() => Date.now());
+    this._auth.addListener(() => this._onAuthChanged());
+  }
+
+  get status(): ShareStatus {
+    return this._status;
+  }
+
+  /** Links waiting to be sent, oldest first. */
+  get queue(): readonly string[] {
+    return this._queue;
+  }
+
+  // ---- Intake
+
+  /** Receives every later share; the listener goes in first so nothing shared at start is lost. */
+  async connect(source: ShareSource): Promise<void> {
+    source.listen((text) => this.receive(text));
+    const initial = await source.takeInitialShare();
+    if (initial !== null) this.receive(initial);
+  }
+
+  receive(text: string): void {
+    const link = extractLink(text);
+    if (link === null) {
+      this._emit(shareFailed(currentL10n().shareNoLink));
+      return;
+    }
+    this._enqueue(link);
+  }
+
+  retry(): void {
+    const status = this._status;
+    if (status.kind === 'ShareFailed' && status.retryLink !== null) this._enqueue(status.retryLink);
+  }
+
+  /** Brings a save that needs the user back to the place picker, or follows it while resolving. */
+  async pickPlaceFor(
+    saveId: string,
+    { suggestedQuery = null }: { suggestedQuery?: string | null } = {},
+  ): Promise<void> {
+    if (!this._isSafeId(saveId)) return;
+    const searchForIt = shareNeedsPlace(saveId, [], suggestedQuery);
+    try {
+      const token = await this._token();
+      const job = await this._saves.fetchJob(token, saveId);
+      switch (job.kind) {
+        case 'JobDone':
+          this._emit(await this._pickStatus(token, saveId, job.result));
+          return;
+        case 'JobPending':
+          this._emit(shareSaving);
+          this._emit(await this._waitForJob(token, saveId));
+          return;
+        case 'JobFailed':
+          this._emit(searchForIt);
+      }
+    } catch (error) {
+      const failure = apiFailureOrThrow(error);
+      this._emit(failure.kind === 'server' ? searchForIt : shareFailed(failure.message));
+    }
+  }
+
+  /** For a tapped notification: shows how the save's job ended, when it has. */
+  async openSave(saveId: string): Promise<void> {
+    if (!this._isSafeId(saveId)) return;
+    try {
+      const token = await this._token();
+      const job = await this._saves.fetchJob(token, saveId);
+      if (job.kind === 'JobDone') this._emit(statusFor(saveId, job.result));
+    } catch (error) {
+      debugLine(`Could not open the save: ${apiFailureOrThrow(error).kind}`);
+    }
+  }
+
+  // ---- Finishing saves. Failures reach the calling screen.
+
+  async autocompletePlaces(query: string, sessionToken: string): Promise<PlaceOption[]> {
+    return this._saves.autocomplete(await this._token(), query, sessionToken);
+  }
+
+  async placeFromMapsLink(url: string): Promise<PlaceOption | null> {
+    return this._saves.placeFromMapsLink(await this._token(), url);
+  }
+
+  async saveSearchedPlace(
+    option: PlaceOption,
+    { sessionToken = null }: { sessionToken?: string | null } = {},
+  ): Promise<SavedPlaceAnswer> {
+    const answer = await this._saves.savePlace(await this._token(), option, sessionToken);
+    if (!answer.isAlreadySaved) this._emit(sharePlaceSaved);
+    return answer;
+  }
+
+  /** The new place's id. */
+  async pinNewPlace(area: string | null, name: string, lat: number, lng: number): Promise<string> {
+    return this._saves.pinNew(await this._token(), area, name, lat, lng);
+  }
+
+  async confirmPlace(
+    saveId: string,
+    option: PlaceOption,
+    done: boolean,
+    name: string,
+    pickName: string | null = null,
+    sessionToken: string | null = null,
+  ): Promise<void> {
+    const token = await this._token();
+    await this._saves.confirm(token, saveId, option, done, name, pickName, sessionToken);
+  }
+
+  async pinPlace(request: PinRequest): Promise<void> {
+    await this._saves.pin(await this._token(), request);
+  }
+
+  async skipPick(saveId: string, pickName: string): Promise<void> {
+    await this._saves.skipPick(await this._token(), saveId, pickName);
+  }
+
+  async checkSave(saveId: string): Promise<void> {
+    await this._saves.checkSave(await this._token(), saveId);
+    this._emit(shareChecked(saveId));
+  }
+
+  async removeSave(saveId: string): Promise<void> {
+    await this._saves.removeSave(await this._token(), saveId);
+    this._emit(shareRemoved(saveId));
+  }
+
+  /** The id of the save that replaces the wrong one. */
+  async fixSave(saveId: string): Promise<string> {
+    return this._saves.fixSave(await this._token(), saveId);
+  }
+
+  /** Drops the wrong place: the replacement save that the fix makes is removed at once. */
+  async reportWrongPlace(saveId: string): Promise<void> {
+    const token = await this._token();
+    const replacementId = await this._saves.fixSave(token, saveId);
+    await this._saves.removeSave(token, replacementId);
+    this._emit(shareRemoved(saveId));
+  }
+
+  async loadSave(saveId: string): Promise<SaveDetail> {
+    return this._saves.fetchSave(await this._token(), saveId);
+  }
+
+  /** The picker calls this once the last pick of a save is done. */
+  completePicking(): void {
+    this._emit(sharePlaceSaved);
+  }
+
+  /** A service-relative image path as a full address. */
+  imageUrl(path: string): string {
+    return this._api.resolve(path);
+  }
+
+  // ---- The queue
+
+  private get _signedIn(): boolean {
+    return this._auth.state.kind === 'SignedIn';
+  }
+
+  private _enqueue(link: string): void {
+    this._queue = [...this._queue, link];
+    this._startDrain();
+  }
+
+  private _onAuthChanged(): void {
+    if (this._auth.state.kind === 'SignedOut' && this._status.kind !== 'ShareIdle') {
+      this._emit(shareIdle);
+    }
+    this._startDrain();
+  }
+
+  private _startDrain(): void {
+    this._drain().catch((error: unknown) => {
+      debugLine(`Share queue stopped: ${describeError(error)}`);
+    });
+  }
+
+  /**
+   * Sends the queue one link at a time. It stops when the user signs out, leaving the rest queued
+   * for the next sign-in. A failure early in a batch is shown again once the batch is through, so
+   * later successes do not hide it.
+   */
+  private async _drain(): Promise<void> {
+    if (this._draining || !this._signedIn) return;
+    this._draining = true;
+    let failure: ShareFailed | null = null;
+    try {
+      while (this._queue.length > 0 && this._signedIn) {
+        const [link, ...rest] = this._queue;
+        this._queue = rest;
+        await this._sendGuarded(link);
+        if (this._status.kind === 'ShareFailed') failure = this._status;
+      }
+      const batchDone = this._queue.length === 0 && this._signedIn;
+      if (batchDone && failure !== null && this._status.kind !== 'ShareFailed') this._emit(failure);
+    } finally {
+      this._draining = false;
+    }
+  }
+
+  /** A fault of ours in one send must not stall the status on saving or stop the queue. */
+  private async _sendGuarded(link: string): Promise<void> {
+    try {
+      await this._send(link);
+    } catch (error) {
+      debugLine(`Could not send the shared link: ${describeError(error)}`);
+      this._emit(shareFailed(currentL10n().failureGeneric, link));
+    }
+  }
+
+  private async _send(link: string): Promise<void> {
+    this._emit(shareSaving);
+    const token = await this._auth.readToken();
+    if (!token) {
+      this._emit(shareFailed(signInAgainFailure().message, link));
+      return;
+    }
+    try {
+      const result = await this._saves.createFromShare(token, link);
+      if (result.outcome === 'placeSaved') {
+        this._emit(sharePlaceSaved);
+        return;
+      }
+      // The save id goes into every later path; a bad one makes the whole answer unusable.
+      const saveId = result.saveId === null ? null : pathId(result.saveId);
+      if (result.reelId !== null && result.readUrl !== null) {
+        await this._captureSignals(token, result.reelId, result.readUrl);
+      }
+      this._emit(saveId === null ? shareReceived : await this._findPlace(token, saveId));
+    } catch (error) {
+      this._emit(shareFailed(apiFailureOrThrow(error).message, link));
+    }
+  }
+
+  // ---- Reading the reel and following the resolve job
+
+  private get _uploader(): ReelUploader {
+    this._uploaderMade ??= new ReelUploader(this._saves, this._reader);
+    return this._uploaderMade;
+  }
+
+  /** Best effort: the service is told what the phone read, or that nothing could be read. */
+  private async _captureSignals(token: string, reelId: string, readUrl: string): Promise<void> {
+    const signals = await this._readReel(readUrl);
+    try {
+      if (signals) await this._uploader.upload(readUrl, reelId, signals, token);
+      else await this._saves.reportUnreadable(token, reelId);
+    } catch (error) {
+      debugLine(`Could not send reel details: ${apiFailureOrThrow(error).kind}`);
+    }
+  }
+
+  /** Instagram sometimes serves a page without the reel's details; a second read often has them. */
+  private async _readReel(url: string): Promise<ReelSignals | null> {
+    const signals = await this._reader.read(url);
+    if (signals) return signals;
+    await pause(REREAD_DELAY_MS);
+    return this._reader.read(url);
+  }
+
+  private async _findPlace(token: string, saveId: string): Promise<ShareStatus> {
+    try {
+      await this._saves.startResolve(token, saveId);
+    } catch (error) {
+      debugLine(`Could not start finding the place: ${apiFailureOrThrow(error).kind}`);
+      return shareNotFound(saveId);
+    }
+    try {
+      return await this._waitForJob(token, saveId);
+    } catch (error) {
+      const { kind } = apiFailureOrThrow(error);
+      debugLine(`Lost track of the place search: ${kind}`);
+      return kind === 'network' ? shareStillLooking : shareNotFound(saveId);
+    }
+  }
+
+  private async _waitForJob(token: string, saveId: string): Promise<ShareStatus> {
+    for (let poll = 0; poll < MAX_POLLS; poll++) {
+      const job = await this._saves.fetchJob(token, saveId);
+      if (job.kind === 'JobDone') return statusFor(saveId, job.result);
+      if (job.kind === 'JobFailed') return shareNotFound(saveId);
+      await pause(this._pollIntervalMs);
+    }
+    return shareStillLooking;
+  }
+
+  /** A save left for the user to search may just have been read blank: read it once more. */
+  private async _pickStatus(
+    token: string,
+    saveId: string,
+    result: ResolveResult,
+  ): Promise<ShareStatus> {
+    const mustSearch = result.kind === 'ResolveNeedsUser' && result.picks.length === 0;
+    const reread = mustSearch ? await this._rereadBlankSave(token, saveId) : null;
+    return reread ?? statusFor(saveId, result);
+  }
+
+  /** Once per save and run: an Instagram reel saved without a caption is read and resolved again. */
+  private async _rereadBlankSave(token: string, saveId: string): Promise<ShareStatus | null> {
+    if (this._rereadIds.has(saveId)) return null;
+    this._rereadIds.add(saveId);
+    try {
+      const { reel } = await this._saves.fetchSave(token, saveId);
+      if (!reel || reel.id === null || reel.caption || reel.platform !== 'instagram') return null;
+      this._emit(shareSaving);
+      await this._captureSignals(token, reel.id, reel.url);
+      await this._saves.startResolve(token, saveId);
+      return await this._waitForJob(token, saveId);
+    } catch (error) {
+      debugLine(`Could not read the reel again: ${apiFailureOrThrow(error).kind}`);
+      return null;
+    }
+  }
+
+  // ---- Publishing
+
+  private _token(): Promise<string> {
+    return requireToken(this._auth.readToken);
+  }
+
+  /** An id that cannot go into a path (say, from a push notice) is shown as a failure. */
+  private _isSafeId(saveId: string): boolean {
+    try {
+      pathId(saveId);
+      return true;
+    } catch (error) {
+      this._emit(shareFailed(apiFailureOrThrow(error).message));
+      return false;
+    }
+  }
+
+  private _emit(status: ShareStatus): void {
+    this._status = status;
+    this._logStatus(status);
+    if (status.kind === 'SharePlaceSaved' || status.kind === 'ShareRemoved') {
+      this.placesChanged.value += 1;
+    }
+    this.notifyListeners();
+  }
+
+  /** "ms" is the time since the last saving began, carried by every later status. */
+  private _logStatus(status: ShareStatus): void {
+    const now = this._clock();
+    if (status.kind === 'ShareSaving') this._savingSince = now;
+    const logger = eventLogger();
+    if (!logger) return;
+    const needsPlace = status.kind === 'ShareNeedsPlace' ? status : null;
+    const props = {
+      status: status.kind,
+      ms: this._savingSince === null ? null : Math.floor(now - this._savingSince),
+      picks: needsPlace?.picks.length,
+    };
+    logger.log('share_status', props, needsPlace?.saveId);
+  }
+}
+
+function statusFor(saveId: string, result: ResolveResult): ShareStatus {
+  return result.kind === 'ResolveSaved'
+    ? sharePlaceSaved
+    : shareNeedsPlace(saveId, result.picks, result.suggestedQuery);
+}
+
+/** Only service failures are handled; anything else is a fault and travels on. */
+function apiFailureOrThrow(error: unknown): ApiFailure {
+  if (isApiFailure(error)) return error;
+  throw error;
+}
+
+function pause(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
