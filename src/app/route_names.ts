@@ -1,5 +1,5 @@
 /** The page under every other: the sign-in switch and, signed in, the home shell. */
-export const homeRoute = 'home';
+export const homeRoute = '/';
 
 /** The named routes the root pushes out of the home shell. */
 export const rootRoutes = {

@@ -1,0 +1,58 @@
+import { StackActions } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+
+import { AppProviders } from './app/app_providers';
+import { appRoutes } from './app/app_routes';
+import { AppStack, type AppNavigationRef, type AppRoute } from './app/app_stack';
+import { RootActions, RootActionsProvider } from './app/root_actions';
+import { SignInSwitch } from './app/sign_in_switch';
+import type { AuthController } from './auth/auth_controller';
+import type { LanguageController } from './l10n/language_controller';
+import { HomeShell } from './home/home_shell';
+import type { MapFocusSignal } from './home/map_focus_signal';
+import type { UiHosts } from './ui/ui_context';
+
+export type CartoluneAppProps = {
+  auth: AuthController;
+  language: LanguageController;
+  mapFocus?: MapFocusSignal;
+  /** The routes over the home page; the app's own unless given. */
+  routes?: readonly AppRoute[];
+  /** The snack-bar, dialog and sheet hosts; made here unless given. */
+  uiHosts?: UiHosts;
+  /** The app's navigator, for code outside the screens. */
+  navigationRef?: AppNavigationRef;
+};
+
+/** The root view of the main app. */
+export function CartoluneApp(props: CartoluneAppProps) {
+  const { auth, language, mapFocus, routes = appRoutes, uiHosts } = props;
+  const ownRef: AppNavigationRef = useRef(null);
+  const navigationRef = props.navigationRef ?? ownRef;
+  const [actions] = useState(() => new RootActions());
+  usePagesClosedOnSignOut(auth, navigationRef);
+  return (
+    <AppProviders language={language} uiHosts={uiHosts}>
+      <RootActionsProvider value={actions}>
+        <AppStack
+          navigationRef={navigationRef}
+          routes={routes}
+          home={<SignInSwitch auth={auth} signedIn={() => <HomeShell mapFocus={mapFocus} />} />}
+        />
+      </RootActionsProvider>
+    </AppProviders>
+  );
+}
+
+/** A sign-out leaves no signed-in page open over the login. */
+function usePagesClosedOnSignOut(auth: AuthController, navigationRef: AppNavigationRef) {
+  useEffect(
+    () =>
+      auth.listen(() => {
+        const navigation = navigationRef.current;
+        if (auth.state.kind !== 'SignedOut' || !navigation?.isReady()) return;
+        if (navigation.canGoBack()) navigation.dispatch(StackActions.popToTop());
+      }),
+    [auth, navigationRef],
+  );
+}

@@ -1,0 +1,4 @@
+import type { AppRoute } from './app_stack';
+
+/** The named routes pushed over the home page; each comes with the screen it shows. */
+export const appRoutes: readonly AppRoute[] = [];

@@ -1,0 +1,85 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { eventLogger } from '../events/event_logger';
+import { useL10n } from '../l10n/l10n_context';
+import { palette } from '../theme/palette';
+import { weighted } from '../theme/text_weights';
+import { AppBottomBar, BAR_HEIGHT } from './app_bottom_bar';
+import { useBackToExit } from './back_to_exit';
+import { HomeTab, homeTabs, type HomeTabName } from './home_tab';
+import type { MapFocusSignal } from './map_focus_signal';
+
+/** Builds a tab's body; called afresh on every render of the shell. */
+export type TabBuilder = () => ReactNode;
+
+export type HomeShellProps = {
+  tabBodies?: Partial<Record<HomeTabName, TabBuilder>>;
+  mapFocus?: MapFocusSignal;
+  onAdd?: () => void;
+};
+
+/** The signed-in home: the selected tab's body over the bottom bar. It starts on Discover. */
+export function HomeShell({ tabBodies = {}, mapFocus, onAdd = () => {} }: HomeShellProps) {
+  const [selected, setSelected] = useState<HomeTabName>('discover');
+  const insets = useSafeAreaInsets();
+  useBackToExit();
+  useDiscoverOnMapFocus(mapFocus, () => setSelected('discover'));
+
+  function tapTab(tab: HomeTab) {
+    eventLogger()?.log('tab_view', { tab: tab.name });
+    setSelected(tab.name);
+  }
+
+  const build = tabBodies[selected];
+  return (
+    <View style={styles.page}>
+      <View
+        // Keyed by tab: a tab's screen state does not outlive leaving it.
+        key={selected}
+        testID={`tab-${selected}`}
+        style={[styles.body, { bottom: BAR_HEIGHT + insets.bottom }]}
+      >
+        {build ? build() : <EmptyTab name={selected} />}
+      </View>
+      <AppBottomBar selected={selected} onTab={tapTab} onAdd={onAdd} />
+    </View>
+  );
+}
+
+/** Brings Discover forward whenever the map focus takes a new generation. */
+function useDiscoverOnMapFocus(mapFocus: MapFocusSignal | undefined, showDiscover: () => void) {
+  const seen = useRef(mapFocus?.generation);
+  const latest = useRef(showDiscover);
+  useEffect(() => {
+    latest.current = showDiscover;
+  });
+  useEffect(
+    () =>
+      mapFocus?.listen(() => {
+        if (mapFocus.generation === seen.current) return;
+        seen.current = mapFocus.generation;
+        latest.current();
+      }),
+    [mapFocus],
+  );
+}
+
+// A tab whose screen is not part of the app yet.
+function EmptyTab({ name }: { name: HomeTabName }) {
+  const l10n = useL10n();
+  const tab = homeTabs.find((t) => t.name === name) ?? HomeTab.discover;
+  return (
+    <View style={styles.empty}>
+      <Text style={styles.emptyTitle}>{tab.label(l10n)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  body: { position: 'absolute', top: 0, left: 0, right: 0 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyTitle: weighted(palette.mainText, 22),
+});
