@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useL10n } from '../l10n/l10n_context';
 import { palette } from '../theme/palette';
 import { weighted } from '../theme/text_weights';
-import { HomeTab, type HomeTabName } from './home_tab';
+import { homeTab, type HomeTab, type HomeTabName } from './home_tab';
 
 /** The bar's own height; the system's bottom inset comes on top of it. */
 export const BAR_HEIGHT = 70;
@@ -26,11 +26,11 @@ export function AppBottomBar({ selected, onTab, onAdd }: AppBottomBarProps) {
     <View
       style={[styles.bar, { height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}
     >
-      {item(HomeTab.discover)}
-      {item(HomeTab.saved)}
+      {item(homeTab.discover)}
+      {item(homeTab.saved)}
       <AddSlot onAdd={onAdd} />
-      {item(HomeTab.lists)}
-      {item(HomeTab.profile)}
+      {item(homeTab.lists)}
+      {item(homeTab.profile)}
     </View>
   );
 }

@@ -8,7 +8,7 @@ import { palette } from '../theme/palette';
 import { weighted } from '../theme/text_weights';
 import { AppBottomBar, BAR_HEIGHT } from './app_bottom_bar';
 import { useBackToExit } from './back_to_exit';
-import { HomeTab, homeTabs, type HomeTabName } from './home_tab';
+import { homeTab, homeTabs, type HomeTab, type HomeTabName } from './home_tab';
 import type { MapFocusSignal } from './map_focus_signal';
 
 /** Builds a tab's body; called afresh on every render of the shell. */
@@ -69,7 +69,7 @@ function useDiscoverOnMapFocus(mapFocus: MapFocusSignal | undefined, showDiscove
 // A tab whose screen is not part of the app yet.
 function EmptyTab({ name }: { name: HomeTabName }) {
   const l10n = useL10n();
-  const tab = homeTabs.find((t) => t.name === name) ?? HomeTab.discover;
+  const tab = homeTabs.find((t) => t.name === name) ?? homeTab.discover;
   return (
     <View style={styles.empty}>
       <Text style={styles.emptyTitle}>{tab.label(l10n)}</Text>

@@ -40,7 +40,7 @@ const profile: HomeTab = {
   label: (l10n) => l10n.tabProfile,
 };
 
-export const HomeTab = { discover, saved, lists, profile } as const;
+export const homeTab = { discover, saved, lists, profile } as const;
 
 /** The tabs in the bar's order. */
 export const homeTabs: readonly HomeTab[] = [discover, saved, lists, profile];
