@@ -1,1 +1,209 @@
-export function registerEntryPoints(): void {}
+import { ApiClient } from './api/api_client';
+import { isApiFailure } from './api/api_failure';
+import { HttpClient, type FetchLike } from './api/http_client';
+import { AuthApi } from './auth/auth_api';
+import { AuthController } from './auth/auth_controller';
+import { SecureSessionStore, type SessionStore } from './auth/session_store';
+import { appConfig } from './config';
+import { debugLine } from './core/debug';
+import { withTimeLimit } from './core/time_limit';
+import { EventLogger, publishEventLogger } from './events/event_logger';
+import { followShareUsage } from './events/follow_share_usage';
+import { LanguageController } from './l10n/language_controller';
+import { SecureLanguageStore } from './l10n/language_store';
+import { appVersion as platformAppVersion } from './platform/app_version';
+import {
+  notificationsAllowed as platformNotificationsAllowed,
+  reportCrashes as platformReportCrashes,
+  startFirebase as platformStartFirebase,
+  type PushData,
+} from './platform/firebase';
+import { SavesApi } from './saves/saves_api';
+import { InstagramReader } from './share/instagram_reader';
+import { platformShareSource } from './share/platform_share_source';
+import { ShareController } from './share/share_controller';
+import type { ShareSource } from './share/share_source';
+import { secureStorage } from './storage/secure_storage';
+import { describeError, type KeyValueStorage } from './storage/key_value_storage';
+
+export const LANGUAGE_RESTORE_LIMIT_MS = 2000;
+
+/** What the entry points take from the platform; tests hand in stand-ins. */
+export interface Platform {
+  readonly fetch?: FetchLike;
+  readonly storage: KeyValueStorage;
+  readonly sessionStore: SessionStore;
+  readonly startFirebase: () => Promise<boolean>;
+  readonly reportCrashes: () => void;
+  readonly appVersion: () => Promise<string | null>;
+  readonly notificationsAllowed: () => Promise<boolean>;
+  readonly shareSource: ShareSource;
+  readonly baseUrl: string;
+}
+
+export const devicePlatform: Platform = {
+  storage: secureStorage,
+  sessionStore: new SecureSessionStore(secureStorage),
+  startFirebase: platformStartFirebase,
+  reportCrashes: platformReportCrashes,
+  appVersion: platformAppVersion,
+  notificationsAllowed: platformNotificationsAllowed,
+  shareSource: platformShareSource,
+  baseUrl: appConfig.apiBaseUrl,
+};
+
+/** Every service object and controller of the main app; each lives for the whole run. */
+export interface MainGraph {
+  readonly pushUp: boolean;
+  readonly http: HttpClient;
+  readonly api: ApiClient;
+  readonly saves: SavesApi;
+  readonly authApi: AuthApi;
+  readonly auth: AuthController;
+  readonly reader: InstagramReader;
+  readonly share: ShareController;
+  readonly language: LanguageController;
+  readonly logger: EventLogger;
+  /** Whether the system lets the app post notifications (always false without push). */
+  readonly notificationsAllowed: () => Promise<boolean>;
+}
+
+/** Restores the stored language within its time limit; the phone's language otherwise. */
+async function restoreLanguage(language: LanguageController): Promise<void> {
+  try {
+    await withTimeLimit(language.restore(), LANGUAGE_RESTORE_LIMIT_MS);
+  } catch (error) {
+    debugLine(`Language not restored: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
+/** The service API client over the entry's one HTTP client. */
+async function buildApiClient(platform: Platform, http: HttpClient): Promise<ApiClient> {
+  const version = await platform.appVersion();
+  return new ApiClient({ http, baseUri: platform.baseUrl, appVersion: version });
+}
+
+/** The start of the main app, up to the root view. */
+export async function main(platform: Platform = devicePlatform): Promise<MainGraph> {
+  const pushUp = await platform.startFirebase();
+  if (pushUp) platform.reportCrashes();
+
+  const http = new HttpClient({ fetch: platform.fetch });
+  const api = await buildApiClient(platform, http);
+  const saves = new SavesApi(api);
+  const authApi = new AuthApi(api);
+  const auth = new AuthController(authApi, platform.sessionStore);
+  const reader = new InstagramReader({ http });
+  const share = new ShareController({ auth, reader, saves, api });
+
+  const language = new LanguageController(new SecureLanguageStore(platform.storage));
+  await restoreLanguage(language);
+
+  const logger = new EventLogger(api, auth.readToken);
+  followShareUsage(logger, auth);
+  logger.start();
+  publishEventLogger(logger);
+
+  // Nothing waits on the network before the first frame.
+  void auth.restore();
+  share.connect(platform.shareSource).catch((error: unknown) => {
+    debugLine(`Could not take the initial share: ${describeError(error)}`);
+  });
+
+  return {
+    pushUp,
+    http,
+    api,
+    saves,
+    authApi,
+    auth,
+    reader,
+    share,
+    language,
+    logger,
+    notificationsAllowed: pushUp ? platform.notificationsAllowed : async () => false,
+  };
+}
+
+/** The objects of the quick-share entry: no push, no crash reports, no job polling. */
+export interface QuickShareGraph {
+  readonly http: HttpClient;
+  readonly api: ApiClient;
+  readonly authApi: AuthApi;
+  readonly auth: AuthController;
+  readonly saves: SavesApi;
+  readonly reader: InstagramReader;
+  readonly share: ShareController;
+  readonly language: LanguageController;
+  readonly logger: EventLogger;
+  /** Milliseconds since the epoch when the entry started, for the "quick_share" event. */
+  readonly startedAt: number;
+}
+
+export async function quickShareMain(
+  platform: Platform = devicePlatform,
+): Promise<QuickShareGraph> {
+  const http = new HttpClient({ fetch: platform.fetch });
+  const api = await buildApiClient(platform, http);
+  const authApi = new AuthApi(api);
+  const auth = new AuthController(authApi, platform.sessionStore);
+  const saves = new SavesApi(api);
+  const reader = new InstagramReader({ http });
+  const share = new ShareController({ auth, reader, saves, api });
+
+  const language = new LanguageController(new SecureLanguageStore(platform.storage));
+  await restoreLanguage(language);
+
+  // Never started: no flush timer, no lifecycle events; the sheet flushes when it is left.
+  const logger = new EventLogger(api, auth.readToken);
+  followShareUsage(logger, auth);
+  publishEventLogger(logger);
+
+  void auth.restore();
+  return {
+    http,
+    api,
+    authApi,
+    auth,
+    saves,
+    reader,
+    share,
+    language,
+    logger,
+    startedAt: Date.now(),
+  };
+}
+
+/** Reads one reel sent by direct message, with the background context's own objects. */
+export type DmReelRead = (
+  api: ApiClient,
+  http: HttpClient,
+  token: string,
+  read: { readonly reelId: string; readonly url: string; readonly saveId: string | null },
+) => Promise<void>;
+
+/**
+ * Push data that asks the app to read one reel sent by direct message, while the app is not in
+ * front. It runs in its own background context with objects of its own, and never shows anything.
+ */
+export async function onBackgroundPush(
+  data: PushData,
+  platform: Platform = devicePlatform,
+  readDmReel: DmReelRead | null = null,
+): Promise<void> {
+  const reelId = data.reelId;
+  const url = data.url;
+  if (data.kind !== 'read_reel' || !reelId || !url) return;
+  const token = await platform.sessionStore.readToken();
+  if (!token || !readDmReel) return;
+  const http = new HttpClient({ fetch: platform.fetch });
+  try {
+    const api = await buildApiClient(platform, http);
+    await readDmReel(api, http, token, { reelId, url, saveId: data.saveId ?? null });
+  } catch (error) {
+    if (!isApiFailure(error)) throw error;
+    debugLine(`DM reel left for the next app open: ${error.kind}`);
+  } finally {
+    http.close();
+  }
+}

@@ -1,0 +1,131 @@
+import { SESSION_TOKEN_KEY, SecureSessionStore } from './auth/session_store';
+import { captureDebugLines } from './core/debug';
+import { eventLogger, publishEventLogger } from './events/event_logger';
+import {
+  LANGUAGE_RESTORE_LIMIT_MS,
+  main,
+  onBackgroundPush,
+  quickShareMain,
+  type Platform,
+} from './main';
+import { MemoryStorage } from './storage/memory_storage';
+import { scriptedFetch } from './testing/scripted_fetch';
+
+jest.mock('./platform/firebase', () => ({
+  startFirebase: jest.fn(async () => false),
+  reportCrashes: jest.fn(),
+  notificationsAllowed: jest.fn(async () => true),
+  registerBackgroundPushHandler: jest.fn(),
+}));
+
+function testPlatform(stored: Record<string, string> = {}, overrides: Partial<Platform> = {}) {
+  const scripted = scriptedFetch(() => ({ status: 401, json: { error: 'no' } }));
+  const storage = new MemoryStorage(stored);
+  const platform: Platform = {
+    fetch: scripted.fetch,
+    storage,
+    sessionStore: new SecureSessionStore(storage),
+    startFirebase: async () => false,
+    reportCrashes: jest.fn(),
+    appVersion: async () => '2.0.0+9',
+    notificationsAllowed: async () => true,
+    shareSource: { takeInitialShare: jest.fn(async () => null), listen: jest.fn() },
+    baseUrl: 'https://api.example.test/',
+    ...overrides,
+  };
+  return { platform, requests: scripted.requests, storage };
+}
+
+// The main entry's logger starts a flush timer: keep it on the fake clock.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  publishEventLogger(null);
+});
+
+describe('main', () => {
+  it('without push: no crash reports, notifications not allowed, and the session restored', async () => {
+    const { platform, requests } = testPlatform({ [SESSION_TOKEN_KEY]: 'tok', app_language: 'ta' });
+    const graph = await main(platform);
+    expect(platform.reportCrashes).not.toHaveBeenCalled();
+    await expect(graph.notificationsAllowed()).resolves.toBe(false);
+    expect(graph.language.locale).toBe('ta');
+    expect(eventLogger()).toBe(graph.logger);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(requests[0].url).toBe('https://api.example.test/me');
+    expect(requests[0].headers['X-App-Version']).toBe('2.0.0+9');
+    expect(platform.shareSource.listen).toHaveBeenCalledTimes(1);
+  });
+
+  it('with push up: crash reports on and the system decides notifications', async () => {
+    const { platform } = testPlatform({}, { startFirebase: async () => true });
+    const graph = await main(platform);
+    expect(platform.reportCrashes).toHaveBeenCalledTimes(1);
+    await expect(graph.notificationsAllowed()).resolves.toBe(true);
+  });
+
+  it('goes on with the phone language when the stored one is not read in time', async () => {
+    const debug = captureDebugLines();
+    try {
+      const { platform, storage } = testPlatform();
+      storage.getItem = () => new Promise<string | null>(() => {});
+      const started = main(platform);
+      await jest.advanceTimersByTimeAsync(LANGUAGE_RESTORE_LIMIT_MS);
+      const graph = await started;
+      expect(graph.language.locale).toBeNull();
+      expect(debug.lines).toEqual([
+        `Language not restored: No answer within ${LANGUAGE_RESTORE_LIMIT_MS} ms`,
+      ]);
+    } finally {
+      debug.stop();
+    }
+  });
+});
+
+describe('quickShareMain', () => {
+  it('publishes a logger that is never started', async () => {
+    const { platform } = testPlatform();
+    const graph = await quickShareMain(platform);
+    expect(eventLogger()).toBe(graph.logger);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(graph.logger.buffered).toEqual([]); // no "app_open"
+  });
+});
+
+describe('onBackgroundPush', () => {
+  it.each([
+    ['another kind', { kind: 'saved_batch', reelId: 'r1', url: 'https://x/reel/r1/' }, 'tok'],
+    ['no url', { kind: 'read_reel', reelId: 'r1' }, 'tok'],
+    ['no reel id', { kind: 'read_reel', url: 'https://x/reel/r1/' }, 'tok'],
+    ['signed out', { kind: 'read_reel', reelId: 'r1', url: 'https://x/reel/r1/' }, null],
+  ])('ignores %s', async (_, data, token) => {
+    const { platform } = testPlatform(token ? { [SESSION_TOKEN_KEY]: token } : {});
+    const read = jest.fn(async () => {});
+    await onBackgroundPush(data, platform, read);
+    expect(read).not.toHaveBeenCalled();
+  });
+
+  it('reads the reel with the stored token and closes its client, also on failure', async () => {
+    const { platform } = testPlatform({ [SESSION_TOKEN_KEY]: 'tok' });
+    const seen: unknown[] = [];
+    const debug = captureDebugLines();
+    try {
+      await onBackgroundPush(
+        { kind: 'read_reel', reelId: 'r1', url: 'https://x/reel/r1/', saveId: 's1' },
+        platform,
+        async (api, http, token, read) => {
+          seen.push(token, read, http.closed);
+          await api.get('/me', { token });
+        },
+      );
+      expect(seen).toEqual([
+        'tok',
+        { reelId: 'r1', url: 'https://x/reel/r1/', saveId: 's1' },
+        false,
+      ]);
+      expect(debug.lines).toEqual(['DM reel left for the next app open: unauthorized']);
+    } finally {
+      debug.stop();
+    }
+  });
+});
