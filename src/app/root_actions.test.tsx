@@ -1,0 +1,177 @@
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { DeviceEventEmitter, Pressable, Text } from 'react-native';
+
+import { finishRoute, pushAndWait } from '../ui/awaited_route';
+import { AppProviders } from './app_providers';
+import { AppStack, type AppRoute } from './app_stack';
+import { RootActions } from './root_actions';
+import { rootRoutes } from './route_names';
+import {
+  asSheetScreen,
+  SHEET_SNAP_POINTS,
+  SHEET_START_INDEX,
+  sheetRouteOptions,
+  type SheetRouteProps,
+} from './sheet_route';
+import { testLanguage } from './test_providers';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+// The sheet's easing comes from reanimated, whose mock needs the worklets mock.
+jest.mock('react-native-worklets', () =>
+  jest.requireActual('react-native-worklets/lib/module/mock'),
+);
+
+// The sheet as the stack shows it: its settings, its close callback and its snap calls.
+type SheetProps = {
+  index: number;
+  snapPoints: string[];
+  enablePanDownToClose: boolean;
+  onClose: () => void;
+  children: ReactNode;
+};
+const mockSheet: { props: SheetProps | null; snaps: unknown[][] } = { props: null, snaps: [] };
+jest.mock('@gorhom/bottom-sheet', () => {
+  const React = jest.requireActual('react');
+  const mock = jest.requireActual('@gorhom/bottom-sheet/mock');
+  const BottomSheet = React.forwardRef(function MockSheet(props: SheetProps, ref: unknown) {
+    mockSheet.props = props;
+    React.useImperativeHandle(ref, () => ({
+      snapToIndex: (...args: unknown[]) => mockSheet.snaps.push(args),
+    }));
+    return props.children;
+  });
+  return { __esModule: true, ...mock, default: BottomSheet };
+});
+
+function Action({ title, onPress }: { title: string; onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress}>
+      <Text>{title}</Text>
+    </Pressable>
+  );
+}
+
+function PickPage({ navigation, route }: NativeStackScreenProps<ParamListBase>) {
+  return <Action title="pick" onPress={() => finishRoute(navigation, route, 'picked')} />;
+}
+
+function PlacePage() {
+  return <Text>place page</Text>;
+}
+
+function PlaceSheet({ sheet }: SheetRouteProps) {
+  return <Action title="expand" onPress={sheet.expand} />;
+}
+
+const routes: AppRoute[] = [
+  { name: 'pick', component: PickPage },
+  { name: rootRoutes.place, component: PlacePage },
+  {
+    name: rootRoutes.placeSheet,
+    component: asSheetScreen(PlaceSheet),
+    options: sheetRouteOptions,
+  },
+];
+
+async function renderStack() {
+  const navigationRef = createNavigationContainerRef<ParamListBase>();
+  await render(
+    <AppProviders language={testLanguage()}>
+      <AppStack navigationRef={navigationRef} home={<Text>home</Text>} routes={routes} />
+    </AppProviders>,
+  );
+  return navigationRef;
+}
+
+const pressBack = () => act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
+
+/** Starts `run` and reports whether it has settled yet. */
+function track<T>(run: () => Promise<T>) {
+  const outcome: { settled: boolean; value?: T } = { settled: false };
+  let promise!: Promise<T>;
+  return {
+    outcome,
+    start: () =>
+      act(async () => {
+        promise = run();
+        void promise.then((value) => Object.assign(outcome, { settled: true, value }));
+      }),
+  };
+}
+
+describe('awaiting a pushed route', () => {
+  it('resolves with nothing when the route is closed with back', async () => {
+    const navigation = await renderStack();
+    const pushed = track(() => pushAndWait<string>(navigation, 'pick'));
+    await pushed.start();
+    expect(screen.getByText('pick')).toBeTruthy();
+    expect(pushed.outcome.settled).toBe(false);
+    await pressBack();
+    expect(pushed.outcome).toEqual({ settled: true, value: undefined });
+    expect(screen.getByText('home')).toBeTruthy();
+  });
+
+  it('resolves with the result the route finished with', async () => {
+    const navigation = await renderStack();
+    const pushed = track(() => pushAndWait<string>(navigation, 'pick'));
+    await pushed.start();
+    await fireEvent.press(screen.getByText('pick'));
+    expect(pushed.outcome).toEqual({ settled: true, value: 'picked' });
+  });
+});
+
+describe('RootActions', () => {
+  it.each([
+    ['place page', 'openPlace', 'place page'],
+    ['preview sheet', 'previewPlace', 'expand'],
+  ] as const)('runs the close hook once the %s is gone', async (_, action, shown) => {
+    const navigation = await renderStack();
+    const onPlaceClosed = jest.fn();
+    const actions = new RootActions({ onPlaceClosed });
+    const opened = track(() => actions[action](navigation, 'p1'));
+    await opened.start();
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(navigation.getCurrentRoute()?.params).toEqual({ placeId: 'p1' });
+    expect(onPlaceClosed).not.toHaveBeenCalled();
+    await pressBack();
+    expect(onPlaceClosed).toHaveBeenCalledTimes(1);
+    expect(opened.outcome.settled).toBe(true);
+  });
+});
+
+describe('the preview sheet', () => {
+  beforeEach(() => {
+    mockSheet.props = null;
+    mockSheet.snaps = [];
+  });
+
+  it('opens at half height, draggable from a quarter to the full height', async () => {
+    const navigation = await renderStack();
+    await act(async () => void pushAndWait(navigation, rootRoutes.placeSheet, { placeId: 'p1' }));
+    const index = mockSheet.props!.index;
+    expect(SHEET_SNAP_POINTS[index]).toBe('50%');
+    expect(index).toBe(SHEET_START_INDEX);
+    expect(mockSheet.props!.snapPoints).toEqual(['25%', '50%', '100%']);
+    expect(mockSheet.props!.enablePanDownToClose).toBe(true);
+
+    await fireEvent.press(screen.getByText('expand'));
+    expect(mockSheet.snaps).toEqual([[2, expect.objectContaining({ duration: 250 })]]);
+  });
+
+  it('closes its route when dragged down, like back does', async () => {
+    const navigation = await renderStack();
+    const onPlaceClosed = jest.fn();
+    const opened = track(() => new RootActions({ onPlaceClosed }).previewPlace(navigation, 'p1'));
+    await opened.start();
+    await act(async () => mockSheet.props!.onClose());
+    expect(navigation.getCurrentRoute()?.name).toBe('/');
+    expect(onPlaceClosed).toHaveBeenCalledTimes(1);
+  });
+});
