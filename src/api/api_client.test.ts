@@ -1,8 +1,8 @@
+import { failureOf } from '../testing/failure_of';
 import { scriptedFetch, type ScriptedReply } from '../testing/scripted_fetch';
 import { setCurrentL10n } from '../l10n/current';
 import { lookupAppLocalizations } from '../l10n/lookup';
 import { ApiClient, API_TIME_LIMIT_MS } from './api_client';
-import { ApiFailure } from './api_failure';
 import { appTooOld } from './app_too_old';
 import { HttpClient } from './http_client';
 
@@ -17,16 +17,6 @@ function clientFor(
     appVersion,
   });
   return { api, requests: scripted.requests };
-}
-
-async function failureOf(promise: Promise<unknown>): Promise<ApiFailure> {
-  try {
-    await promise;
-  } catch (error) {
-    if (error instanceof ApiFailure) return error;
-    throw error;
-  }
-  throw new Error('expected a failure');
 }
 
 afterEach(() => setCurrentL10n(lookupAppLocalizations('en')));

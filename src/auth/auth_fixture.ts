@@ -1,5 +1,4 @@
 import { ApiClient } from '../api/api_client';
-import { ApiFailure } from '../api/api_failure';
 import { HttpClient } from '../api/http_client';
 import { MemoryStorage } from '../storage/memory_storage';
 import { type Script, scriptedFetch } from '../testing/scripted_fetch';
@@ -33,13 +32,4 @@ export function authFixture(script: Script, storedToken: string | null = null) {
   };
 }
 
-/** The ApiFailure a promise rejects with; any other outcome fails the test. */
-export async function failureOf(promise: Promise<unknown>): Promise<ApiFailure> {
-  try {
-    await promise;
-  } catch (error) {
-    if (error instanceof ApiFailure) return error;
-    throw error;
-  }
-  throw new Error('expected a failure');
-}
+export { failureOf } from '../testing/failure_of';
