@@ -10,11 +10,14 @@ import type { AuthController } from './auth/auth_controller';
 import type { LanguageController } from './l10n/language_controller';
 import { HomeShell } from './home/home_shell';
 import type { MapFocusSignal } from './home/map_focus_signal';
+import type { ShareController } from './share/share_controller';
 import type { UiHosts } from './ui/ui_context';
 
 export type CartoluneAppProps = {
   auth: AuthController;
   language: LanguageController;
+  /** For the signed-in wrappers and routes that save, pick and confirm places. */
+  share?: ShareController;
   mapFocus?: MapFocusSignal;
   /** The routes over the home page; the app's own unless given. */
   routes?: readonly AppRoute[];

@@ -68,13 +68,23 @@ export interface MainGraph {
   readonly notificationsAllowed: () => Promise<boolean>;
 }
 
-/** Restores the stored language within its time limit; the phone's language otherwise. */
-async function restoreLanguage(language: LanguageController): Promise<void> {
+/** The language controller, with the stored choice restored within its time limit. */
+async function restoredLanguage(platform: Platform): Promise<LanguageController> {
+  const language = new LanguageController(new SecureLanguageStore(platform.storage));
   try {
     await withTimeLimit(language.restore(), LANGUAGE_RESTORE_LIMIT_MS);
   } catch (error) {
     debugLine(`Language not restored: ${error instanceof Error ? error.message : String(error)}`);
   }
+  return language;
+}
+
+/** The usage-event logger, following the user's sharing choice, published for the process. */
+function publishedLogger(api: ApiClient, auth: AuthController): EventLogger {
+  const logger = new EventLogger(api, auth.readToken);
+  followShareUsage(logger, auth);
+  publishEventLogger(logger);
+  return logger;
 }
 
 /** The service API client over the entry's one HTTP client. */
@@ -96,13 +106,10 @@ export async function main(platform: Platform = devicePlatform): Promise<MainGra
   const reader = new InstagramReader({ http });
   const share = new ShareController({ auth, reader, saves, api });
 
-  const language = new LanguageController(new SecureLanguageStore(platform.storage));
-  await restoreLanguage(language);
+  const language = await restoredLanguage(platform);
 
-  const logger = new EventLogger(api, auth.readToken);
-  followShareUsage(logger, auth);
+  const logger = publishedLogger(api, auth);
   logger.start();
-  publishEventLogger(logger);
 
   // Nothing waits on the network before the first frame.
   void auth.restore();
@@ -151,13 +158,10 @@ export async function quickShareMain(
   const reader = new InstagramReader({ http });
   const share = new ShareController({ auth, reader, saves, api });
 
-  const language = new LanguageController(new SecureLanguageStore(platform.storage));
-  await restoreLanguage(language);
+  const language = await restoredLanguage(platform);
 
   // Never started: no flush timer, no lifecycle events; the sheet flushes when it is left.
-  const logger = new EventLogger(api, auth.readToken);
-  followShareUsage(logger, auth);
-  publishEventLogger(logger);
+  const logger = publishedLogger(api, auth);
 
   void auth.restore();
   return {
