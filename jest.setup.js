@@ -15,3 +15,14 @@ jest.mock('@gorhom/bottom-sheet', () => {
   }
   return { __esModule: true, ...mock, BottomSheetModal };
 });
+
+// Without its mock the safe-area provider renders nothing under Jest.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+// Reanimated's mock needs the worklets runtime mocked too.
+jest.mock('react-native-worklets', () =>
+  jest.requireActual('react-native-worklets/lib/module/mock'),
+);

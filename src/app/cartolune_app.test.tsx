@@ -16,11 +16,6 @@ import type { Script, ScriptedReply } from '../testing/scripted_fetch';
 import type { AppRoute } from './app_stack';
 import { testLanguage } from './test_providers';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 const ok = (data: unknown): ScriptedReply => ({ json: { data } });
 
 // Answers the sign-in calls; `me` decides the stored session's check.

@@ -18,16 +18,6 @@ import {
 } from './sheet_route';
 import { testLanguage } from './test_providers';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
-// The sheet's easing comes from reanimated, whose mock needs the worklets mock.
-jest.mock('react-native-worklets', () =>
-  jest.requireActual('react-native-worklets/lib/module/mock'),
-);
-
 // The sheet as the stack shows it: its settings, its close callback and its snap calls.
 type SheetProps = {
   index: number;

@@ -6,11 +6,6 @@ import { authFixture, userJson } from './auth_fixture';
 import { codeDigits } from './code_step';
 import { isValidEmail, LoginScreen } from './login_screen';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 const ok = (data: unknown): ScriptedReply => ({ json: { data } });
 
 describe('the e-mail pattern', () => {

@@ -9,11 +9,6 @@ import { useBackPress } from '../ui/back_press';
 import { EXIT_WINDOW_MS } from './back_to_exit';
 import { HomeShell } from './home_shell';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 const tab = (name: string) => screen.getByRole('button', { name });
 
 afterEach(() => publishEventLogger(null));
