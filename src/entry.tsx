@@ -32,7 +32,7 @@ const startMain = () => (mainStart ??= main());
 function MainRoot() {
   const graph = useGraph(startMain);
   if (!graph) return null;
-  return <CartoluneApp auth={graph.auth} language={graph.language} />;
+  return <CartoluneApp auth={graph.auth} language={graph.language} share={graph.share} />;
 }
 
 let quickShareStart: Promise<QuickShareGraph> | null = null;
