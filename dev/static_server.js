@@ -61,6 +61,11 @@ function serveStatic({ root, port = 8080 }) {
     const { pathname } = new URL(req.url, 'http://static');
     const file = fileFor(base, pathname);
     if (file) return send(req, res, file, file === index ? 'no-cache' : 'max-age=0');
+    if (pathname === '/favicon.ico') {
+      // The app has no icon of its own; a 404 would put an error on the browser's console.
+      res.writeHead(204, { 'Cache-Control': 'max-age=3600' });
+      return res.end();
+    }
     if (path.extname(pathname) === '' && fs.existsSync(index)) {
       return send(req, res, index, 'no-cache');
     }

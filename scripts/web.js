@@ -3,42 +3,31 @@
 // the stand-in, and serves the app on loopback until Ctrl-C.
 //   node scripts/web.js [--web-port 8080] [--api-port 8787] [--instagram-port 8443]
 //                       [--otp-code 123456]
-const { spawn } = require('node:child_process');
 const path = require('node:path');
 
 const { describe } = require('../dev/service/main');
 const { parseOptions } = require('../dev/service/options');
 const { startService } = require('../dev/service/service');
 const { serveStatic } = require('../dev/static_server');
+const { startWebExport, ROOT } = require('../dev/web_export');
 
-const ROOT = path.dirname(require.resolve('../package.json'));
 const OUT_DIR = path.join(ROOT, 'dist', 'web');
 const WEB_FLAGS = { '--web-port': { key: 'webPort', env: 'WEB_PORT', port: true } };
 
 let build = null;
 const running = [];
 
-function exportWeb(settings) {
-  const cli = require.resolve('expo/bin/cli', { paths: [ROOT] });
-  // --clear: the bundler's cache does not notice changed EXPO_PUBLIC_* values.
-  const args = [cli, 'export', '--platform', 'web', '--output-dir', OUT_DIR, '--clear'];
-  return new Promise((resolve, reject) => {
-    build = spawn(process.execPath, args, {
-      cwd: ROOT,
-      stdio: ['ignore', 'inherit', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...settings },
-    });
-    build.once('error', reject);
-    build.once('exit', (code, signal) => {
-      build = null;
-      if (code === 0) resolve();
-      else reject(new Error(`the web export failed (${signal ?? `exit code ${code}`})`));
-    });
-  });
+async function exportWeb(settings) {
+  build = startWebExport({ outDir: OUT_DIR, settings });
+  try {
+    await build.done;
+  } finally {
+    build = null;
+  }
 }
 
 async function stopAll() {
-  if (build) build.kill('SIGTERM');
+  if (build) build.child.kill('SIGTERM');
   await Promise.all(running.splice(0).map((server) => server.stop()));
 }
 

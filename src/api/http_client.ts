@@ -124,7 +124,9 @@ export class HttpClient {
   private _closed = false;
 
   constructor(options: { fetch?: FetchLike } = {}) {
-    this._fetch = options.fetch ?? (expoFetch as unknown as FetchLike);
+    const fetch = options.fetch ?? (expoFetch as unknown as FetchLike);
+    // Called without a receiver: the browser's fetch (expo/fetch on the web) refuses any other.
+    this._fetch = (url, init) => fetch(url, init);
   }
 
   get closed(): boolean {

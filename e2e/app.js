@@ -1,0 +1,94 @@
+// What the browser tests do with the app and ask of the stand-in.
+const assert = require('node:assert/strict');
+
+const OTP_CODE = '246810';
+const APP_VERSION = '1.0.0+42';
+const HOME_TABS = ['Discover', 'Saved', 'Lists', 'Profile'];
+
+/** The requests the app sent to the stand-in API; a browser's CORS preflights left out. */
+function apiRequests(service, method, path) {
+  return service
+    .requests()
+    .filter((r) => r.server === 'api' && r.method === method && r.path === path);
+}
+
+function lastApiRequest(service, method, path) {
+  const found = apiRequests(service, method, path);
+  assert.ok(found.length > 0, `no ${method} ${path} reached the service`);
+  return found[found.length - 1];
+}
+
+async function expectLoginScreen(t) {
+  await t.page.getByTestId('email-field').waitFor();
+}
+
+/** Opens the app in a browser that holds no session: it starts on the login screen. */
+async function openSignedOut(t) {
+  await t.step('login screen', async () => {
+    await t.page.goto(t.appUrl);
+    await expectLoginScreen(t);
+  });
+}
+
+async function expectHome(t) {
+  await t.page.getByTestId('tab-discover').waitFor();
+  assert.equal(await t.page.getByTestId('email-field').count(), 0, 'the login is still shown');
+}
+
+async function expectMessage(t, text) {
+  await t.page.getByText(text, { exact: true }).waitFor();
+}
+
+async function requestCode(t, email) {
+  await t.page.getByTestId('email-field').fill(email);
+  await t.page.getByTestId('submit-button').click();
+}
+
+async function enterCode(t, code) {
+  await t.page.getByTestId('code-field').fill(code);
+  await t.page.getByTestId('submit-button').click();
+}
+
+/**
+ * Signs in from the login screen, one step per screen, and answers the session token that the
+ * service handed out.
+ */
+async function signIn(t, email, code = OTP_CODE) {
+  await t.step('e-mail sent', async () => {
+    await requestCode(t, email);
+    await t.page.getByTestId('code-field').waitFor();
+  });
+  let token = null;
+  await t.step('code sent', async () => {
+    const verified = t.page.waitForResponse((r) => r.url().endsWith('/auth/otp/verify'));
+    await enterCode(t, code);
+    token = (await (await verified).json()).data.token;
+    await expectHome(t);
+  });
+  return token;
+}
+
+/** Ends a session on the service, as signing out on another device would. */
+async function endSessionOnService(service, token) {
+  const reply = await fetch(new URL('auth/logout', service.apiUrl), {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  assert.equal(reply.status, 200, 'the stand-in did not end the session');
+}
+
+module.exports = {
+  APP_VERSION,
+  HOME_TABS,
+  OTP_CODE,
+  apiRequests,
+  endSessionOnService,
+  enterCode,
+  expectHome,
+  expectLoginScreen,
+  expectMessage,
+  lastApiRequest,
+  openSignedOut,
+  requestCode,
+  signIn,
+};
