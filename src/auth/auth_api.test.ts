@@ -1,4 +1,5 @@
 import type { ScriptedReply } from '../testing/scripted_fetch';
+import type { AuthApi } from './auth_api';
 import { authFixture, failureOf, userJson } from './auth_fixture';
 
 function apiReplying(reply: ScriptedReply) {
@@ -84,6 +85,46 @@ describe('profile counters', () => {
 });
 
 describe('requests', () => {
+  // One reply that every parser accepts, so each call is judged by what it sent.
+  const anyReply = {
+    ...userJson,
+    token: 'new',
+    user: userJson,
+    placesSaved: 1,
+    cityCount: 1,
+    lists: 1,
+    reviews: 1,
+    beenHere: 1,
+  };
+
+  it.each<[string, (api: AuthApi) => Promise<unknown>, string, string, string | undefined]>([
+    [
+      'requestCode',
+      (a) => a.requestCode('a@b.test'),
+      'POST',
+      '/auth/otp/request',
+      '{"email":"a@b.test"}',
+    ],
+    ['fetchMe', (a) => a.fetchMe('tok'), 'GET', '/me', undefined],
+    [
+      'updateDisplayName',
+      (a) => a.updateDisplayName('tok', 'Ana'),
+      'PATCH',
+      '/me',
+      '{"displayName":"Ana"}',
+    ],
+    ['setShareUsage', (a) => a.setShareUsage('tok', false), 'PATCH', '/me', '{"shareUsage":false}'],
+    ['signOut', (a) => a.signOut('tok'), 'POST', '/auth/logout', undefined],
+    ['fetchStats', (a) => a.fetchStats('tok'), 'GET', '/me/stats', undefined],
+    ['exportData', (a) => a.exportData('tok'), 'GET', '/me/export', undefined],
+  ])('%s sends its method, path, body and token', async (name, call, method, path, text) => {
+    const { api, requests } = apiReplying({ json: { data: anyReply } });
+    await call(api);
+    expect(requests[0]).toMatchObject({ method, url: `https://api.example.test${path}`, text });
+    const bearer = name === 'requestCode' ? undefined : 'Bearer tok';
+    expect(requests[0].headers.Authorization).toBe(bearer);
+  });
+
   it.each([
     [null, null, '{"message":"Great app"}'],
     ['https://x.test/r', null, '{"message":"Great app","link":"https://x.test/r"}'],

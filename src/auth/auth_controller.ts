@@ -34,7 +34,7 @@ export class AuthController extends Listenable {
   readonly readToken: TokenGetter = () => this._store.readToken();
 
   /** The stored token, or the "sign in again" failure when there is none. */
-  requireToken(): Promise<string> {
+  private _requireToken(): Promise<string> {
     return requireToken(this.readToken);
   }
 
@@ -76,7 +76,7 @@ export class AuthController extends Listenable {
    */
   async deleteAccount(): Promise<void> {
     try {
-      await this._api.deleteAccount(await this.requireToken());
+      await this._api.deleteAccount(await this._requireToken());
     } catch (error) {
       if (isApiFailure(error) && error.kind === 'unauthorized') await this._signOutHere();
       throw error;
@@ -85,19 +85,19 @@ export class AuthController extends Listenable {
   }
 
   async setShareUsage({ share }: { share: boolean }): Promise<void> {
-    this._emitUser(await this._api.setShareUsage(await this.requireToken(), share));
+    this._emitUser(await this._api.setShareUsage(await this._requireToken(), share));
   }
 
   async updateDisplayName(name: string): Promise<void> {
-    this._emitUser(await this._api.updateDisplayName(await this.requireToken(), name));
+    this._emitUser(await this._api.updateDisplayName(await this._requireToken(), name));
   }
 
   async fetchStats(): Promise<ProfileStats> {
-    return this._api.fetchStats(await this.requireToken());
+    return this._api.fetchStats(await this._requireToken());
   }
 
   async exportData(): Promise<JsonObject> {
-    return this._api.exportData(await this.requireToken());
+    return this._api.exportData(await this._requireToken());
   }
 
   async sendFeedback(
@@ -105,7 +105,7 @@ export class AuthController extends Listenable {
     link: string | null,
     appVersion: string | null,
   ): Promise<void> {
-    await this._api.sendFeedback(await this.requireToken(), message, link, appVersion);
+    await this._api.sendFeedback(await this._requireToken(), message, link, appVersion);
   }
 
   private async _userState(token: string): Promise<AuthState> {
