@@ -399,17 +399,18 @@ describe('pickPlaceFor', () => {
     expect(fx.controller.status).toEqual(shareNeedsPlace('s1', [], 'q'));
   });
 
-  it.each<[string, ReturnType<typeof blankInstagramReel> | Error]>([
-    ['a reel with a caption', blankInstagramReel('instagram', 'Dosa at last')],
-    ['a reel of another platform', blankInstagramReel('tiktok')],
-    ['details that fail to load', networkDown()],
-  ])('leaves %s to the user', async (_, detail) => {
+  it.each<[string, ReturnType<typeof blankInstagramReel> | Error, string[]]>([
+    ['a reel with a caption', blankInstagramReel('instagram', 'Dosa at last'), []],
+    ['a reel of another platform', blankInstagramReel('tiktok'), []],
+    ['details that fail to load', networkDown(), ['Could not read the reel again: network']],
+  ])('leaves %s to the user', async (_, detail, lines) => {
     const fx = shareFixture();
     fx.saves.fetchSave.mockImplementation(answers(detail));
     fx.saves.fetchJob.mockImplementation(answers(jobNeeds([], 'q')));
     await fx.controller.pickPlaceFor('s1');
     expect(fx.statuses).toEqual([shareNeedsPlace('s1', [], 'q')]);
     expect(fx.saves.startResolve).not.toHaveBeenCalled();
+    expect(debug.lines).toEqual(lines);
   });
 });
 

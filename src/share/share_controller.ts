@@ -73,7 +73,8 @@ export interface ShareControllerOptions {
   readonly saves: ShareSavesApi;
   /** Resolves the service's relative image paths. */
   readonly api: Pick<ApiClient, 'resolve'>;
-  readonly pollIntervalMs?: number;
+  /** Milliseconds between job polls. */
+  readonly pollInterval?: number;
   /** Milliseconds since the Unix epoch. */
   readonly clock?: () => number;
 }
@@ -91,7 +92,7 @@ export class ShareController extends Listenable {
   private readonly _reader: ShareReader;
   private readonly _saves: ShareSavesApi;
   private readonly _api: Pick<ApiClient, 'resolve'>;
-  private readonly _pollIntervalMs: number;
+  private readonly _pollInterval: number;
   private readonly _clock: () => number;
   private _uploaderMade: ReelUploader | null = null;
   // Replaced on every change, never changed in place: a running drain sees new links next turn.
@@ -107,7 +108,7 @@ export class ShareController extends Listenable {
     this._reader = options.reader;
     this._saves = options.saves;
     this._api = options.api;
-    this._pollIntervalMs = options.pollIntervalMs ?? POLL_INTERVAL_MS;
+    this._pollInterval = options.pollInterval ?? POLL_INTERVAL_MS;
     this._clock = options.clock ?? (() => Date.now());
     this._auth.addListener(() => this._onAuthChanged());
   }
@@ -392,7 +393,7 @@ export class ShareController extends Listenable {
       const job = await this._saves.fetchJob(token, saveId);
       if (job.kind === 'JobDone') return statusFor(saveId, job.result);
       if (job.kind === 'JobFailed') return shareNotFound(saveId);
-      await pause(this._pollIntervalMs);
+      await pause(this._pollInterval);
     }
     return shareStillLooking;
   }
