@@ -60,10 +60,10 @@ export function parseSaveDetail(json: unknown): SaveDetail {
   requireString(map, 'id');
   // A malformed place fails the details even though the place is not kept.
   parseSavedPlace(map.place);
-  return { reel: parseReel(map.reel) };
+  return { reel: _parseReel(map.reel) };
 }
 
-function parseReel(value: unknown): ReelInfo | null {
+function _parseReel(value: unknown): ReelInfo | null {
   if (value === undefined || value === null) return null;
   if (!isJsonObject(value)) throw malformedResponse();
   return new ReelInfo({

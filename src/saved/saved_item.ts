@@ -130,7 +130,7 @@ export interface SavedPage {
 
 export function parseSavedPage(json: unknown): SavedPage {
   const map = requireObject(json);
-  const saves = requireList(map, 'saves').map(parseItem);
+  const saves = requireList(map, 'saves').map(_parseItem);
   const count = readInteger(map, 'needsYouCount');
   return {
     saves: Object.freeze(saves),
@@ -168,7 +168,7 @@ export function requireEpochSeconds(map: JsonObject, key: string): Date {
   return date;
 }
 
-function parseItem(json: unknown): SavedItem {
+function _parseItem(json: unknown): SavedItem {
   const map = requireObject(json);
   const id = requireString(map, 'id');
   const wireStatus = requireString(map, 'status');
@@ -177,8 +177,8 @@ function parseItem(json: unknown): SavedItem {
   const status = statusOfWire(wireStatus);
   return new SavedItem({
     reelId: readString(map, 'reelId'),
-    otherReels: parseReels(map.otherReels),
-    ownReel: parseReels([map.ownReel])[0] ?? null,
+    otherReels: _parseReels(map.otherReels),
+    ownReel: _parseReels([map.ownReel])[0] ?? null,
     id,
     status,
     via,
@@ -192,7 +192,7 @@ function parseItem(json: unknown): SavedItem {
 }
 
 /** Entries that are objects with a text "reelId", in order; every other entry is skipped. */
-function parseReels(value: unknown): OtherReel[] {
+function _parseReels(value: unknown): OtherReel[] {
   if (!Array.isArray(value)) return [];
   const reels: OtherReel[] = [];
   for (const entry of value) {

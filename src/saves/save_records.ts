@@ -98,19 +98,19 @@ export function parseJobState(json: unknown): JobState {
     case 'failed':
       return jobFailed;
     case 'done':
-      return Object.freeze({ kind: 'JobDone', result: parseResolve(map.result) });
+      return Object.freeze({ kind: 'JobDone', result: _parseResolve(map.result) });
     default:
       throw malformedResponse();
   }
 }
 
-function parseResolve(json: unknown): ResolveResult {
+function _parseResolve(json: unknown): ResolveResult {
   const map = requireObject(json);
   switch (map.status) {
     case 'saved':
       return resolveSaved;
     case 'needs_pick':
-      return needsUser(requireList(map, 'picks').map(parsePick), null);
+      return needsUser(requireList(map, 'picks').map(_parsePick), null);
     case 'needs_search':
       return needsUser([], readString(map, 'suggestedQuery'));
     default:
@@ -122,16 +122,16 @@ function needsUser(picks: PlacePick[], suggestedQuery: string | null): ResolveNe
   return Object.freeze({ kind: 'ResolveNeedsUser', picks: Object.freeze(picks), suggestedQuery });
 }
 
-function parsePick(json: unknown): PlacePick {
+function _parsePick(json: unknown): PlacePick {
   const map = requireObject(json);
   return Object.freeze({
     name: requireString(map, 'name'),
-    candidates: Object.freeze(requireList(map, 'candidates').map(parsePlaceOption)),
+    candidates: Object.freeze(requireList(map, 'candidates').map(_parseOption)),
   });
 }
 
 /** A candidate place; unlike the lenient lists elsewhere, a bad candidate fails the reply. */
-export function parsePlaceOption(json: unknown): PlaceOption {
+export function _parseOption(json: unknown): PlaceOption {
   const map = requireObject(json);
   return Object.freeze({
     placeId: optionalText(map.placeId),

@@ -13,7 +13,7 @@ import { parseSavedPage, type SavedPage } from '../saved/saved_item';
 import {
   parseJobState,
   parseMapsLinkPlace,
-  parsePlaceOption,
+  _parseOption,
   parseSaveResult,
   parseWantsVideo,
   type JobState,
@@ -124,7 +124,7 @@ export class SavesApi {
   async autocomplete(token: string, query: string, session: string): Promise<PlaceOption[]> {
     const path = `/places/autocomplete${queryOf({ q: query, session })}`;
     const reply = requireObject(await this._api.get(path, { token }));
-    return requireList(reply, 'results').map(parsePlaceOption);
+    return requireList(reply, 'results').map(_parseOption);
   }
 
   /** The place of a Google Maps link, or null when the service does not know it. */

@@ -93,6 +93,28 @@ describe('read', () => {
     expect(requests).toHaveLength(1);
   });
 
+  it('reads a web host with a port on that port, for the page, embed and its links', async () => {
+    const host = 'ig.test:8443';
+    const scripted = scriptedFetch(
+      routes({
+        [`https://${host}/reel/C9xYz_-12/`]: { text: REEL_HTML },
+        [`https://${host}/reel/C9xYz_-12/embed/`]: {
+          text: `<a class="Username" href="https://${host}/ana_b/"><a class="Username" href="https://ig.test/other/">`,
+        },
+      }),
+    );
+    const reader = new InstagramReader({
+      http: new HttpClient({ fetch: scripted.fetch }),
+      webHost: host,
+      cdnSuffixes: ['.cdninstagram.com'],
+    });
+    await expect(reader.read(`https://${host}/reel/C9xYz_-12/`)).resolves.toEqual(
+      SIGNALS.withAccounts(['ana_b']),
+    );
+    await expect(reader.read('https://ig.test/reel/C9xYz_-12/')).resolves.toBeNull();
+    expect(scripted.requests).toHaveLength(2);
+  });
+
   it.each([
     `http://${WEB}/reel/C9xYz_-12/`,
     'https://instagram.com/reel/C9xYz_-12/',

@@ -4,8 +4,8 @@ import { TimeLimitError, withTimeLimit } from '../core/time_limit';
 import { Utf8StreamDecoder } from '../text/utf8';
 import {
   type InstagramHosts,
-  isCdnImageUrl,
-  metaTagPattern,
+  _isCdnImageUrl,
+  _metaTag,
   parseEmbedAccounts,
   parseEmbedPhotoUrls,
   parseInstagramSignals,
@@ -189,7 +189,7 @@ export class InstagramReader {
   /** The image at an https address on the media CDN. */
   async downloadImage(url: string): Promise<ReelImage | null> {
     const image = parseUrl(url);
-    if (!image || !isCdnImageUrl(image, this._hosts)) return null;
+    if (!image || !_isCdnImageUrl(image, this._hosts)) return null;
     return this._orNull(null, async (scope) => {
       const page = await this._get(scope, image.href, PAGE_HEADERS);
       if (!page) return null;
@@ -241,7 +241,7 @@ export class InstagramReader {
   private async _readPage(scope: ReadScope, url: string): Promise<ReelSignals | null> {
     const page = await this._get(scope, url, PAGE_HEADERS);
     if (!page) return null;
-    const description = metaTagPattern('og:description', 'gi');
+    const description = _metaTag('og:description', 'gi');
     const decoder = new Utf8StreamDecoder();
     let html = '';
     let received = 0;

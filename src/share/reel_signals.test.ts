@@ -1,5 +1,5 @@
 import {
-  decodeEntities,
+  _decodeEntities,
   type InstagramHosts,
   parseEmbedAccounts,
   parseEmbedPhotoUrls,
@@ -90,6 +90,7 @@ describe('parseInstagramSignals', () => {
   it.each([
     ['https://scontent-maa2-1.cdninstagram.com/v/t51/a.jpg?x=1&y=2', true],
     ['https://video.fbcdn.net/a.jpg', true],
+    ['https://scontent.cdninstagram.com:8443/a.jpg', true],
     ['http://scontent.cdninstagram.com/a.jpg', false],
     ['https://cdninstagram.com/a.jpg', false],
     ['https://evil.example/scontent.cdninstagram.com/a.jpg', false],
@@ -115,7 +116,7 @@ describe('parseInstagramSignals', () => {
   });
 });
 
-describe('decodeEntities', () => {
+describe('_decodeEntities', () => {
   it.each([
     ['&amp;lt;', '&lt;'],
     ['&quot;&lt;&gt;&apos;&amp;', '"<>\'&'],
@@ -129,7 +130,7 @@ describe('decodeEntities', () => {
     ['&#x110000;&#99999999999999999999;', ''],
     ['&nbsp;&AMP;&#X41;&amp', '&nbsp;&AMP;&#X41;&amp'],
   ])('%s', (text, decoded) => {
-    expect(decodeEntities(text)).toBe(decoded);
+    expect(_decodeEntities(text)).toBe(decoded);
   });
 });
 

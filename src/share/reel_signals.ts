@@ -58,33 +58,33 @@ export function parseUrl(text: string): URL | null {
   }
 }
 
-export function isCdnHost(host: string, hosts: InstagramHosts): boolean {
+export function _isCdnHost(host: string, hosts: InstagramHosts): boolean {
   return hosts.cdnSuffixes.some((suffix) => host.endsWith(suffix));
 }
 
 /** True for an https address on the media CDN. */
-export function isCdnImageUrl(url: URL | null, hosts: InstagramHosts): boolean {
-  return url !== null && url.protocol === 'https:' && isCdnHost(url.hostname, hosts);
+export function _isCdnImageUrl(url: URL | null, hosts: InstagramHosts): boolean {
+  return url !== null && url.protocol === 'https:' && _isCdnHost(url.hostname, hosts);
 }
 
 function isCdnAddress(text: string, hosts: InstagramHosts): boolean {
-  return isCdnImageUrl(parseUrl(text), hosts);
+  return _isCdnImageUrl(parseUrl(text), hosts);
 }
 
 // ---- Meta tags and entities
 
 /** The pattern of a meta tag with the given property or name; the name is a fixed text of ours. */
-export function metaTagPattern(name: string, flags = 'i'): RegExp {
+export function _metaTag(name: string, flags = 'i'): RegExp {
   return new RegExp(`<meta\\b[^>]*\\b(?:property|name)="${name}"[^>]*>`, flags);
 }
 
 const CONTENT_ATTRIBUTE = /\bcontent="([^"]*)"/i;
 
-function metaContent(html: string, name: string): string | null {
-  const tag = metaTagPattern(name).exec(html);
+function _metaContent(html: string, name: string): string | null {
+  const tag = _metaTag(name).exec(html);
   if (!tag) return null;
   const content = CONTENT_ATTRIBUTE.exec(tag[0]);
-  return content ? decodeEntities(content[1]) : null;
+  return content ? _decodeEntities(content[1]) : null;
 }
 
 const ENTITY = /&(#x[0-9a-fA-F]+|#\d+|amp|quot|lt|gt|apos);/g;
@@ -104,7 +104,7 @@ function isStorable(code: number): boolean {
 }
 
 /** Decodes the five XML entities and numeric ones in one pass; unstorable codes are dropped. */
-export function decodeEntities(text: string): string {
+export function _decodeEntities(text: string): string {
   return text.replace(ENTITY, (_, body: string) => {
     const named = NAMED_ENTITIES[body];
     if (named !== undefined) return named;
@@ -125,7 +125,7 @@ const STANDARD_OPENING_LIMIT = 300;
 const STANDARD_PREFIX = / - ([\w.]+) on [^:"]+$/;
 
 /** `123 likes, 4 comments - some.handle on May 1, 2025: "the caption".` */
-function standardCaption(description: string): CaptionAndHandle | null {
+function _standardCaption(description: string): CaptionAndHandle | null {
   const opening = description.indexOf(STANDARD_OPENING);
   if (opening < 0 || opening > STANDARD_OPENING_LIMIT) return null;
   const prefix = STANDARD_PREFIX.exec(description.slice(0, opening));
@@ -145,7 +145,7 @@ const TITLE_HANDLE = /\(@([\w.]+)\)/;
 const TITLE_TAGS = ['twitter:title', 'og:title'];
 
 /** A description that is the caption itself; the handle comes from a title tag. */
-function bareCaption(description: string, html: string): CaptionAndHandle | null {
+function _bareCaption(description: string, html: string): CaptionAndHandle | null {
   const caption = description.trim();
   if (caption.length < 1 || caption.length > BARE_MAX_LENGTH) return null;
   if (COUNTS.test(caption)) return null;
@@ -155,7 +155,7 @@ function bareCaption(description: string, html: string): CaptionAndHandle | null
 
 function titleHandle(html: string): string | null {
   for (const name of TITLE_TAGS) {
-    const title = metaContent(html, name);
+    const title = _metaContent(html, name);
     const handle = title === null ? null : TITLE_HANDLE.exec(title);
     if (handle) return handle[1];
   }
@@ -167,11 +167,11 @@ export function parseInstagramSignals(
   html: string,
   hosts: InstagramHosts = defaultInstagramHosts(),
 ): ReelSignals | null {
-  const description = metaContent(html, 'og:description');
+  const description = _metaContent(html, 'og:description');
   if (description === null) return null;
-  const found = standardCaption(description) ?? bareCaption(description, html);
+  const found = _standardCaption(description) ?? _bareCaption(description, html);
   if (!found || found.caption === '') return null;
-  const image = metaContent(html, 'og:image');
+  const image = _metaContent(html, 'og:image');
   const imageUrl = image !== null && isCdnAddress(image, hosts) ? image : null;
   return new ReelSignals(found.caption, found.handle, [], imageUrl);
 }
