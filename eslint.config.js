@@ -8,7 +8,11 @@ const hermesMissing = [
   { name: 'TextEncoder', message: 'Hermes has no dependable TextEncoder; use src/text/utf8.' },
 ];
 const hermesMissingIntl = [
-  { object: 'Intl', property: 'PluralRules', message: 'Hermes lacks Intl.PluralRules; use make-plural.' },
+  {
+    object: 'Intl',
+    property: 'PluralRules',
+    message: 'Hermes lacks Intl.PluralRules; use make-plural.',
+  },
   { object: 'Intl', property: 'Segmenter', message: 'Hermes lacks Intl.Segmenter; use graphemer.' },
 ];
 

@@ -13,7 +13,10 @@ try {
     execFileSync(
       'npx',
       ['expo', 'export', '--platform', platform, '--output-dir', path.join(out, platform)],
-      { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
+      {
+        stdio: ['ignore', 'ignore', 'inherit'],
+        env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      },
     );
     console.log(`bundle ${platform}: ok (${((Date.now() - started) / 1000).toFixed(1)} s)`);
   }
