@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { renderInApp } from '../app/test_providers';
 import type { ScriptedReply } from '../testing/scripted_fetch';
@@ -131,6 +132,17 @@ describe('LoginScreen', () => {
     expect(screen.getByTestId('email-field').props.value).toBe('asha@example.test');
     await fireEvent.press(screen.getByTestId('submit-button'));
     expect(screen.getByTestId('code-field').props.value).toBe('');
+  });
+
+  it("draws the focused field with the theme's brand outline, 1.5 units wide", async () => {
+    const { auth } = authFixture(() => ok({}));
+    await renderInApp(<LoginScreen auth={auth} />);
+    const outline = () => StyleSheet.flatten(screen.getByTestId('text-input-outline').props.style);
+    expect(outline()).toMatchObject({ borderWidth: 1, borderColor: '#D4D5D9' });
+    await fireEvent(screen.getByTestId('email-field'), 'focus');
+    expect(outline()).toMatchObject({ borderWidth: 1.5, borderColor: '#B3124A' });
+    await fireEvent(screen.getByTestId('email-field'), 'blur');
+    expect(outline()).toMatchObject({ borderWidth: 1, borderColor: '#D4D5D9' });
   });
 
   it('keeps the step when the service refuses the address', async () => {

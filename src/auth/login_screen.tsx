@@ -13,11 +13,11 @@ import type { AuthController } from './auth_controller';
 import { CodeStep } from './code_step';
 import { EmailStep } from './email_step';
 
-const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-const codePattern = /^\d{6}$/;
+const _emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const _codePattern = /^\d{6}$/;
 
 export function isValidEmail(address: string): boolean {
-  return emailPattern.test(address);
+  return _emailPattern.test(address);
 }
 
 /**
@@ -34,7 +34,7 @@ export function LoginScreen({ auth }: { auth: AuthController }) {
   const [info, setInfo] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
 
-  async function run(action: () => Promise<void>): Promise<void> {
+  async function _run(action: () => Promise<void>): Promise<void> {
     setBusy(true);
     setError(null);
     setInfo(null);
@@ -48,34 +48,34 @@ export function LoginScreen({ auth }: { auth: AuthController }) {
     }
   }
 
-  function submitEmail() {
+  function _submitEmail() {
     const address = email.trim().toLowerCase();
     if (!isValidEmail(address)) {
       setError(l10n.authEmailInvalid);
       return;
     }
-    void run(async () => {
+    void _run(async () => {
       await auth.requestCode(address);
       if (isMounted()) setSentTo(address);
     });
   }
 
-  function submitCode(to: string) {
-    if (!codePattern.test(code)) {
+  function _submitCode(to: string) {
+    if (!_codePattern.test(code)) {
       setError(l10n.authCodeMissing);
       return;
     }
-    void run(() => auth.verifyCode(to, code));
+    void _run(() => auth.verifyCode(to, code));
   }
 
-  function resend(to: string) {
-    void run(async () => {
+  function _resend(to: string) {
+    void _run(async () => {
       await auth.requestCode(to);
       if (isMounted()) setInfo(l10n.authCodeResent);
     });
   }
 
-  function changeEmail() {
+  function _changeEmail() {
     setCode('');
     setSentTo(null);
     setError(null);
@@ -91,16 +91,16 @@ export function LoginScreen({ auth }: { auth: AuthController }) {
       <Header />
       <View style={styles.body}>
         {sentTo === null ? (
-          <EmailStep email={email} onChangeEmail={setEmail} busy={busy} onSubmit={submitEmail} />
+          <EmailStep email={email} onChangeEmail={setEmail} busy={busy} onSubmit={_submitEmail} />
         ) : (
           <CodeStep
             sentTo={sentTo}
             code={code}
             onChangeCode={setCode}
             busy={busy}
-            onSubmit={() => submitCode(sentTo)}
-            onResend={() => resend(sentTo)}
-            onChangeEmail={changeEmail}
+            onSubmit={() => _submitCode(sentTo)}
+            onResend={() => _resend(sentTo)}
+            onChangeEmail={_changeEmail}
           />
         )}
         {error !== null && <Message text={error} color={palette.error} />}
