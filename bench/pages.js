@@ -1,19 +1,12 @@
 // Made-up Instagram pages of realistic size and shape, the same on every run.
 const { Buffer } = require('node:buffer');
 
+const { loadSource } = require('./load');
+
+const { randomFrom } = loadSource('testing/seeded_random');
+
 const REEL_URL = 'https://www.instagram.com/reel/C9xYz_-12AB/';
 const CDN = 'https://scontent-maa2-1.cdninstagram.com';
-
-function randomFrom(seed) {
-  let state = seed >>> 0;
-  return (below) => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) % below;
-  };
-}
 
 const WORDS = [
   'dosa',

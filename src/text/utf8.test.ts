@@ -8,18 +8,7 @@ import {
   Utf8DecodeError,
   Utf8StreamDecoder,
 } from './utf8';
-
-/** A small seeded generator, so a failing stream can be replayed. */
-function randomFrom(seed: number): (below: number) => number {
-  let state = seed >>> 0;
-  return (below) => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return (((t ^ (t >>> 14)) >>> 0) % below) | 0;
-  };
-}
+import { randomFrom } from '../testing/seeded_random';
 
 // Bytes that start, continue or break sequences at their edges: overlong and surrogate leads,
 // the last valid and first invalid four-byte leads, stray continuations and invalid bytes.
