@@ -105,34 +105,37 @@ async function main() {
 
   console.log(`Node ${process.version}; median of at least ${MIN_RUNS} runs\n`);
   console.log('Parsers on whole pages');
-  const reelText = text(reel.bytes);
-  expect('reel page', signals.parseInstagramSignals(reelText, HOSTS)?.caption, reel.caption);
-  report(
-    'parseInstagramSignals, reel page',
-    reel.bytes.length,
-    await measure(() => signals.parseInstagramSignals(reelText, HOSTS)),
-  );
-  const embedText = text(embed.bytes);
-  expect('embed page', signals.parseEmbedAccounts(embedText, HOSTS), embed.accounts);
-  report(
-    'parseEmbedAccounts, embed page',
-    embed.bytes.length,
-    await measure(() => signals.parseEmbedAccounts(embedText, HOSTS)),
-  );
-  const captionedText = text(captioned.bytes);
-  expect('captioned page', signals.parseEmbedPhotoUrls(captionedText, HOSTS), captioned.photos);
-  report(
-    'parseEmbedPhotoUrls, captioned embed page',
-    captioned.bytes.length,
-    await measure(() => signals.parseEmbedPhotoUrls(captionedText, HOSTS)),
-  );
-  const postText = text(post.bytes);
-  expect('post page', signals.parseVideoUrl(postText, HOSTS), post.video);
-  report(
-    'parseVideoUrl, post page in one piece',
-    post.bytes.length,
-    await measure(() => signals.parseVideoUrl(postText, HOSTS)),
-  );
+  const parsers = [
+    [
+      'parseInstagramSignals, reel page',
+      reel,
+      (t) => signals.parseInstagramSignals(t, HOSTS)?.caption,
+      reel.caption,
+    ],
+    [
+      'parseEmbedAccounts, embed page',
+      embed,
+      (t) => signals.parseEmbedAccounts(t, HOSTS),
+      embed.accounts,
+    ],
+    [
+      'parseEmbedPhotoUrls, captioned embed page',
+      captioned,
+      (t) => signals.parseEmbedPhotoUrls(t, HOSTS),
+      captioned.photos,
+    ],
+    [
+      'parseVideoUrl, post page in one piece',
+      post,
+      (t) => signals.parseVideoUrl(t, HOSTS),
+      post.video,
+    ],
+  ];
+  for (const [label, page, parse, wanted] of parsers) {
+    const pageText = text(page.bytes);
+    expect(label, parse(pageText), wanted);
+    report(label, page.bytes.length, await measure(() => parse(pageText)));
+  }
 
   console.log('\nStreamed reads (decoding, caps and windows included)');
   for (const size of [16 * 1024, 2 * 1024]) {
