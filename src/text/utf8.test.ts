@@ -1,4 +1,5 @@
-import { TextDecoder, TextEncoder } from 'util';
+// Node's own decoder and encoder are the reference ours must match.
+import { TextDecoder as NodeTextDecoder, TextEncoder as NodeTextEncoder } from 'util';
 
 import {
   decodeLatin1,
@@ -24,10 +25,10 @@ function randomBytes(random: (below: number) => number): Uint8Array {
   for (let i = 0; i < parts; i++) {
     const pick = random(10);
     if (pick < 5) {
-      bytes.push(...new TextEncoder().encode(SAMPLES[random(SAMPLES.length)]));
+      bytes.push(...new NodeTextEncoder().encode(SAMPLES[random(SAMPLES.length)]));
     } else if (pick < 7) {
       // A valid sequence cut short.
-      const sequence = new TextEncoder().encode(SAMPLES[5 + random(SAMPLES.length - 5)]);
+      const sequence = new NodeTextEncoder().encode(SAMPLES[5 + random(SAMPLES.length - 5)]);
       bytes.push(...sequence.subarray(0, Math.max(1, random(sequence.length))));
     } else if (pick < 9) {
       bytes.push(TRICKY[random(TRICKY.length)]);
@@ -57,7 +58,7 @@ describe('Utf8StreamDecoder', () => {
       const bytes = randomBytes(random);
       const chunks = cutAtRandom(bytes, random);
       const ours = new Utf8StreamDecoder();
-      const reference = new TextDecoder('utf-8');
+      const reference = new NodeTextDecoder('utf-8');
       const mine = [...chunks.map((chunk) => ours.write(chunk)), ours.end()];
       const theirs = [
         ...chunks.map((c) => reference.decode(c, { stream: true })),
@@ -65,7 +66,7 @@ describe('Utf8StreamDecoder', () => {
       ];
       // Each chunk gives the same text as the reference at the same point of the stream.
       const same = mine.every((text, i) => text === theirs[i]);
-      if (!same || mine.join('') !== new TextDecoder().decode(bytes)) {
+      if (!same || mine.join('') !== new NodeTextDecoder().decode(bytes)) {
         mismatches.push(`seed ${seed}: ${JSON.stringify(chunks.map((c) => [...c]))}`);
       }
     }
@@ -86,13 +87,13 @@ describe('Utf8StreamDecoder', () => {
 
   it('decodes long text in one piece', () => {
     const text = 'தமிழ் हिन्दी 😀 '.repeat(5000);
-    expect(decodeUtf8Lenient(new TextEncoder().encode(text))).toBe(text);
+    expect(decodeUtf8Lenient(new NodeTextEncoder().encode(text))).toBe(text);
   });
 });
 
 describe('decodeUtf8Strict', () => {
   it('decodes valid text', () => {
-    expect(decodeUtf8Strict(new TextEncoder().encode('Café 😀'))).toBe('Café 😀');
+    expect(decodeUtf8Strict(new NodeTextEncoder().encode('Café 😀'))).toBe('Café 😀');
   });
 
   it.each([
@@ -121,6 +122,6 @@ describe('encodeUtf8', () => {
     ['a lone low surrogate', '\ude00z'],
     ['a high surrogate at the end', 'x\ud83d'],
   ])('encodes %s as the platform encoder does', (_, text) => {
-    expect([...encodeUtf8(text)]).toEqual([...new TextEncoder().encode(text)]);
+    expect([...encodeUtf8(text)]).toEqual([...new NodeTextEncoder().encode(text)]);
   });
 });
