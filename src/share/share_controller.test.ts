@@ -20,7 +20,7 @@ import {
   shareFixture,
   SIGNALS,
   TOKEN,
-} from './share_fixture';
+} from '../testing/share_fixture';
 import { MAX_POLLS, POLL_INTERVAL_MS, REREAD_DELAY_MS } from './share_controller';
 import type { ShareSource } from './share_source';
 import {

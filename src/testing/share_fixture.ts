@@ -13,9 +13,9 @@ import {
   resolveSaved,
   type SaveResult,
 } from '../saves/saves_api';
-import { ReelSignals } from './instagram_reader';
-import { type ShareAuth, ShareController, type ShareSavesApi } from './share_controller';
-import type { ShareStatus } from './share_status';
+import { ReelSignals } from '../share/instagram_reader';
+import { type ShareAuth, ShareController, type ShareSavesApi } from '../share/share_controller';
+import type { ShareStatus } from '../share/share_status';
 
 // Test wiring for the share controller: a sign-in state to flip, saves and reader fakes with
 // answers a test can replace, and a published logger whose records can be read back.
