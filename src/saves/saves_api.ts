@@ -37,6 +37,16 @@ export interface ThumbnailImage {
   readonly contentType: string;
 }
 
+/** The arguments of confirming a save's place; `sessionToken` closes the search that found it. */
+export interface ConfirmRequest {
+  readonly saveId: string;
+  readonly option: PlaceOption;
+  readonly done: boolean;
+  readonly name: string;
+  readonly pickName?: string | null;
+  readonly sessionToken?: string | null;
+}
+
 /** The arguments of pinning a save's place. */
 export interface PinRequest {
   readonly saveId: string;
@@ -162,15 +172,8 @@ export class SavesApi {
     return requireString(requireObject(reply), 'placeId');
   }
 
-  async confirm(
-    token: string,
-    saveId: string,
-    option: PlaceOption,
-    done: boolean,
-    name: string,
-    pickName?: string | null,
-    sessionToken?: string | null,
-  ): Promise<void> {
+  async confirm(token: string, request: ConfirmRequest): Promise<void> {
+    const { saveId, option, done, name, pickName, sessionToken } = request;
     const body: JsonObject = { ...placePart(option, sessionToken), name, done };
     if (pickName != null) body.pickName = pickName;
     await this._api.post(`${savePath(saveId)}/confirm`, { body, token });

@@ -473,11 +473,14 @@ describe('finishing saves', () => {
     expect(fx.statuses).toEqual([shareRemoved('s1')]);
   });
 
-  it('pins with one request object', async () => {
+  it('confirms and pins with one request object each', async () => {
     const fx = shareFixture();
-    const request = { saveId: 's1', done: true, name: 'Stall', lat: 12.9, lng: 77.6 };
-    await fx.controller.pinPlace(request);
-    expect(fx.saves.pin).toHaveBeenCalledWith(TOKEN, request);
+    const confirm = { saveId: 's1', option: PICKS[0].candidates[0], done: false, name: 'Dosa' };
+    await fx.controller.confirmPlace(confirm);
+    expect(fx.saves.confirm).toHaveBeenCalledWith(TOKEN, confirm);
+    const pin = { saveId: 's1', done: true, name: 'Stall', lat: 12.9, lng: 77.6 };
+    await fx.controller.pinPlace(pin);
+    expect(fx.saves.pin).toHaveBeenCalledWith(TOKEN, pin);
   });
 
   it('lets failures reach the caller and publishes nothing', async () => {

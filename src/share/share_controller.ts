@@ -9,6 +9,7 @@ import { eventLogger } from '../events/event_logger';
 import { currentL10n } from '../l10n/current';
 import type { SaveDetail } from '../saved/save_detail';
 import type {
+  ConfirmRequest,
   PinRequest,
   PlaceOption,
   ResolveResult,
@@ -208,16 +209,8 @@ export class ShareController extends Listenable {
     return this._saves.pinNew(await this._token(), area, name, lat, lng);
   }
 
-  async confirmPlace(
-    saveId: string,
-    option: PlaceOption,
-    done: boolean,
-    name: string,
-    pickName: string | null = null,
-    sessionToken: string | null = null,
-  ): Promise<void> {
-    const token = await this._token();
-    await this._saves.confirm(token, saveId, option, done, name, pickName, sessionToken);
+  async confirmPlace(request: ConfirmRequest): Promise<void> {
+    await this._saves.confirm(await this._token(), request);
   }
 
   async pinPlace(request: PinRequest): Promise<void> {
