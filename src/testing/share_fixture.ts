@@ -76,15 +76,19 @@ export class FakeAuth extends Listenable implements ShareAuth {
 
   readonly readToken = async () => this.token;
 
-  signIn(): void {
-    this.token = TOKEN;
-    this.state = signedInWithoutUser;
-    this.notifyListeners();
+  signIn(token = TOKEN): void {
+    this.token = token;
+    this.change(signedInWithoutUser);
   }
 
   signOut(): void {
     this.token = null;
-    this.state = signedOut;
+    this.change(signedOut);
+  }
+
+  /** A change that keeps the token, such as a profile update. */
+  change(state: AuthState): void {
+    this.state = state;
     this.notifyListeners();
   }
 }
