@@ -7,9 +7,9 @@ import { AppStack, type AppNavigationRef, type AppRoute } from './app/app_stack'
 import { RootActions, RootActionsProvider } from './app/root_actions';
 import { SignInSwitch } from './app/sign_in_switch';
 import type { AuthController } from './auth/auth_controller';
+import type { MapFocus } from './discover/map_focus';
 import type { LanguageController } from './l10n/language_controller';
 import { HomeShell } from './home/home_shell';
-import type { MapFocusSignal } from './home/map_focus_signal';
 import type { ShareController } from './share/share_controller';
 import type { UiHosts } from './ui/ui_context';
 
@@ -18,7 +18,7 @@ export type CartoluneAppProps = {
   language: LanguageController;
   /** For the signed-in wrappers and routes that save, pick and confirm places. */
   share?: ShareController;
-  mapFocus?: MapFocusSignal;
+  mapFocus?: MapFocus;
   /** The routes over the home page; the app's own unless given. */
   routes?: readonly AppRoute[];
   /** The snack-bar, dialog and sheet hosts; made here unless given. */
