@@ -3,6 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppStack } from '../app/app_stack';
+import type { ActionNavigation } from '../app/root_actions';
 import { renderInApp } from '../app/test_providers';
 import { appConfig } from '../config';
 import {
@@ -103,8 +104,8 @@ describe('PlaceLinkOpener', () => {
   }
 
   async function renderOpener(linkSource: PlaceLinkSource) {
-    const openPlace = jest.fn(async () => {});
-    const openSave = jest.fn(async () => {});
+    const openPlace = jest.fn(async (_navigation: ActionNavigation, _placeId: string) => {});
+    const openSave = jest.fn(async (_saveId: string) => {});
     const navigationRef = createNavigationContainerRef<ParamListBase>();
     const opener = (
       <PlaceLinkOpener linkSource={linkSource} openPlace={openPlace} openSave={openSave}>
