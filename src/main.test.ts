@@ -31,6 +31,8 @@ function testPlatform(stored: Record<string, string> = {}, overrides: Partial<Pl
     notificationsAllowed: async () => true,
     shareSource: { takeInitialShare: jest.fn(async () => null), listen: jest.fn() },
     baseUrl: 'https://api.example.test/',
+    location: { current: jest.fn(), currentIfAllowed: jest.fn() },
+    linkSource: { takeInitialLink: jest.fn(async () => null), listen: jest.fn() },
     ...overrides,
   };
   return { platform, requests: scripted.requests, storage };
@@ -55,6 +57,9 @@ describe('main', () => {
     expect(requests[0].url).toBe('https://api.example.test/me');
     expect(requests[0].headers['X-App-Version']).toBe('2.0.0+9');
     expect(platform.shareSource.listen).toHaveBeenCalledTimes(1);
+    expect(graph.mapFocus.focusIds).toBeNull();
+    expect(graph.location).toBe(platform.location);
+    expect(graph.linkSource).toBe(platform.linkSource);
   });
 
   it('with push up: crash reports on and the system decides notifications', async () => {

@@ -7,10 +7,14 @@ import { SecureSessionStore, type SessionStore } from './auth/session_store';
 import { appConfig } from './config';
 import { debugLine } from './core/debug';
 import { withTimeLimit } from './core/time_limit';
+import { geolocatorLocation, type DeviceLocation } from './discover/device_location';
+import { MapFocus } from './discover/map_focus';
 import { EventLogger, publishEventLogger } from './events/event_logger';
 import { followShareUsage } from './events/follow_share_usage';
 import { LanguageController } from './l10n/language_controller';
 import { SecureLanguageStore } from './l10n/language_store';
+import type { PlaceLinkSource } from './place/place_link';
+import { platformPlaceLinkSource } from './place/platform_link_source';
 import { appVersion as platformAppVersion } from './platform/app_version';
 import {
   notificationsAllowed as platformNotificationsAllowed,
@@ -39,6 +43,8 @@ export interface Platform {
   readonly notificationsAllowed: () => Promise<boolean>;
   readonly shareSource: ShareSource;
   readonly baseUrl: string;
+  readonly location: DeviceLocation;
+  readonly linkSource: PlaceLinkSource;
 }
 
 export const devicePlatform: Platform = {
@@ -50,6 +56,8 @@ export const devicePlatform: Platform = {
   notificationsAllowed: platformNotificationsAllowed,
   shareSource: platformShareSource,
   baseUrl: appConfig.apiBaseUrl,
+  location: geolocatorLocation,
+  linkSource: platformPlaceLinkSource,
 };
 
 /** Every service object and controller of the main app; each lives for the whole run. */
@@ -64,6 +72,9 @@ export interface MainGraph {
   readonly share: ShareController;
   readonly language: LanguageController;
   readonly logger: EventLogger;
+  readonly mapFocus: MapFocus;
+  readonly location: DeviceLocation;
+  readonly linkSource: PlaceLinkSource;
   /** Whether the system lets the app post notifications (always false without push). */
   readonly notificationsAllowed: () => Promise<boolean>;
 }
@@ -110,6 +121,7 @@ export async function main(platform: Platform = devicePlatform): Promise<MainGra
 
   const logger = publishedLogger(api, auth);
   logger.start();
+  const mapFocus = new MapFocus();
 
   // Nothing waits on the network before the first frame.
   void auth.restore();
@@ -128,6 +140,9 @@ export async function main(platform: Platform = devicePlatform): Promise<MainGra
     share,
     language,
     logger,
+    mapFocus,
+    location: platform.location,
+    linkSource: platform.linkSource,
     notificationsAllowed: pushUp ? platform.notificationsAllowed : async () => false,
   };
 }
