@@ -45,7 +45,12 @@ describe('HttpClient', () => {
   it('sends no cookies: every request goes with credentials "omit"', async () => {
     const { client, requests } = clientFor({ text: 'ok' });
     await client.send({ method: 'GET', url: 'https://x.test/a' });
-    await client.send({ method: 'PUT', url: 'https://x.test/b', body: PAGE, followRedirects: false });
+    await client.send({
+      method: 'PUT',
+      url: 'https://x.test/b',
+      body: PAGE,
+      followRedirects: false,
+    });
     expect(requests.map((r) => r.credentials)).toEqual(['omit', 'omit']);
   });
 
