@@ -38,7 +38,7 @@ export class AuthController extends Listenable {
     return requireToken(this.readToken);
   }
 
-  get privacyUrl(): string {
+  get privacyUrl(): string | null {
     return this._api.privacyUrl;
   }
 

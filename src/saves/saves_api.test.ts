@@ -121,6 +121,20 @@ describe('requests on the wire', () => {
       undefined,
     ],
     [
+      'searchCaptions cut after half an emoji',
+      (s) => s.searchCaptions(TOKEN, 'dosa \ud83d'),
+      'GET',
+      '/saves/search?q=dosa%20%EF%BF%BD',
+      undefined,
+    ],
+    [
+      'autocomplete with a lone low surrogate and a whole emoji',
+      (s) => s.autocomplete(TOKEN, '\ude00a\ud83d\ude00\ud83d\ud83d', 'f0'),
+      'GET',
+      '/places/autocomplete?q=%EF%BF%BDa%F0%9F%98%80%EF%BF%BD%EF%BF%BD&session=f0',
+      undefined,
+    ],
+    [
       'uploadThumbnail',
       (s) => s.uploadThumbnail(TOKEN, 'r1', image),
       'PUT',

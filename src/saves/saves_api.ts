@@ -228,9 +228,30 @@ function savePath(saveId: string): string {
 
 function queryOf(values: Record<string, string>): string {
   const pairs = Object.entries(values).map(
-    ([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`,
+    ([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(wellFormed(value))}`,
   );
   return `?${pairs.join('&')}`;
+}
+
+/**
+ * The text with each lone surrogate (a field cut inside an emoji) replaced by U+FFFD, which
+ * `encodeURIComponent` would refuse with a URIError.
+ */
+function wellFormed(text: string): string {
+  let out = '';
+  let from = 0;
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    if (unit < 0xd800 || unit > 0xdfff) continue;
+    const next = text.charCodeAt(i + 1);
+    if (unit <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
+      i++;
+      continue;
+    }
+    out += `${text.slice(from, i)}\ufffd`;
+    from = i + 1;
+  }
+  return from === 0 ? text : out + text.slice(from);
 }
 
 /**

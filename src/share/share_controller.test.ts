@@ -4,6 +4,7 @@ import { captureDebugLines } from '../core/debug';
 import { publishEventLogger } from '../events/event_logger';
 import { currentL10n } from '../l10n/current';
 import type { JobState, SaveResult } from '../saves/saves_api';
+import { addressCases, malformedAddresses, serviceClient } from '../testing/hostile_addresses';
 import {
   answers,
   blankInstagramReel,
@@ -22,7 +23,7 @@ import {
   SIGNALS,
   TOKEN,
 } from '../testing/share_fixture';
-import { MAX_POLLS, POLL_INTERVAL_MS, REREAD_DELAY_MS } from './share_controller';
+import { MAX_POLLS, POLL_INTERVAL_MS, REREAD_DELAY_MS, ShareController } from './share_controller';
 import type { ShareSource } from './share_source';
 import {
   shareChecked,
@@ -601,6 +602,21 @@ describe('finishing saves', () => {
     fx.controller.completePicking();
     expect(fx.statuses).toEqual([sharePlaceSaved]);
     expect(fx.controller.imageUrl('/img/t.jpg')).toBe('https://api.example.test/img/t.jpg');
+  });
+
+  describe('image addresses stay on the service', () => {
+    const onService = () => {
+      const { auth, reader, saves } = shareFixture();
+      return new ShareController({ auth, reader, saves, api: serviceClient() });
+    };
+
+    it.each(addressCases)('imageUrl(%j) gives %j', (path, address) => {
+      expect(onService().imageUrl(path)).toBe(address);
+    });
+
+    it.each(malformedAddresses)('imageUrl(%j) is a malformed reply', (path) => {
+      expect(() => onService().imageUrl(path)).toThrow(ApiFailure);
+    });
   });
 });
 

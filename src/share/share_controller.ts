@@ -265,8 +265,8 @@ export class ShareController extends Listenable {
     this._emit(sharePlaceSaved);
   }
 
-  /** A service-relative image path as a full address. */
-  imageUrl(path: string): string {
+  /** A service-relative image path as a full address; null for an address off the service. */
+  imageUrl(path: string): string | null {
     return this._api.resolve(path);
   }
 
