@@ -5,7 +5,7 @@ import { Utf8StreamDecoder } from '../text/utf8';
 import {
   type InstagramHosts,
   _isCdnImageUrl,
-  _metaTag,
+  findMetaTag,
   parseEmbedAccounts,
   parseEmbedPhotoUrls,
   parseInstagramSignals,
@@ -241,7 +241,6 @@ export class InstagramReader {
   private async _readPage(scope: ReadScope, url: string): Promise<ReelSignals | null> {
     const page = await this._get(scope, url, PAGE_HEADERS);
     if (!page) return null;
-    const description = _metaTag('og:description', 'gi');
     const decoder = new Utf8StreamDecoder();
     let html = '';
     let received = 0;
@@ -249,10 +248,10 @@ export class InstagramReader {
     await readChunks(page.body, (chunk) => {
       // A tag holds no ">" before its end, so one completed by this chunk starts after the last
       // ">" seen so far: the text before it needs no new search.
-      description.lastIndex = html.lastIndexOf('>') + 1;
+      const from = html.lastIndexOf('>') + 1;
       html += decoder.write(chunk);
       received += chunk.length;
-      found = description.test(html);
+      found = findMetaTag(html, 'og:description', from) !== null;
       return !found && received < REEL_PAGE_MAX_BYTES;
     });
     return found ? parseInstagramSignals(html, this._hosts) : null;
