@@ -252,7 +252,7 @@ export function parseEmbedPhotoUrls(
 
 // ---- The post page
 
-const VIDEO_MARKER = '"video_versions":[';
+export const VIDEO_MARKER = '"video_versions":[';
 const VIDEO_ADDRESS = /"url":"((?:[^"\\]|\\.)*)"/g;
 
 function decodeJsonString(body: string): string | null {
