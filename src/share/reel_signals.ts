@@ -77,30 +77,44 @@ function escapeForPattern(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
+const WORD_CHARACTER = /\w/;
+
+/** Where the attribute whose value starts at `valueAt` begins, when it is a property or name. */
+function attributeStart(html: string, valueAt: number): number {
+  for (const attribute of ['property', 'name']) {
+    const start = valueAt - attribute.length;
+    if (start < 0 || html.slice(start, valueAt).toLowerCase() !== attribute) continue;
+    return start > 0 && WORD_CHARACTER.test(html[start - 1]) ? -1 : start;
+  }
+  return -1;
+}
+
 /**
  * The first meta tag whose property or name is `name`, opening at `from` or later. The attribute
  * is found first and the tag's edges after it: one pattern spanning the whole tag backtracks
  * quadratically over tags that never close.
  */
 export function findMetaTag(html: string, name: string, from = 0): string | null {
-  const attribute = new RegExp(`\\b(?:property|name)="${escapeForPattern(name)}"`, 'gi');
+  const value = new RegExp(`="${escapeForPattern(name)}"`, 'gi');
   const opening = /<meta\b/gi;
-  attribute.lastIndex = from;
+  value.lastIndex = from;
   // The end of the text between two ">" that holds the attribute, and the first tag opening in or
   // after that text.
   let close = -1;
   let openingAt = -1;
-  for (let found = attribute.exec(html); found; found = attribute.exec(html)) {
-    if (found.index > close) {
-      close = html.indexOf('>', found.index);
+  for (let found = value.exec(html); found; found = value.exec(html)) {
+    const start = attributeStart(html, found.index);
+    if (start < from) continue;
+    if (start > close) {
+      close = html.indexOf('>', start);
       if (close < 0) return null;
-      const edge = Math.max(from, html.lastIndexOf('>', found.index) + 1);
+      const edge = Math.max(from, html.lastIndexOf('>', start) + 1);
       if (openingAt < edge) {
         opening.lastIndex = edge;
         openingAt = opening.exec(html)?.index ?? Infinity;
       }
     }
-    if (openingAt < found.index) return html.slice(openingAt, close + 1);
+    if (openingAt < start) return html.slice(openingAt, close + 1);
   }
   return null;
 }
