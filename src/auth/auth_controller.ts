@@ -3,7 +3,7 @@ import type { JsonObject } from '../api/json';
 import { requireToken, type TokenGetter } from '../api/token';
 import { debugLine } from '../core/debug';
 import { Listenable } from '../core/listenable';
-import { describeError } from '../storage/key_value_storage';
+import { describeError } from '../core/describe_error';
 import type { AuthApi } from './auth_api';
 import {
   type AuthState,
