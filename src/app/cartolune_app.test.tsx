@@ -4,7 +4,7 @@ import {
   StackActions,
 } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { DeviceEventEmitter, Text } from 'react-native';
 
 import { CartoluneApp } from '../app';
 import { authFixture, userJson } from '../auth/auth_fixture';
@@ -13,6 +13,7 @@ import { currentL10n } from '../l10n/current';
 import { useL10n } from '../l10n/l10n_context';
 import { AppLanguage } from '../l10n/language_controller';
 import type { Script, ScriptedReply } from '../testing/scripted_fetch';
+import { makeUiHosts } from '../ui/ui_scope';
 import type { AppRoute } from './app_stack';
 import { testLanguage } from './test_providers';
 
@@ -37,16 +38,18 @@ async function renderApp(script: Script, storedToken: string | null = null) {
   const fixture = authFixture(script, storedToken);
   const language = testLanguage();
   const navigationRef = createNavigationContainerRef<ParamListBase>();
+  const uiHosts = makeUiHosts();
   await render(
     <CartoluneApp
       auth={fixture.auth}
       language={language}
       routes={testRoutes}
       navigationRef={navigationRef}
+      uiHosts={uiHosts}
     />,
   );
   const push = (name: string) => act(async () => navigationRef.dispatch(StackActions.push(name)));
-  return { ...fixture, language, navigationRef, push };
+  return { ...fixture, language, navigationRef, push, uiHosts };
 }
 
 async function signInByCode() {
@@ -106,6 +109,16 @@ describe('CartoluneApp', () => {
     expect(tamil.localeName).toBe('ta');
     expect(screen.getByText(`${tamil.tabSaved} page`)).toBeTruthy();
     expect(navigationRef.getCurrentRoute()?.name).toBe('place');
+  });
+
+  it('closes a pushed page on back, with no exit notice from the home page under it', async () => {
+    // Signed in after the stack was up: the home page's back handler is asked before navigation.
+    const { auth, navigationRef, push, uiHosts } = await renderApp(service(), 'tok');
+    await act(() => auth.restore());
+    await push('place');
+    await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('/');
+    expect(uiHosts.snackBar.current).toBeNull();
   });
 
   it('closes the pages over home when the user is signed out', async () => {
