@@ -7,7 +7,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Text } from 'react-native';
 
 import { CartoluneApp } from '../app';
-import { authFixture, userJson } from '../auth/auth_fixture';
+import { authFixture, userJson } from '../testing/auth_fixture';
 import { EventLogger, publishEventLogger } from '../events/event_logger';
 import { currentL10n } from '../l10n/current';
 import { useL10n } from '../l10n/l10n_context';
@@ -15,7 +15,7 @@ import { AppLanguage } from '../l10n/language_controller';
 import type { Script, ScriptedReply } from '../testing/scripted_fetch';
 import { makeUiHosts } from '../ui/ui_scope';
 import type { AppRoute } from './app_stack';
-import { testLanguage } from './test_providers';
+import { testLanguage } from '../testing/test_providers';
 
 const ok = (data: unknown): ScriptedReply => ({ json: { data } });
 

@@ -1,7 +1,8 @@
 import { captureDebugLines } from '../core/debug';
 import { StorageError } from '../storage/key_value_storage';
 import type { Script, ScriptedReply } from '../testing/scripted_fetch';
-import { authFixture, failureOf, userJson } from './auth_fixture';
+import { authFixture, userJson } from '../testing/auth_fixture';
+import { failureOf } from '../testing/failure_of';
 import type { AuthController } from './auth_controller';
 import type { AuthState } from './auth_state';
 

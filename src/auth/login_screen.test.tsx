@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderInApp } from '../app/test_providers';
+import { renderInApp } from '../testing/test_providers';
 import { captureDebugLines } from '../core/debug';
 import type { ScriptedReply } from '../testing/scripted_fetch';
-import { authFixture, userJson } from './auth_fixture';
+import { authFixture, userJson } from '../testing/auth_fixture';
 import { codeDigits } from './code_step';
 import { isValidEmail, LoginScreen } from './login_screen';
 

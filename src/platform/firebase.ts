@@ -61,7 +61,10 @@ export function reportCrashes(): void {
 /** Sends an error the app caught but could not get past to the crash reporter, when there is one. */
 export function reportError(error: unknown): void {
   try {
-    recordError(getCrashlytics(getApp()), error instanceof Error ? error : new Error(String(error)));
+    recordError(
+      getCrashlytics(getApp()),
+      error instanceof Error ? error : new Error(String(error)),
+    );
   } catch {
     // No Firebase in this build: the caller's debug line is all there is.
   }
