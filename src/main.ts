@@ -113,7 +113,7 @@ export async function main(platform: Platform = devicePlatform): Promise<MainGra
   logger.start();
 
   // Nothing waits on the network before the first frame.
-  runDetached(auth.restore(), 'Sign-in not restored');
+  runDetached(auth.restore(), 'Sign-in restore failed');
   runDetached(share.connect(platform.shareSource), 'Could not take the initial share');
 
   return {
@@ -162,7 +162,7 @@ export async function quickShareMain(
   // Never started: no flush timer, no lifecycle events; the sheet flushes when it is left.
   const logger = publishedLogger(api, auth);
 
-  runDetached(auth.restore(), 'Sign-in not restored');
+  runDetached(auth.restore(), 'Sign-in restore failed');
   return {
     http,
     api,
