@@ -1,3 +1,6 @@
+// Dates are shown in the phone's time zone; every run, however started, uses India's.
+process.env.TZ = 'Asia/Kolkata';
+
 const transformable = [
   '((jest-)?react-native|@react-native(-community)?)',
   'expo(nent)?',

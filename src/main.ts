@@ -6,6 +6,7 @@ import { AuthController } from './auth/auth_controller';
 import { SecureSessionStore, type SessionStore } from './auth/session_store';
 import { appConfig } from './config';
 import { debugLine } from './core/debug';
+import { runDetached } from './core/run_detached';
 import { withTimeLimit } from './core/time_limit';
 import { geolocatorLocation, type DeviceLocation } from './discover/device_location';
 import { MapFocus } from './discover/map_focus';
@@ -28,7 +29,7 @@ import { platformShareSource } from './share/platform_share_source';
 import { ShareController } from './share/share_controller';
 import type { ShareSource } from './share/share_source';
 import { secureStorage } from './storage/secure_storage';
-import { describeError, type KeyValueStorage } from './storage/key_value_storage';
+import type { KeyValueStorage } from './storage/key_value_storage';
 
 export const LANGUAGE_RESTORE_LIMIT_MS = 2000;
 
@@ -124,10 +125,8 @@ export async function main(platform: Platform = devicePlatform): Promise<MainGra
   const mapFocus = new MapFocus();
 
   // Nothing waits on the network before the first frame.
-  void auth.restore();
-  share.connect(platform.shareSource).catch((error: unknown) => {
-    debugLine(`Could not take the initial share: ${describeError(error)}`);
-  });
+  runDetached(auth.restore(), 'Sign-in restore failed');
+  runDetached(share.connect(platform.shareSource), 'Could not take the initial share');
 
   return {
     pushUp,
@@ -178,7 +177,7 @@ export async function quickShareMain(
   // Never started: no flush timer, no lifecycle events; the sheet flushes when it is left.
   const logger = publishedLogger(api, auth);
 
-  void auth.restore();
+  runDetached(auth.restore(), 'Sign-in restore failed');
   return {
     http,
     api,

@@ -4,10 +4,10 @@ import {
   StackActions,
 } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { DeviceEventEmitter, Text } from 'react-native';
 
 import { CartoluneApp, type CartoluneAppProps } from '../app';
-import { authFixture, userJson } from '../auth/auth_fixture';
+import { authFixture, userJson } from '../testing/auth_fixture';
 import { EventLogger, publishEventLogger } from '../events/event_logger';
 import { currentL10n } from '../l10n/current';
 import { useL10n } from '../l10n/l10n_context';
@@ -15,8 +15,9 @@ import { AppLanguage } from '../l10n/language_controller';
 import { PlatformPlaceLinkSource } from '../place/place_link';
 import type { ShareController } from '../share/share_controller';
 import type { Script, ScriptedReply } from '../testing/scripted_fetch';
+import { makeUiHosts } from '../ui/ui_scope';
 import type { AppRoute } from './app_stack';
-import { testLanguage } from './test_providers';
+import { testLanguage } from '../testing/test_providers';
 
 const ok = (data: unknown): ScriptedReply => ({ json: { data } });
 
@@ -43,6 +44,7 @@ async function renderApp(
   const fixture = authFixture(script, storedToken);
   const language = testLanguage();
   const navigationRef = createNavigationContainerRef<ParamListBase>();
+  const uiHosts = makeUiHosts();
   await render(
     <CartoluneApp
       auth={fixture.auth}
@@ -50,10 +52,11 @@ async function renderApp(
       routes={testRoutes}
       navigationRef={navigationRef}
       {...links}
+      uiHosts={uiHosts}
     />,
   );
   const push = (name: string) => act(async () => navigationRef.dispatch(StackActions.push(name)));
-  return { ...fixture, language, navigationRef, push };
+  return { ...fixture, language, navigationRef, push, uiHosts };
 }
 
 async function signInByCode() {
@@ -113,6 +116,16 @@ describe('CartoluneApp', () => {
     expect(tamil.localeName).toBe('ta');
     expect(screen.getByText(`${tamil.tabSaved} page`)).toBeTruthy();
     expect(navigationRef.getCurrentRoute()?.name).toBe('place');
+  });
+
+  it('closes a pushed page on back, with no exit notice from the home page under it', async () => {
+    // Signed in after the stack was up: the home page's back handler is asked before navigation.
+    const { auth, navigationRef, push, uiHosts } = await renderApp(service(), 'tok');
+    await act(() => auth.restore());
+    await push('place');
+    await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('/');
+    expect(uiHosts.snackBar.current).toBeNull();
   });
 
   it('closes the pages over home when the user is signed out', async () => {

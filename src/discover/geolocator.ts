@@ -1,7 +1,7 @@
 import { debugLine } from '../core/debug';
 import { withTimeLimit } from '../core/time_limit';
 import { currentL10n } from '../l10n/current';
-import { describeError } from '../storage/key_value_storage';
+import { describeError } from '../core/describe_error';
 import type { DeviceLocation, LocationFound, LocationResult } from './device_location';
 
 /** A fresh position may take this long before the search counts as failed. */

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
 
-import { renderInApp } from '../app/test_providers';
-import { authFixture } from '../auth/auth_fixture';
+import { renderInApp } from '../testing/test_providers';
+import { authFixture } from '../testing/auth_fixture';
 import { MapFocus } from '../discover/map_focus';
 import { EventLogger, publishEventLogger } from '../events/event_logger';
 import { useBackPress } from '../ui/back_press';

@@ -581,4 +581,8 @@ export interface AppLocalizations {
   readonly thanksWrongPlace: string;
   readonly thanksFeedback: string;
   readonly saving: string;
+
+  // Failed start
+  readonly startFailedTitle: string;
+  readonly startFailedHint: string;
 }

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { AppStack } from '../app/app_stack';
 import type { ActionNavigation } from '../app/root_actions';
-import { renderInApp } from '../app/test_providers';
+import { renderInApp } from '../testing/test_providers';
 import { appConfig } from '../config';
 import {
   PlaceLinkOpener,

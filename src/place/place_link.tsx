@@ -4,7 +4,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import type { ActionNavigation } from '../app/root_actions';
 import { appConfig } from '../config';
 import { debugLine } from '../core/debug';
-import { describeError } from '../storage/key_value_storage';
+import { describeError } from '../core/describe_error';
 import { useMounted } from '../ui/use_mounted';
 
 // App links that name a place or a save, in two forms: "cartolune://place/<id>" (or "save") and

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { authFixture } from '../auth/auth_fixture';
+import { authFixture } from '../testing/auth_fixture';
 import { EventLogger, publishEventLogger } from '../events/event_logger';
 import { openExternally } from './link_opener';
 

@@ -17,7 +17,7 @@ import type {
   SaveResult,
   SavesApi,
 } from '../saves/saves_api';
-import { describeError } from '../storage/key_value_storage';
+import { describeError } from '../core/describe_error';
 import type { InstagramReader, ReelSignals } from './instagram_reader';
 import { type ReelMediaReader, ReelUploader } from './reel_uploader';
 import type { ShareSource } from './share_source';

@@ -1,6 +1,6 @@
 import { ApiFailure } from '../api/api_failure';
 import type { AuthState } from '../auth/auth_state';
-import { authFixture } from '../auth/auth_fixture';
+import { authFixture } from './auth_fixture';
 import { signedInWithoutUser, signedOut } from '../auth/auth_state';
 import { Listenable } from '../core/listenable';
 import { EventLogger, type EventRecord, publishEventLogger } from '../events/event_logger';
