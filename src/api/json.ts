@@ -98,3 +98,13 @@ export function parseListLenient<T>(items: unknown[], parse: (item: unknown) => 
   }
   return out;
 }
+
+/** Parses each item, dropping the ones the parser gives null for; order is kept. */
+export function parseItems<T>(items: readonly unknown[], parse: (item: unknown) => T | null): T[] {
+  const out: T[] = [];
+  for (const item of items) {
+    const parsed = parse(item);
+    if (parsed !== null) out.push(parsed);
+  }
+  return out;
+}
