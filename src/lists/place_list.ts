@@ -192,9 +192,12 @@ export function coverPaths(map: JsonObject, max: number): string[] {
 
 const MAX_COVERS = 4;
 
-/** The text when it is an https address with a host, else null. */
+/**
+ * The text when it is an https address with a host, else null. The URL parser would read
+ * "https:///x" as the host "x", so the authority must be there in the text itself.
+ */
 function _httpsUrl(value: unknown): string | null {
-  if (typeof value !== 'string') return null;
+  if (typeof value !== 'string' || !/^https:\/\/[^/\\?#]/i.test(value)) return null;
   try {
     const url = new URL(value);
     return url.protocol === 'https:' && url.hostname !== '' ? value : null;
