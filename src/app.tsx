@@ -10,6 +10,9 @@ import type { AuthController } from './auth/auth_controller';
 import type { LanguageController } from './l10n/language_controller';
 import { HomeShell } from './home/home_shell';
 import type { MapFocusSignal } from './home/map_focus_signal';
+import type { ListsApi } from './lists/place_list';
+import type { PlacesApi } from './place/place_detail';
+import type { ReviewsApi } from './reviews/review';
 import type { ShareController } from './share/share_controller';
 import type { UiHosts } from './ui/ui_context';
 
@@ -19,6 +22,10 @@ export type CartoluneAppProps = {
   /** For the signed-in wrappers and routes that save, pick and confirm places. */
   share?: ShareController;
   mapFocus?: MapFocusSignal;
+  /** The service clients that the place, review and list screens are built with. */
+  places?: PlacesApi;
+  lists?: ListsApi;
+  reviews?: ReviewsApi;
   /** The routes over the home page; the app's own unless given. */
   routes?: readonly AppRoute[];
   /** The snack-bar, dialog and sheet hosts; made here unless given. */

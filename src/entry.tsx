@@ -32,7 +32,16 @@ const startMain = () => (mainStart ??= main());
 function MainRoot() {
   const graph = useGraph(startMain);
   if (!graph) return null;
-  return <CartoluneApp auth={graph.auth} language={graph.language} share={graph.share} />;
+  return (
+    <CartoluneApp
+      auth={graph.auth}
+      language={graph.language}
+      share={graph.share}
+      places={graph.places}
+      lists={graph.lists}
+      reviews={graph.reviews}
+    />
+  );
 }
 
 let quickShareStart: Promise<QuickShareGraph> | null = null;

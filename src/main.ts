@@ -11,6 +11,8 @@ import { EventLogger, publishEventLogger } from './events/event_logger';
 import { followShareUsage } from './events/follow_share_usage';
 import { LanguageController } from './l10n/language_controller';
 import { SecureLanguageStore } from './l10n/language_store';
+import { ListsApi } from './lists/place_list';
+import { PlacesApi } from './place/place_detail';
 import { appVersion as platformAppVersion } from './platform/app_version';
 import {
   notificationsAllowed as platformNotificationsAllowed,
@@ -18,6 +20,7 @@ import {
   startFirebase as platformStartFirebase,
   type PushData,
 } from './platform/firebase';
+import { ReviewsApi } from './reviews/review';
 import { SavesApi } from './saves/saves_api';
 import { InstagramReader } from './share/instagram_reader';
 import { platformShareSource } from './share/platform_share_source';
@@ -64,6 +67,9 @@ export interface MainGraph {
   readonly share: ShareController;
   readonly language: LanguageController;
   readonly logger: EventLogger;
+  readonly places: PlacesApi;
+  readonly lists: ListsApi;
+  readonly reviews: ReviewsApi;
   /** Whether the system lets the app post notifications (always false without push). */
   readonly notificationsAllowed: () => Promise<boolean>;
 }
@@ -110,6 +116,9 @@ export async function main(platform: Platform = devicePlatform): Promise<MainGra
 
   const logger = publishedLogger(api, auth);
   logger.start();
+  const places = new PlacesApi(api, auth.readToken);
+  const lists = new ListsApi(api, auth.readToken);
+  const reviews = new ReviewsApi(api, auth.readToken);
 
   // Nothing waits on the network before the first frame.
   void auth.restore();
@@ -128,6 +137,9 @@ export async function main(platform: Platform = devicePlatform): Promise<MainGra
     share,
     language,
     logger,
+    places,
+    lists,
+    reviews,
     notificationsAllowed: pushUp ? platform.notificationsAllowed : async () => false,
   };
 }
