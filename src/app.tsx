@@ -12,6 +12,9 @@ import type { MapFocus } from './discover/map_focus';
 import type { LanguageController } from './l10n/language_controller';
 import { HomeShell } from './home/home_shell';
 import { PlaceLinkOpener, type PlaceLinkSource } from './place/place_link';
+import type { ListsApi } from './lists/place_list';
+import type { PlacesApi } from './place/place_detail';
+import type { ReviewsApi } from './reviews/review';
 import type { ShareController } from './share/share_controller';
 import type { UiHosts } from './ui/ui_context';
 
@@ -25,6 +28,10 @@ export type CartoluneAppProps = {
   location?: DeviceLocation;
   /** App links to open over the home shell; none are taken without it. */
   linkSource?: PlaceLinkSource;
+  /** The service clients that the place, review and list screens are built with. */
+  places?: PlacesApi;
+  lists?: ListsApi;
+  reviews?: ReviewsApi;
   /** The routes over the home page; the app's own unless given. */
   routes?: readonly AppRoute[];
   /** The snack-bar, dialog and sheet hosts; made here unless given. */

@@ -27,6 +27,9 @@ function MainRoot() {
           mapFocus={graph.mapFocus}
           location={graph.location}
           linkSource={graph.linkSource}
+          places={graph.places}
+          lists={graph.lists}
+          reviews={graph.reviews}
         />
       )}
     </StartGate>

@@ -1,5 +1,6 @@
 import type { ApiClient } from './api/api_client';
 import type { HttpClient } from './api/http_client';
+import { userJson } from './testing/auth_fixture';
 import { SESSION_TOKEN_KEY, SecureSessionStore } from './auth/session_store';
 import { captureDebugLines } from './core/debug';
 import { eventLogger, publishEventLogger } from './events/event_logger';
@@ -69,6 +70,24 @@ describe('main', () => {
     const graph = await main(platform);
     expect(platform.reportCrashes).toHaveBeenCalledTimes(1);
     await expect(graph.notificationsAllowed()).resolves.toBe(true);
+  });
+
+  it("builds the place, list and review clients over the entry's client and the stored session", async () => {
+    const scripted = scriptedFetch((request) =>
+      request.url.endsWith('/me') ? { json: { data: userJson } } : { status: 404, json: {} },
+    );
+    const { platform } = testPlatform({ [SESSION_TOKEN_KEY]: 'tok' }, { fetch: scripted.fetch });
+    const graph = await main(platform);
+    await jest.advanceTimersByTimeAsync(0);
+    const before = scripted.requests.length;
+    const calls = [graph.places.fetch('p1'), graph.lists.fetch('l1'), graph.reviews.fetch('p1')];
+    await Promise.allSettled(calls);
+    const sent = scripted.requests.slice(before);
+    expect(sent.map((r) => [r.url, r.headers.Authorization])).toEqual([
+      ['https://api.example.test/places/p1', 'Bearer tok'],
+      ['https://api.example.test/lists/l1', 'Bearer tok'],
+      ['https://api.example.test/places/p1/reviews', 'Bearer tok'],
+    ]);
   });
 
   it('goes on with the phone language when the stored one is not read in time', async () => {

@@ -16,6 +16,8 @@ import { LanguageController } from './l10n/language_controller';
 import { SecureLanguageStore } from './l10n/language_store';
 import type { PlaceLinkSource } from './place/place_link';
 import { platformPlaceLinkSource } from './place/platform_link_source';
+import { ListsApi } from './lists/place_list';
+import { PlacesApi } from './place/place_detail';
 import { appVersion as platformAppVersion } from './platform/app_version';
 import {
   notificationsAllowed as platformNotificationsAllowed,
@@ -23,6 +25,7 @@ import {
   startFirebase as platformStartFirebase,
   type PushData,
 } from './platform/firebase';
+import { ReviewsApi } from './reviews/review';
 import { SavesApi } from './saves/saves_api';
 import { InstagramReader } from './share/instagram_reader';
 import { platformShareSource } from './share/platform_share_source';
@@ -76,6 +79,9 @@ export interface MainGraph {
   readonly mapFocus: MapFocus;
   readonly location: DeviceLocation;
   readonly linkSource: PlaceLinkSource;
+  readonly places: PlacesApi;
+  readonly lists: ListsApi;
+  readonly reviews: ReviewsApi;
   /** Whether the system lets the app post notifications (always false without push). */
   readonly notificationsAllowed: () => Promise<boolean>;
 }
@@ -123,6 +129,9 @@ export async function main(platform: Platform = devicePlatform): Promise<MainGra
   const logger = publishedLogger(api, auth);
   logger.start();
   const mapFocus = new MapFocus();
+  const places = new PlacesApi(api, auth.readToken);
+  const lists = new ListsApi(api, auth.readToken);
+  const reviews = new ReviewsApi(api, auth.readToken);
 
   // Nothing waits on the network before the first frame.
   runDetached(auth.restore(), 'Sign-in restore failed');
@@ -142,6 +151,9 @@ export async function main(platform: Platform = devicePlatform): Promise<MainGra
     mapFocus,
     location: platform.location,
     linkSource: platform.linkSource,
+    places,
+    lists,
+    reviews,
     notificationsAllowed: pushUp ? platform.notificationsAllowed : async () => false,
   };
 }

@@ -3,6 +3,10 @@
 // one) with a 4xx status.
 const crypto = require('node:crypto');
 
+const { createLists } = require('./lists');
+const { createPlaces, distanceKm, located } = require('./places');
+const { createReviews } = require('./reviews');
+
 const IMAGE_TYPES = new Set(['image/jpeg', 'image/png', 'image/webp']);
 const MAX_THUMBNAIL_BYTES = 1024 * 1024;
 const MAX_EVENTS_PER_BATCH = 50;
@@ -31,6 +35,10 @@ function defaultScript(options) {
     wantsVideo: false,
     place: DEFAULT_PLACE,
     config: { minBuild: 1 },
+    // How many places a list takes; "isFull" answers once it is reached.
+    listLimit: 50,
+    // The check state of a review photo once uploaded.
+    reviewPhotoStatus: 'pending',
   };
 }
 
@@ -73,9 +81,11 @@ function createApi(options) {
       reels: new Map(), // reel id → reel
       events: [],
       counter: 0,
+      ...places.fresh(),
+      ...reviews.fresh(),
+      ...lists.fresh(),
     };
   }
-  reset();
 
   const nextId = (prefix) => `${prefix}_${++state.counter}`;
 
@@ -86,6 +96,13 @@ function createApi(options) {
       displayName: user.displayName,
       shareUsage: user.shareUsage,
     };
+  }
+
+  function userFor(email) {
+    if (!state.users.has(email)) {
+      state.users.set(email, { id: nextId('user'), email, displayName: null, shareUsage: true });
+    }
+    return state.users.get(email);
   }
 
   function bearerToken(req) {
@@ -149,11 +166,7 @@ function createApi(options) {
       throw invalid('That code is not right. Please check it and try again.');
     }
     state.codes.delete(email);
-    let user = state.users.get(email);
-    if (!user) {
-      user = { id: nextId('user'), email, displayName: null, shareUsage: true };
-      state.users.set(email, user);
-    }
+    const user = userFor(email);
     const token = crypto.randomBytes(24).toString('hex');
     state.sessions.set(token, email);
     return { token, user: userJson(user) };
@@ -359,7 +372,21 @@ function createApi(options) {
     return state.reels.get(reelId)?.thumbnail ?? null;
   }
 
+  // Places, reviews and lists, each in a file of its own, share this context.
+  const ctx = { state: () => state, script: () => script, signedInUser, ownReel, nextId, userFor };
+  Object.assign(ctx, { invalid, notFound, requireObjectBody, Refusal, distanceKm, located });
+  const places = createPlaces(ctx);
+  const reviews = createReviews(ctx);
+  const lists = createLists(ctx);
+  const { placeById, placeSummary } = places;
+  Object.assign(ctx, { placeById, placeSummary, publicLists: lists.publicLists });
+  reset();
+
+  // The feature routes go first: "/saves/map" is no save id.
   const routes = [
+    ...places.routes,
+    ...reviews.routes,
+    ...lists.routes,
     ['POST', /^\/auth\/otp\/request$/, requestCode],
     ['POST', /^\/auth\/otp\/verify$/, verifyCode],
     ['POST', /^\/auth\/logout$/, signOut],
@@ -398,6 +425,13 @@ function createApi(options) {
       saves: [...state.saves.values()],
       reels: [...state.reels.values()].map(strip),
       events: state.events,
+      places: [...state.places.values()],
+      lists: [...state.lists.values()],
+      reviews: [...state.reviews.values()].map(({ photo, reportedBy, ...review }) => ({
+        ...review,
+        photo: photo && { contentType: photo.contentType, bytes: photo.bytes.length },
+        reportedBy: [...reportedBy],
+      })),
       script,
     };
   }
@@ -406,6 +440,8 @@ function createApi(options) {
     route,
     reset,
     thumbnailImage,
+    reviewPhoto: reviews.photoImage,
+    seed: places.seed,
     snapshot,
     setScript(changes) {
       const unknown = Object.keys(changes ?? {}).filter((key) => !(key in script));

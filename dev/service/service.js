@@ -133,6 +133,11 @@ async function startService(options = {}) {
       if (!image) return sendJson(res, 404, { error: 'Not found' }, API_CORS);
       return sendBytes(res, 200, image.contentType, image.bytes, API_CORS);
     }
+    const reviewPhoto = req.method === 'GET' && /^\/reviews\/([\w-]+)\/photo$/.exec(pathname);
+    if (reviewPhoto) {
+      const photo = api.reviewPhoto(req, reviewPhoto[1]);
+      return sendBytes(res, 200, photo.contentType, photo.bytes, API_CORS);
+    }
     const found = api.route(req.method, pathname);
     if (!found) return sendJson(res, 404, { error: 'Not found' }, API_CORS);
     let json;
@@ -176,6 +181,8 @@ async function startService(options = {}) {
         return sendJson(res, 200, { queued: true });
       case 'GET state':
         return sendJson(res, 200, api.snapshot());
+      case 'POST seed':
+        return sendJson(res, 200, api.seed(input()));
       default:
         return sendJson(res, 404, { error: 'no such control action' });
     }
@@ -274,6 +281,7 @@ async function startService(options = {}) {
     script: (changes) => api.setScript(changes),
     fail: (failure) => failures.add(failure),
     state: () => api.snapshot(),
+    seed: (body) => api.seed(body),
     stop: () => Promise.all([close(apiServer), close(instagramServer)]).then(() => undefined),
   };
 }

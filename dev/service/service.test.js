@@ -1,9 +1,9 @@
 const { afterAll, beforeAll, beforeEach, describe, expect, it } = require('@jest/globals');
 const { Buffer } = require('node:buffer');
-const http = require('node:http');
 const https = require('node:https');
 
 const { startService } = require('./service');
+const { apiClientOf, exchange } = require('./test_client');
 
 const CODE = '246810';
 let service;
@@ -20,42 +20,10 @@ beforeAll(async () => {
 
 afterAll(() => service.stop());
 
+const call = (...args) => apiClientOf(service, CODE).call(...args);
+const signIn = (email) => apiClientOf(service, CODE).signIn(email);
+
 beforeEach(() => service.reset());
-
-function exchange(transport, options, body) {
-  return new Promise((resolve, reject) => {
-    const req = transport.request(options, (res) => {
-      const chunks = [];
-      res.on('data', (chunk) => chunks.push(chunk));
-      res.on('end', () => {
-        const bytes = Buffer.concat(chunks);
-        const text = bytes.toString('utf8');
-        let json;
-        try {
-          json = JSON.parse(text);
-        } catch {
-          json = undefined;
-        }
-        resolve({ status: res.statusCode, headers: res.headers, bytes, text, json });
-      });
-    });
-    req.on('error', reject);
-    req.end(body);
-  });
-}
-
-/** One request to the stand-in API; `json` is sent as a JSON body. */
-function call(method, path, { token, json, body, headers = {} } = {}) {
-  const all = { ...headers };
-  if (token) all.Authorization = `Bearer ${token}`;
-  let payload = body;
-  if (json !== undefined) {
-    all['Content-Type'] = 'application/json';
-    payload = JSON.stringify(json);
-  }
-  const options = { host: '127.0.0.1', port: service.apiPort, method, path, headers: all };
-  return exchange(http, options, payload);
-}
 
 /** A GET on one of the stand-in's https hosts, checking its certificate. */
 function fetchHttps(host, path) {
@@ -69,12 +37,6 @@ function fetchHttps(host, path) {
     ca: service.certificatePem,
   };
   return exchange(https, options);
-}
-
-async function signIn(email = 'asha@example.com') {
-  await call('POST', '/auth/otp/request', { json: { email } });
-  const verified = await call('POST', '/auth/otp/verify', { json: { email, code: CODE } });
-  return verified.json.data.token;
 }
 
 describe('envelope and refusals', () => {

@@ -23,6 +23,12 @@ export interface ApiClientOptions {
   readonly appVersion: string | null;
 }
 
+/** The requests the service's API objects make; their tests hand in a fake. */
+export type ApiRequests = Pick<
+  ApiClient,
+  'get' | 'post' | 'put' | 'patch' | 'delete' | 'putBytes' | 'resolve'
+>;
+
 /** The thin client of the service's JSON API: headers, time limit, envelope and failures. */
 export class ApiClient {
   private readonly _http: HttpClient;

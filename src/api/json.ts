@@ -64,3 +64,13 @@ export function requireList(map: JsonObject, key: string): unknown[] {
   if (!Array.isArray(value)) throw malformedResponse();
   return value;
 }
+
+/** Parses each item, dropping the ones the parser gives null for; order is kept. */
+export function parseItems<T>(items: readonly unknown[], parse: (item: unknown) => T | null): T[] {
+  const out: T[] = [];
+  for (const item of items) {
+    const parsed = parse(item);
+    if (parsed !== null) out.push(parsed);
+  }
+  return out;
+}

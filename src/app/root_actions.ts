@@ -36,6 +36,9 @@ export class RootActions {
   };
 }
 
+/** The place moves that lists of places are given; their tests hand in fakes. */
+export type PlaceOpeners = Pick<RootActions, 'openPlace' | 'previewPlace'>;
+
 const RootActionsContext = createContext<RootActions | null>(null);
 
 export const RootActionsProvider = RootActionsContext.Provider;

@@ -1,3 +1,105 @@
+import {
+  isJsonObject,
+  parseItems,
+  readInteger,
+  readNumber,
+  readString,
+  requireList,
+  requireObject,
+  type JsonObject,
+} from '../api/json';
+import { parseIds } from '../saved/parse_ids';
+import { localityOf } from '../text/locality';
+
+/** What it takes to build a `MapPin`; optional members may be left out. */
+export interface MapPinFields {
+  readonly number?: number | null;
+  readonly id: string;
+  readonly name: string;
+  readonly lat: number;
+  readonly lng: number;
+  readonly area?: string | null;
+  readonly city?: string | null;
+  readonly category?: string | null;
+  readonly myCategoryIds?: readonly string[];
+}
+
+/** One saved place with a position, as the maps show it. */
+export class MapPin {
+  /** Stop number on a numbered list map; never set on pins of the map reply. */
+  readonly number: number | null;
+  /** The place's id. */
+  readonly id: string;
+  readonly name: string;
+  readonly lat: number;
+  readonly lng: number;
+  readonly area: string | null;
+  readonly city: string | null;
+  /** Main category key. */
+  readonly category: string | null;
+  /** The user's own categories holding the place. */
+  readonly myCategoryIds: readonly string[];
+
+  constructor(fields: MapPinFields) {
+    this.number = fields.number ?? null;
+    this.id = fields.id;
+    this.name = fields.name;
+    this.lat = fields.lat;
+    this.lng = fields.lng;
+    this.area = fields.area ?? null;
+    this.city = fields.city ?? null;
+    this.category = fields.category ?? null;
+    this.myCategoryIds = Object.freeze([...(fields.myCategoryIds ?? [])]);
+    Object.freeze(this);
+  }
+
+  get where(): string | null {
+    return localityOf(this.area, this.city);
+  }
+}
+
+/** The map of the user's saves. */
+export interface MapPins {
+  readonly pins: readonly MapPin[];
+  /** How many saved places have no position on the map. */
+  readonly withoutLocation: number;
+}
+
+export function parseMapPins(value: unknown): MapPins {
+  const map = requireObject(value);
+  const places = requireList(map, 'places');
+  return Object.freeze({
+    pins: Object.freeze(parseItems(places, _parsePin)),
+    withoutLocation: readInteger(map, 'withoutLocation') ?? 0,
+  });
+}
+
+/** A position on the globe: both coordinates as numbers within their ranges, bounds included. */
+export function readPosition(map: JsonObject): { lat: number; lng: number } | null {
+  const lat = readNumber(map, 'lat');
+  const lng = readNumber(map, 'lng');
+  if (lat === null || lng === null || Math.abs(lat) > 90 || Math.abs(lng) > 180) return null;
+  return { lat, lng };
+}
+
+/** A pin, or null when the item lacks a name, an id or a position on the globe. */
+function _parsePin(item: unknown): MapPin | null {
+  if (!isJsonObject(item)) return null;
+  const id = readString(item, 'id');
+  const name = readString(item, 'name');
+  const position = readPosition(item);
+  if (id === null || name === null || position === null) return null;
+  return new MapPin({
+    id,
+    name,
+    ...position,
+    area: readString(item, 'area'),
+    city: readString(item, 'city'),
+    category: readString(item, 'category'),
+    myCategoryIds: parseIds(item.myCategoryIds),
+  });
+}
+
 /** What the filter keys are read from: a pin or a saved place. */
 export interface FilterKeyItem {
   readonly category: string | null;

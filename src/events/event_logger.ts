@@ -188,6 +188,9 @@ export class EventLogger {
   }
 }
 
+/** What a screen's action needs to log a usage event. */
+export type UsageLog = Pick<EventLogger, 'log'>;
+
 let published: EventLogger | null = null;
 
 /** The process-wide logger, or null before an entry point publishes one (then nothing is logged). */

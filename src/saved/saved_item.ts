@@ -11,6 +11,7 @@ import {
   requireString,
   type JsonObject,
 } from '../api/json';
+import { localityOf } from '../text/locality';
 import { parseIds } from './parse_ids';
 
 /** The states of a save, in display order: the saved card picks its pill by position. */
@@ -106,11 +107,7 @@ export class SavedItem {
 
   /** The place's area and city joined with ", ", each once; null when neither is known. */
   get where(): string | null {
-    const area = this.place?.area ?? null;
-    const city = this.place?.city ?? null;
-    const parts = area !== null && area === city ? [area] : [area, city];
-    const known = parts.filter((part): part is string => part !== null);
-    return known.length > 0 ? known.join(', ') : null;
+    return localityOf(this.place?.area ?? null, this.place?.city ?? null);
   }
 
   /** This save once the user confirmed its place. */
@@ -118,6 +115,9 @@ export class SavedItem {
     return new SavedItem({ ...this, askCheck: false });
   }
 }
+
+/** What the place screens read of a save. */
+export type SavedItemView = Pick<SavedItem, 'place' | 'thumbnailUrl'>;
 
 /** One page of the user's saves. */
 export interface SavedPage {

@@ -81,6 +81,20 @@ export interface ShareControllerOptions {
   readonly clock?: () => number;
 }
 
+/** What the place, reel and discovery screens use of the share controller. */
+export type SharePlaces = Pick<
+  ShareController,
+  | 'placesChanged'
+  | 'saveSearchedPlace'
+  | 'pickPlaceFor'
+  | 'checkSave'
+  | 'removeSave'
+  | 'fixSave'
+  | 'reportWrongPlace'
+  | 'loadSave'
+  | 'imageUrl'
+>;
+
 /**
  * Takes shared links in, sends them one at a time while someone is signed in, follows each save
  * until its place is found, and publishes where things stand as `status`. Every screen that
