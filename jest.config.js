@@ -26,4 +26,7 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [`node_modules/(?!${transformable})`],
   setupFiles: ['./jest.setup.js'],
+  // A screen test's first render transforms half of React Native; on a loaded machine that alone
+  // can pass Jest's 5 s default.
+  testTimeout: 20000,
 };
