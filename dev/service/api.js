@@ -3,6 +3,8 @@
 // one) with a 4xx status.
 const crypto = require('node:crypto');
 
+const { createSaves, savesScript, savesState } = require('./saves');
+
 const IMAGE_TYPES = new Set(['image/jpeg', 'image/png', 'image/webp']);
 const MAX_THUMBNAIL_BYTES = 1024 * 1024;
 const MAX_EVENTS_PER_BATCH = 50;
@@ -31,6 +33,7 @@ function defaultScript(options) {
     wantsVideo: false,
     place: DEFAULT_PLACE,
     config: { minBuild: 1 },
+    ...savesScript(),
   };
 }
 
@@ -73,6 +76,7 @@ function createApi(options) {
       reels: new Map(), // reel id → reel
       events: [],
       counter: 0,
+      ...savesState(),
     };
   }
   reset();
@@ -111,23 +115,6 @@ function createApi(options) {
     const reel = state.reels.get(reelId);
     if (!reel || reel.owner !== user.email) throw notFound();
     return reel;
-  }
-
-  function saveJson(save) {
-    const reel = save.reelId ? state.reels.get(save.reelId) : null;
-    return {
-      id: save.id,
-      status: save.status,
-      via: save.via,
-      createdAt: save.createdAt,
-      platform: 'instagram',
-      reelId: save.reelId,
-      creatorHandle: reel?.signals?.creatorHandle ?? null,
-      thumbnailUrl: reel?.thumbnail ? `/reels/${reel.id}/thumbnail` : null,
-      place: save.place,
-      askCheck: false,
-      otherReels: [],
-    };
   }
 
   // Sign-in.
@@ -193,6 +180,7 @@ function createApi(options) {
     }
     for (const [id, save] of state.saves) if (save.owner === user.email) state.saves.delete(id);
     for (const [id, reel] of state.reels) if (reel.owner === user.email) state.reels.delete(id);
+    for (const [id, c] of state.categories) if (c.owner === user.email) state.categories.delete(id);
     return { deleted: true };
   }
 
@@ -248,15 +236,6 @@ function createApi(options) {
     Object.assign(save, { status: 'finding', place: null, reelId: reel.id });
     state.saves.set(save.id, save);
     return { status: 'received', saveId: save.id, reelId: reel.id, readUrl: url };
-  }
-
-  function listSaves({ req }) {
-    const user = signedInUser(req);
-    const own = [...state.saves.values()].filter((s) => s.owner === user.email).reverse();
-    return {
-      saves: own.map(saveJson),
-      needsYouCount: own.filter((s) => s.status === 'needs_you').length,
-    };
   }
 
   function fetchSave({ req, params }) {
@@ -359,6 +338,15 @@ function createApi(options) {
     return state.reels.get(reelId)?.thumbnail ?? null;
   }
 
+  const saves = createSaves({
+    state: () => state,
+    script: () => script,
+    signedInUser,
+    nextId,
+    invalid,
+    notFound,
+  });
+
   const routes = [
     ['POST', /^\/auth\/otp\/request$/, requestCode],
     ['POST', /^\/auth\/otp\/verify$/, verifyCode],
@@ -370,7 +358,7 @@ function createApi(options) {
     ['POST', /^\/events$/, events],
     ['GET', /^\/config$/, config],
     ['POST', /^\/saves$/, createSave],
-    ['GET', /^\/saves$/, listSaves],
+    ...saves.routes,
     ['GET', /^\/saves\/([\w-]+)$/, fetchSave],
     ['POST', /^\/saves\/([\w-]+)\/resolve$/, startResolve],
     ['GET', /^\/jobs\/([\w-]+)$/, fetchJob],
@@ -405,6 +393,7 @@ function createApi(options) {
   return {
     route,
     reset,
+    seed: saves.seed,
     thumbnailImage,
     snapshot,
     setScript(changes) {
