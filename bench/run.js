@@ -1,8 +1,10 @@
 #!/usr/bin/env node
-// Speed of the reel page parsers on pages of realistic size, of the reader's streamed reads, and of
-// our UTF-8 decoder against the platform's TextDecoder. Run with `npm run bench`.
+// Speed of the reel page parsers on pages of realistic size, of the reader's streamed reads, of
+// our UTF-8 decoder against the platform's TextDecoder, and of the Saved tab's filtering and
+// grouping. Run with `npm run bench`.
 const { loadSource } = require('./load');
 const pages = require('./pages');
+const { runSavedBench } = require('./saved');
 
 const signals = loadSource('share/reel_signals');
 const { InstagramReader } = loadSource('share/instagram_reader');
@@ -180,6 +182,8 @@ async function main() {
       );
     }
   }
+
+  await runSavedBench(measure);
 }
 
 main().catch((error) => {

@@ -13,7 +13,7 @@ import { requireToken, type TokenGetter } from '../api/token';
 import { Listenable } from '../core/listenable';
 import { compareCodeUnits } from '../saved/advanced_search';
 import { parseIds } from '../saved/parse_ids';
-import { isInGroup } from './category_groups';
+import { groupWithKey } from './category_groups';
 
 /** One of the user's own categories. */
 export interface MyCategory {
@@ -34,10 +34,27 @@ export function matchesCategoryKey(
   key: string,
   myCategoryIds: readonly string[],
 ): boolean {
-  if (key === 'other') return category == null;
-  if (key.startsWith('my:')) return myCategoryIds.includes(key.slice(3));
-  if (key.startsWith('g:')) return category != null && isInGroup(key, category);
-  return category === key;
+  return categoryKeyTest(key)(category, myCategoryIds);
+}
+
+export type CategoryKeyTest = (
+  category: string | null | undefined,
+  myCategoryIds: readonly string[],
+) => boolean;
+
+/** The test of one filter key, worked out once for a filter run over many places. */
+export function categoryKeyTest(key: string): CategoryKeyTest {
+  if (key === 'other') return (category) => category == null;
+  if (key.startsWith('my:')) {
+    const id = key.slice(3);
+    return (_, myCategoryIds) => myCategoryIds.includes(id);
+  }
+  if (key.startsWith('g:')) {
+    // A "g:" key that names no group matches nothing.
+    const members = new Set(groupWithKey(key)?.members);
+    return (category) => category != null && members.has(category);
+  }
+  return (category) => category === key;
 }
 
 function parseCategory(json: unknown): MyCategory {

@@ -1,5 +1,5 @@
 import { categoryKeys } from '../categories/category_groups';
-import { matchesCategoryKey } from '../categories/my_categories';
+import { categoryKeyTest } from '../categories/my_categories';
 import { categoryKeysIn } from '../discover/map_pins';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { currentL10n } from '../l10n/current';
@@ -132,39 +132,54 @@ function queryTest(
       matches?.has(item.id) === true ||
       handlesOf(item).some((handle) => isCreatorMatch(handle, words));
   }
-  const labels = categoryLabelsIn(l10n);
   return (item) => {
     if (matches?.has(item.id) === true) return true;
-    const place = item.place;
-    const parts = [place?.name, place?.area, place?.city];
-    if (place?.category != null) parts.push(labels.get(place.category));
-    parts.push(...handlesOf(item), platformTitle(item, l10n));
-    const text = parts
-      .filter((part) => part != null)
-      .join(' ')
-      .toLowerCase();
+    const text = searchTextOf(item, l10n);
     // An "@" stays part of its word here: "@foodie" needs that "@" in the text.
     return words.every((word) => text.includes(word));
   };
+}
+
+// Saves never change, so each one's text is built once per language, not on every keystroke.
+const searchTexts = new WeakMap<AppLocalizations, WeakMap<SavedItem, string>>();
+
+/** The lower-cased text the words of a query are looked for in. */
+function searchTextOf(item: SavedItem, l10n: AppLocalizations): string {
+  let texts = searchTexts.get(l10n);
+  if (texts === undefined) {
+    texts = new WeakMap();
+    searchTexts.set(l10n, texts);
+  }
+  let text = texts.get(item);
+  if (text === undefined) {
+    const place = item.place;
+    const parts = [place?.name, place?.area, place?.city];
+    if (place?.category != null) parts.push(categoryLabelsIn(l10n).get(place.category));
+    parts.push(...handlesOf(item), platformTitle(item, l10n));
+    text = parts
+      .filter((part) => part != null)
+      .join(' ')
+      .toLowerCase();
+    texts.set(item, text);
+  }
+  return text;
 }
 
 /** The saves that pass the filter, in the given order. */
 export function applyFilter(items: readonly SavedItem[], filter: SavedFilter): SavedItem[] {
   const query = filter.query.trim();
   const now = new Date();
-  const categories = [...filter.categories];
+  const categoryTests = [...filter.categories].map(categoryKeyTest);
   const matchesQuery = query !== '' ? queryTest(filter, query, currentL10n()) : null;
   return items.filter((item) => {
     if (filter.isNeedsYouOnly && item.status !== 'needsYou') return false;
     const place = item.place;
     // Trimmed as citiesIn counts it, so the count a city is offered with is what it shows.
     if (filter.city !== null && place?.city?.trim() !== filter.city) return false;
-    if (categories.length > 0) {
+    if (categoryTests.length > 0) {
       if (place === null) return false;
       const { category, myCategoryIds } = place;
-      if (!categories.some((key) => matchesCategoryKey(category, key, myCategoryIds))) {
-        return false;
-      }
+      if (!categoryTests.some((test) => test(category, myCategoryIds))) return false;
     }
     if (!filter.advanced.matches(item, now)) return false;
     return matchesQuery === null || matchesQuery(item);
@@ -184,13 +199,25 @@ function dayNumber(date: Date): number {
 }
 
 /** The date title of saves made on one calendar day, seen from `now`. */
-function dayTitle(created: Date, now: Date, l10n: AppLocalizations): string {
+function dayTitle(
+  created: Date,
+  now: Date,
+  l10n: AppLocalizations,
+  months: Map<number, string>,
+): string {
   const days = dayNumber(now) - dayNumber(created);
   if (days < 1) return l10n.savedToday;
   if (days === 1) return l10n.savedYesterday;
   if (days <= 6) return l10n.savedThisWeek;
-  const pattern: DatePattern = created.getFullYear() === now.getFullYear() ? 'MMMM' : 'yMMMM';
-  return formatDatePattern(created, pattern, l10n.localeName);
+  // Two years of saves span some 730 days but only 25 months.
+  const month = created.getFullYear() * 12 + created.getMonth();
+  let title = months.get(month);
+  if (title === undefined) {
+    const pattern: DatePattern = created.getFullYear() === now.getFullYear() ? 'MMMM' : 'yMMMM';
+    title = formatDatePattern(created, pattern, l10n.localeName);
+    months.set(month, title);
+  }
+  return title;
 }
 
 /** The saves bucketed by how long ago they were saved, buckets in first-seen order. */
@@ -200,12 +227,13 @@ export function groupItems(
   l10n: AppLocalizations,
 ): SavedGroup[] {
   const titles = new Map<number, string>();
+  const months = new Map<number, string>();
   const buckets = new Map<string, SavedItem[]>();
   for (const item of items) {
     const day = dayNumber(item.createdAt);
     let title = titles.get(day);
     if (title === undefined) {
-      title = dayTitle(item.createdAt, now, l10n);
+      title = dayTitle(item.createdAt, now, l10n, months);
       titles.set(day, title);
     }
     const bucket = buckets.get(title);
@@ -241,7 +269,11 @@ export class ReelGroup {
 /** The save as seen from one of its reels; it never asks "Right place?" there. */
 function entryFor(item: SavedItem, reel: OtherReel): SavedItem {
   return new SavedItem({
-    ...item,
+    id: item.id,
+    status: item.status,
+    via: item.via,
+    createdAt: item.createdAt,
+    place: item.place,
     reelId: reel.reelId,
     platform: reel.platform,
     creatorHandle: reel.creatorHandle,
