@@ -40,24 +40,25 @@ export interface AdvancedSearchChange {
   readonly isReviewedOnly?: boolean;
 }
 
-interface AdvancedSearchFields {
-  readonly isCaptions: boolean;
-  readonly isCreatorOnly: boolean;
-  readonly areas: ReadonlySet<string>;
-  readonly platform: string | null;
-  readonly withinKm: number | null;
-  readonly origin: Position | null;
-  readonly lastDays: number | null;
-  readonly range: DateRange | null;
-  readonly visited: VisitedChoice | null;
-  readonly isLikedOnly: boolean;
-  readonly isReviewedOnly: boolean;
-}
+type AdvancedSearchFields = Pick<
+  AdvancedSearch,
+  | 'isCaptions'
+  | 'isCreatorOnly'
+  | 'areas'
+  | 'platform'
+  | 'withinKm'
+  | 'origin'
+  | 'lastDays'
+  | 'range'
+  | 'visited'
+  | 'isLikedOnly'
+  | 'isReviewedOnly'
+>;
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** The Saved tab's narrowing beyond its chips and text query. Immutable. */
-export class AdvancedSearch implements AdvancedSearchFields {
+export class AdvancedSearch {
   /** The text query also searches reel captions on the service. */
   readonly isCaptions: boolean;
   /** The text query matches creator handles only. */

@@ -18,17 +18,13 @@ export interface SavedFilterChange {
   readonly query?: string;
 }
 
-interface SavedFilterFields {
-  readonly city: string | null;
-  readonly advanced: AdvancedSearch;
-  readonly captionMatches: ReadonlySet<string> | null;
-  readonly query: string;
-  readonly categories: ReadonlySet<string>;
-  readonly isNeedsYouOnly: boolean;
-}
+type SavedFilterFields = Pick<
+  SavedFilter,
+  'city' | 'advanced' | 'captionMatches' | 'query' | 'categories' | 'isNeedsYouOnly'
+>;
 
 /** The Saved tab's filter. Immutable. */
-export class SavedFilter implements SavedFilterFields {
+export class SavedFilter {
   /** Show only saves whose place is in this city. */
   readonly city: string | null;
   readonly advanced: AdvancedSearch;
