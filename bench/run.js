@@ -1,9 +1,11 @@
 #!/usr/bin/env node
-// Speed of the reel page parsers on pages of realistic size, of the reader's streamed reads, and of
-// the UTF-8 decoders. The app decodes through the platform's TextDecoder: here, as on the phone,
-// that is Expo's, and Node's own is the reference. Run with `npm run bench`.
+// Speed of the reel page parsers on pages of realistic size, of the reader's streamed reads, of the
+// UTF-8 decoders, and of the Saved tab's filtering and grouping. The app decodes through the
+// platform's TextDecoder: here, as on the phone, that is Expo's, and Node's own is the reference.
+// Run with `npm run bench`.
 const { loadExpoTextDecoder, loadSource } = require('./load');
 const pages = require('./pages');
+const { runSavedBench } = require('./saved');
 
 const NodeTextDecoder = globalThis.TextDecoder;
 const ExpoTextDecoder = loadExpoTextDecoder();
@@ -255,6 +257,8 @@ async function main() {
   }
   const latin1 = post.bytes.subarray(0, 512 * 1024);
   report('decodeLatin1, 512 KiB', latin1.length, await measure(() => decodeLatin1(latin1)));
+
+  await runSavedBench(measure);
 }
 
 main().catch((error) => {

@@ -4,6 +4,7 @@ import { HttpClient, type FetchLike } from './api/http_client';
 import { AuthApi } from './auth/auth_api';
 import { AuthController } from './auth/auth_controller';
 import { SecureSessionStore, type SessionStore } from './auth/session_store';
+import { MyCategoriesApi, MyCategoriesController } from './categories/my_categories';
 import { appConfig } from './config';
 import { debugLine } from './core/debug';
 import { runDetached } from './core/run_detached';
@@ -26,6 +27,7 @@ import {
   type PushData,
 } from './platform/firebase';
 import { ReviewsApi } from './reviews/review';
+import { SavedController } from './saved/saved_controller';
 import { SavesApi } from './saves/saves_api';
 import { InstagramReader } from './share/instagram_reader';
 import { platformShareSource } from './share/platform_share_source';
@@ -74,7 +76,9 @@ export interface MainGraph {
   readonly auth: AuthController;
   readonly reader: InstagramReader;
   readonly share: ShareController;
+  readonly saved: SavedController;
   readonly language: LanguageController;
+  readonly myCategories: MyCategoriesController;
   readonly logger: EventLogger;
   readonly mapFocus: MapFocus;
   readonly location: DeviceLocation;
@@ -123,8 +127,14 @@ export async function main(platform: Platform = devicePlatform): Promise<MainGra
   const auth = new AuthController(authApi, platform.sessionStore);
   const reader = new InstagramReader({ http });
   const share = new ShareController({ auth, reader, saves, api });
+  const saved = new SavedController(auth, saves, share);
 
   const language = await restoredLanguage(platform);
+
+  const myCategories = new MyCategoriesController(new MyCategoriesApi(api, auth.readToken));
+  auth.addListener(() => {
+    if (auth.state.kind === 'SignedOut') myCategories.reset();
+  });
 
   const logger = publishedLogger(api, auth);
   logger.start();
@@ -146,7 +156,9 @@ export async function main(platform: Platform = devicePlatform): Promise<MainGra
     auth,
     reader,
     share,
+    saved,
     language,
+    myCategories,
     logger,
     mapFocus,
     location: platform.location,

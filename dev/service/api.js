@@ -6,6 +6,7 @@ const crypto = require('node:crypto');
 const { createLists } = require('./lists');
 const { createPlaces, distanceKm, located } = require('./places');
 const { createReviews } = require('./reviews');
+const { createSaves, savesScript, savesState } = require('./saves');
 
 const IMAGE_TYPES = new Set(['image/jpeg', 'image/png', 'image/webp']);
 const MAX_THUMBNAIL_BYTES = 1024 * 1024;
@@ -39,6 +40,7 @@ function defaultScript(options) {
     listLimit: 50,
     // The check state of a review photo once uploaded.
     reviewPhotoStatus: 'pending',
+    ...savesScript(),
   };
 }
 
@@ -84,6 +86,7 @@ function createApi(options) {
       ...places.fresh(),
       ...reviews.fresh(),
       ...lists.fresh(),
+      ...savesState(),
     };
   }
 
@@ -128,23 +131,6 @@ function createApi(options) {
     const reel = state.reels.get(reelId);
     if (!reel || reel.owner !== user.email) throw notFound();
     return reel;
-  }
-
-  function saveJson(save) {
-    const reel = save.reelId ? state.reels.get(save.reelId) : null;
-    return {
-      id: save.id,
-      status: save.status,
-      via: save.via,
-      createdAt: save.createdAt,
-      platform: 'instagram',
-      reelId: save.reelId,
-      creatorHandle: reel?.signals?.creatorHandle ?? null,
-      thumbnailUrl: reel?.thumbnail ? `/reels/${reel.id}/thumbnail` : null,
-      place: save.place,
-      askCheck: false,
-      otherReels: [],
-    };
   }
 
   // Sign-in.
@@ -206,6 +192,7 @@ function createApi(options) {
     }
     for (const [id, save] of state.saves) if (save.owner === user.email) state.saves.delete(id);
     for (const [id, reel] of state.reels) if (reel.owner === user.email) state.reels.delete(id);
+    for (const [id, c] of state.categories) if (c.owner === user.email) state.categories.delete(id);
     return { deleted: true };
   }
 
@@ -261,15 +248,6 @@ function createApi(options) {
     Object.assign(save, { status: 'finding', place: null, reelId: reel.id });
     state.saves.set(save.id, save);
     return { status: 'received', saveId: save.id, reelId: reel.id, readUrl: url };
-  }
-
-  function listSaves({ req }) {
-    const user = signedInUser(req);
-    const own = [...state.saves.values()].filter((s) => s.owner === user.email).reverse();
-    return {
-      saves: own.map(saveJson),
-      needsYouCount: own.filter((s) => s.status === 'needs_you').length,
-    };
   }
 
   function fetchSave({ req, params }) {
@@ -380,6 +358,14 @@ function createApi(options) {
   const lists = createLists(ctx);
   const { placeById, placeSummary } = places;
   Object.assign(ctx, { placeById, placeSummary, publicLists: lists.publicLists });
+  const saves = createSaves({
+    state: () => state,
+    script: () => script,
+    signedInUser,
+    nextId,
+    invalid,
+    notFound,
+  });
   reset();
 
   // The feature routes go first: "/saves/map" is no save id.
@@ -397,7 +383,7 @@ function createApi(options) {
     ['POST', /^\/events$/, events],
     ['GET', /^\/config$/, config],
     ['POST', /^\/saves$/, createSave],
-    ['GET', /^\/saves$/, listSaves],
+    ...saves.routes,
     ['GET', /^\/saves\/([\w-]+)$/, fetchSave],
     ['POST', /^\/saves\/([\w-]+)\/resolve$/, startResolve],
     ['GET', /^\/jobs\/([\w-]+)$/, fetchJob],
@@ -439,9 +425,10 @@ function createApi(options) {
   return {
     route,
     reset,
+    // A body with "places" makes saves of those places; otherwise it gives whole saves.
+    seed: (input) => (Array.isArray(input?.places) ? places.seed(input) : saves.seed(input)),
     thumbnailImage,
     reviewPhoto: reviews.photoImage,
-    seed: places.seed,
     snapshot,
     setScript(changes) {
       const unknown = Object.keys(changes ?? {}).filter((key) => !(key in script));
