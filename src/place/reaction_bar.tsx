@@ -130,7 +130,7 @@ const FADE_MS = 200;
 
 /** One chip of the bar; never disabled, the bar ignores taps while its change runs. */
 function ToggleChip({ testID, isOn, onIcon, offIcon, label, tooltip, onTap }: ToggleChipProps) {
-  const progress = useRef(new Animated.Value(isOn ? 1 : 0)).current;
+  const [progress] = useState(() => new Animated.Value(isOn ? 1 : 0));
   useEffect(() => {
     Animated.timing(progress, {
       toValue: isOn ? 1 : 0,
