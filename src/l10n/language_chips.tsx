@@ -28,7 +28,10 @@ export function LanguageChips({ controller }: { controller: LanguageController }
             selected={isSelected}
             selectedColor={isSelected ? chip.checkColor : undefined}
             style={[chip.style, isSelected && chip.selectedStyle]}
-            textStyle={isSelected ? chip.selectedTextStyle : chip.textStyle}
+            textStyle={[
+              isSelected ? chip.selectedTextStyle : chip.textStyle,
+              !language.latinScript && styles.unspaced,
+            ]}
             onPress={() => void controller.choose(language)}
           >
             {language.ownName}
@@ -41,4 +44,6 @@ export function LanguageChips({ controller }: { controller: LanguageController }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8 },
+  // Each chip names its language in its own script, whatever the language on screen.
+  unspaced: { letterSpacing: 0 },
 });
