@@ -70,7 +70,10 @@ async function fontsOfMarked(page, count) {
 }
 
 const overlaps = (a, b) =>
-  a.left < b.right - 0.5 && b.left < a.right - 0.5 && a.top < b.bottom - 0.5 && b.top < a.bottom - 0.5;
+  a.left < b.right - 0.5 &&
+  b.left < a.right - 0.5 &&
+  a.top < b.bottom - 0.5 &&
+  b.top < a.bottom - 0.5;
 
 /**
  * Checks the page as shown in language `code`: its `lang`, each text in the viewport's width and
