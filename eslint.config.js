@@ -16,6 +16,23 @@ const hermesMissingIntl = [
   { object: 'Intl', property: 'Segmenter', message: 'Hermes lacks Intl.Segmenter; use graphemer.' },
 ];
 
+// The icon sets' index brings every set's font into the web build; the app draws with the one
+// set that react-native-paper draws its own icons with.
+const oneIconSet = {
+  paths: [
+    {
+      name: '@expo/vector-icons',
+      message: "Import '@expo/vector-icons/MaterialCommunityIcons', the app's one icon set.",
+    },
+  ],
+  patterns: [
+    {
+      group: ['@expo/vector-icons/*', '!@expo/vector-icons/MaterialCommunityIcons'],
+      message: "Import '@expo/vector-icons/MaterialCommunityIcons', the app's one icon set.",
+    },
+  ],
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -26,6 +43,7 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-globals': ['error', ...hermesMissing],
       'no-restricted-properties': ['error', ...hermesMissingIntl],
+      'no-restricted-imports': ['error', oneIconSet],
     },
   },
   {

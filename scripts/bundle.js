@@ -6,6 +6,25 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
+// The icon fonts the web build may ship: the app's one icon set. The index of
+// @expo/vector-icons would bring all of them (about 4 MB).
+const ICON_FONTS = ['MaterialCommunityIcons'];
+
+function iconFontsIn(dir) {
+  return fs
+    .readdirSync(dir, { recursive: true })
+    .filter((file) => file.includes('vector-icons') && file.endsWith('.ttf'))
+    .map((file) => path.basename(file).split('.')[0])
+    .sort();
+}
+
+function checkIconFonts(dir) {
+  const shipped = iconFontsIn(dir);
+  if (JSON.stringify(shipped) !== JSON.stringify(ICON_FONTS)) {
+    throw new Error(`the web build ships the icon fonts ${shipped.join(', ')}; want ${ICON_FONTS}`);
+  }
+}
+
 const out = fs.mkdtempSync(path.join(os.tmpdir(), 'cartolune-bundle-'));
 try {
   for (const platform of ['android', 'web']) {
@@ -18,6 +37,7 @@ try {
         env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
       },
     );
+    if (platform === 'web') checkIconFonts(path.join(out, platform));
     console.log(`bundle ${platform}: ok (${((Date.now() - started) / 1000).toFixed(1)} s)`);
   }
 } finally {

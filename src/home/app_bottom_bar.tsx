@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -75,7 +75,11 @@ function TabItem({
       accessibilityState={{ selected }}
       onPress={onPress}
     >
-      <Ionicons name={selected ? tab.selectedIcon : tab.icon} size={24} color={color} />
+      <MaterialCommunityIcons
+        name={selected ? tab.selectedIcon : tab.icon}
+        size={24}
+        color={color}
+      />
       <Text style={[labelStyle, { color }]} numberOfLines={1} ellipsizeMode="tail">
         {label}
       </Text>
@@ -93,7 +97,7 @@ function AddSlot({ labelStyle, onAdd }: { labelStyle: LabelStyle; onAdd: () => v
         accessibilityLabel={l10n.addTitle}
         onPress={onAdd}
       >
-        <Ionicons name="add" size={28} color={palette.white} />
+        <MaterialCommunityIcons name="plus" size={28} color={palette.white} />
       </Pressable>
       <Text style={[labelStyle, styles.addLabel]} numberOfLines={1}>
         {l10n.add}
