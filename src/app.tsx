@@ -14,7 +14,9 @@ import { HomeShell } from './home/home_shell';
 import { PlaceLinkOpener, type PlaceLinkSource } from './place/place_link';
 import type { ListsApi } from './lists/place_list';
 import type { PlacesApi } from './place/place_detail';
+import { PlaceServicesProvider, type PlaceRouteServices } from './place/place_routes';
 import type { ReviewsApi } from './reviews/review';
+import type { SavedController } from './saved/saved_controller';
 import type { ShareController } from './share/share_controller';
 import type { UiHosts } from './ui/ui_context';
 
@@ -32,6 +34,8 @@ export type CartoluneAppProps = {
   places?: PlacesApi;
   lists?: ListsApi;
   reviews?: ReviewsApi;
+  /** The user's saves, for the place pages' saves nearby. */
+  saved?: SavedController;
   /** The routes over the home page; the app's own unless given. */
   routes?: readonly AppRoute[];
   /** The snack-bar, dialog and sheet hosts; made here unless given. */
@@ -47,24 +51,34 @@ export function CartoluneApp(props: CartoluneAppProps) {
   const navigationRef = props.navigationRef ?? ownRef;
   const [actions] = useState(() => new RootActions());
   usePagesClosedOnSignOut(auth, navigationRef);
+  const [placeServices] = useState(() => placeServicesOf(props));
   return (
     <AppProviders language={language} uiHosts={uiHosts}>
       <RootActionsProvider value={actions}>
-        <AppStack
-          navigationRef={navigationRef}
-          routes={routes}
-          home={
-            <SignInSwitch
-              auth={auth}
-              signedIn={() =>
-                withPlaceLinks(<HomeShell mapFocus={mapFocus} />, linkSource, actions, share)
-              }
-            />
-          }
-        />
+        <PlaceServicesProvider value={placeServices}>
+          <AppStack
+            navigationRef={navigationRef}
+            routes={routes}
+            home={
+              <SignInSwitch
+                auth={auth}
+                signedIn={() =>
+                  withPlaceLinks(<HomeShell mapFocus={mapFocus} />, linkSource, actions, share)
+                }
+              />
+            }
+          />
+        </PlaceServicesProvider>
       </RootActionsProvider>
     </AppProviders>
   );
+}
+
+/** What the place pages are built with; none until the app has every service they need. */
+function placeServicesOf(props: CartoluneAppProps): PlaceRouteServices | null {
+  const { places, share, lists, reviews, saved } = props;
+  if (!places || !share || !lists || !reviews || !saved) return null;
+  return { places, share, lists, reviews, savedItems: () => saved.items };
 }
 
 /** The home shell inside the opener of app links: a place's page, or the picking of a save's place. */

@@ -1,4 +1,6 @@
+import { placeRoutes } from '../place/place_routes';
+import { reviewFormRoute } from '../reviews/review_form_route';
 import type { AppRoute } from './app_stack';
 
 /** The named routes pushed over the home page; each comes with the screen it shows. */
-export const appRoutes: readonly AppRoute[] = [];
+export const appRoutes: readonly AppRoute[] = [...placeRoutes, reviewFormRoute];

@@ -43,14 +43,15 @@ export type PlaceServices = {
   reviewsApi: ReviewSectionApi;
   /** The user's saves as currently loaded. */
   savedItems: () => readonly SavedItem[];
-  share: (text: string, subject: string) => Promise<void>;
   openLink: (link: string) => Promise<unknown>;
-  buildMiniMap: (lat: number, lng: number, onTap: () => void) => ReactNode;
   pickPhoto: PickPhoto;
-  addToList: (placeId: string, placeName: string) => Promise<unknown>;
-  askWrongPlace: () => Promise<WrongPlaceAnswer | null>;
+  // Each of these comes with its own screen piece; a control that needs one is left out without it.
+  share?: (text: string, subject: string) => Promise<void>;
+  buildMiniMap?: (lat: number, lng: number, onTap: () => void) => ReactNode;
+  addToList?: (placeId: string, placeName: string) => Promise<unknown>;
+  askWrongPlace?: () => Promise<WrongPlaceAnswer | null>;
   /** Asks, removes the save and says so; true once it is gone. */
-  confirmRemove: (saveId: string, placeName: string) => Promise<boolean>;
+  confirmRemove?: (saveId: string, placeName: string) => Promise<boolean>;
   /** Opens another place as a full page over this one. */
   openOtherPlace: (placeId: string) => void;
 };
@@ -70,7 +71,7 @@ type Load =
 
 /** The page of one place, as a full page or in the preview sheet. */
 export function PlaceScreen(props: PlaceScreenProps) {
-  const { placeId, placesApi, onExpand } = props;
+  const { placeId, placesApi, onExpand, addToList } = props;
   const l10n = useL10n();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const isMounted = useMounted();
@@ -112,8 +113,8 @@ export function PlaceScreen(props: PlaceScreenProps) {
       title: '',
       headerRight: () => (
         <View style={styles.headerActions}>
-          {detail ? (
-            <AddToListPill onPress={() => void props.addToList(detail.id, detail.name)} />
+          {detail && addToList ? (
+            <AddToListPill onPress={() => void addToList(detail.id, detail.name)} />
           ) : null}
         </View>
       ),
@@ -195,7 +196,7 @@ function PlaceContent(props: ContentProps) {
     const parts = [label, detail.where].filter((part): part is string => part !== null);
     const line = parts.length > 0 ? parts.join(' · ') : null;
     const link = placesApi.imageUrl(placePagePath(detail.id)) ?? '';
-    await props.share(placeShareText(detail.name, line, link, l10n), detail.name);
+    await props.share?.(placeShareText(detail.name, line, link, l10n), detail.name);
   }
 
   async function confirmRight(id: string): Promise<void> {
@@ -213,8 +214,8 @@ function PlaceContent(props: ContentProps) {
     }
   }
 
-  async function fix(id: string): Promise<void> {
-    const choice = await props.askWrongPlace();
+  async function fix(ask: () => Promise<WrongPlaceAnswer | null>, id: string): Promise<void> {
+    const choice = await ask();
     if (choice === null || !isMounted()) return;
     const host = snackBar;
     const closePage = close;
@@ -234,10 +235,14 @@ function PlaceContent(props: ContentProps) {
     }
   }
 
-  async function remove(id: string): Promise<void> {
-    const removed = await props.confirmRemove(id, detail.name);
+  async function remove(
+    confirm: (saveId: string, placeName: string) => Promise<boolean>,
+    id: string,
+  ) {
+    const removed = await confirm(id, detail.name);
     if (removed && isMounted()) close();
   }
+  const { askWrongPlace, confirmRemove, buildMiniMap } = props;
 
   const hasPosition = detail.lat !== null && detail.lng !== null;
   const near = hasPosition
@@ -248,9 +253,12 @@ function PlaceContent(props: ContentProps) {
     <>
       <List contentContainerStyle={styles.list}>
         <Top {...props} />
-        {saveId !== null && detail.askCheck && !confirmed.has(saveId) ? (
+        {saveId !== null && askWrongPlace && detail.askCheck && !confirmed.has(saveId) ? (
           <Section>
-            <CheckCard onYes={() => void confirmRight(saveId)} onNo={() => void fix(saveId)} />
+            <CheckCard
+              onYes={() => void confirmRight(saveId)}
+              onNo={() => void fix(askWrongPlace, saveId)}
+            />
           </Section>
         ) : null}
         {/* The place's category chips sit here. */}
@@ -270,46 +278,46 @@ function PlaceContent(props: ContentProps) {
         {hasPosition || detail.googleMapsUrl !== null ? (
           <Section>
             <SectionTitle text={l10n.placeLocation} />
-            {detail.lat !== null && detail.lng !== null ? (
-              <View style={styles.miniMap}>
-                {props.buildMiniMap(detail.lat, detail.lng, openInMaps)}
-              </View>
+            {detail.lat !== null && detail.lng !== null && buildMiniMap ? (
+              <View style={styles.miniMap}>{buildMiniMap(detail.lat, detail.lng, openInMaps)}</View>
             ) : null}
           </Section>
         ) : null}
         {saveId !== null ? (
           <Section>
-            {detail.canFix ? (
+            {detail.canFix && askWrongPlace ? (
               <Button
                 testID="place-wrong-fix"
                 icon={({ size }) => (
                   <MaterialIcons name="wrong-location" size={size} color={palette.mainText} />
                 )}
                 textColor={palette.mainText}
-                onPress={() => void fix(saveId)}
+                onPress={() => void fix(askWrongPlace, saveId)}
                 style={styles.actionButton}
               >
                 {l10n.placeWrongFix}
               </Button>
             ) : null}
-            <Button
-              testID="place-remove"
-              icon={({ size }) => (
-                <MaterialIcons name="delete-outline" size={size} color={palette.error} />
-              )}
-              textColor={palette.error}
-              onPress={() => void remove(saveId)}
-              style={styles.actionButton}
-            >
-              {l10n.removeFromSaved}
-            </Button>
+            {confirmRemove ? (
+              <Button
+                testID="place-remove"
+                icon={({ size }) => (
+                  <MaterialIcons name="delete-outline" size={size} color={palette.error} />
+                )}
+                textColor={palette.error}
+                onPress={() => void remove(confirmRemove, saveId)}
+                style={styles.actionButton}
+              >
+                {l10n.removeFromSaved}
+              </Button>
+            ) : null}
           </Section>
         ) : null}
       </List>
       <BottomBar
         detail={detail}
         saving={saving}
-        onShare={() => void sharePlace()}
+        onShare={props.share ? () => void sharePlace() : null}
         onSave={() => void save()}
         onOpen={open}
         onOpenInMaps={openInMaps}
@@ -349,7 +357,7 @@ function AddToListPill({ onPress }: { onPress: () => void }) {
 }
 
 function Top(props: ContentProps) {
-  const { detail, inSheet, onExpand, placesApi } = props;
+  const { detail, inSheet, onExpand, placesApi, addToList } = props;
   const l10n = useL10n();
   const label =
     detail.category !== null ? categoryLabelsIn(currentL10n()).get(detail.category) : undefined;
@@ -361,9 +369,9 @@ function Top(props: ContentProps) {
   );
   return (
     <Section>
-      {inSheet ? (
+      {inSheet && addToList ? (
         <View style={styles.pillRow}>
-          <AddToListPill onPress={() => void props.addToList(detail.id, detail.name)} />
+          <AddToListPill onPress={() => void addToList(detail.id, detail.name)} />
         </View>
       ) : null}
       <View style={styles.topRow}>
@@ -558,7 +566,7 @@ function NearSection({ near, imageUrl, onOpen }: NearSectionProps) {
 type BottomBarProps = {
   detail: PlaceDetail;
   saving: boolean;
-  onShare: () => void;
+  onShare: (() => void) | null;
   onSave: () => void;
   onOpen: (link: string | null) => void;
   onOpenInMaps: () => void;
@@ -575,12 +583,14 @@ function BottomBar({ detail, saving, onShare, onSave, onOpen, onOpenInMaps }: Bo
   };
   return (
     <View style={[styles.bottomBar, { paddingBottom: 12 + insets.bottom }]}>
-      <SquareButton
-        testID="place-share"
-        icon="share-variant"
-        label={l10n.placeShare}
-        onPress={onShare}
-      />
+      {onShare ? (
+        <SquareButton
+          testID="place-share"
+          icon="share-variant"
+          label={l10n.placeShare}
+          onPress={onShare}
+        />
+      ) : null}
       {!saved ? (
         <SquareButton
           testID="place-maps-square"

@@ -1,0 +1,80 @@
+import { StackActions, type ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { createContext, useContext } from 'react';
+
+import type { AppRoute } from '../app/app_stack';
+import { rootRoutes, unnamedRoutes } from '../app/route_names';
+import { asSheetScreen, sheetRouteOptions, type SheetRouteProps } from '../app/sheet_route';
+import type { ListsApi } from '../lists/place_list';
+import { openExternally } from '../reel/link_opener';
+import { pickWithImagePicker } from '../reviews/pick_photo';
+import type { ReviewsApi } from '../reviews/review';
+import type { SavedItem } from '../saved/saved_item';
+import type { ShareController } from '../share/share_controller';
+import type { PlacesApi } from './place_detail';
+import { PlaceScreen, type PlaceServices } from './place_screen';
+
+/** The app's services that place pages are built with. */
+export type PlaceRouteServices = {
+  places: PlacesApi;
+  share: ShareController;
+  lists: ListsApi;
+  reviews: ReviewsApi;
+  /** The user's saves as the saved list holds them now. */
+  savedItems: () => readonly SavedItem[];
+};
+
+const PlaceServicesContext = createContext<PlaceRouteServices | null>(null);
+
+/** Hands the app's services to the place routes, which get no props from the root. */
+export const PlaceServicesProvider = PlaceServicesContext.Provider;
+
+type Navigation = NativeStackScreenProps<ParamListBase>['navigation'];
+
+function usePlaceServices(navigation: Navigation): PlaceServices | null {
+  const app = useContext(PlaceServicesContext);
+  if (!app) return null;
+  return {
+    placesApi: app.places,
+    shareController: app.share,
+    reviewsApi: app.reviews,
+    savedItems: app.savedItems,
+    openLink: openExternally,
+    pickPhoto: pickWithImagePicker,
+    // A place opened from a page is always a full page, and refreshes nothing when it closes.
+    openOtherPlace: (placeId) =>
+      navigation.dispatch(StackActions.push(unnamedRoutes.place, { placeId })),
+  };
+}
+
+function placeIdOf(params: unknown): string | null {
+  const placeId = (params as { placeId?: unknown } | undefined)?.placeId;
+  return typeof placeId === 'string' ? placeId : null;
+}
+
+function PlacePage({ navigation, route }: NativeStackScreenProps<ParamListBase>) {
+  const services = usePlaceServices(navigation);
+  const placeId = placeIdOf(route.params);
+  if (!services || placeId === null) return null;
+  return <PlaceScreen {...services} placeId={placeId} close={() => navigation.goBack()} />;
+}
+
+function PlaceSheet({ navigation, route, sheet }: SheetRouteProps) {
+  const services = usePlaceServices(navigation);
+  const placeId = placeIdOf(route.params);
+  if (!services || placeId === null) return null;
+  return (
+    <PlaceScreen
+      {...services}
+      placeId={placeId}
+      onExpand={sheet.expand}
+      close={() => navigation.goBack()}
+    />
+  );
+}
+
+export const placeRoutes: readonly AppRoute[] = [
+  { name: rootRoutes.place, component: PlacePage },
+  { name: rootRoutes.placeSheet, component: asSheetScreen(PlaceSheet), options: sheetRouteOptions },
+  { name: unnamedRoutes.place, component: PlacePage },
+];
