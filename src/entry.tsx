@@ -40,6 +40,9 @@ function MainRoot() {
       mapFocus={graph.mapFocus}
       location={graph.location}
       linkSource={graph.linkSource}
+      instagramLinkApi={graph.instagramLinkApi}
+      instagramStatus={graph.instagramStatus}
+      nudgeStore={graph.nudgeStore}
     />
   );
 }
