@@ -3,6 +3,8 @@
 // one) with a 4xx status.
 const crypto = require('node:crypto');
 
+const { createInstagramLink } = require('./instagram_link');
+
 const IMAGE_TYPES = new Set(['image/jpeg', 'image/png', 'image/webp']);
 const MAX_THUMBNAIL_BYTES = 1024 * 1024;
 const MAX_EVENTS_PER_BATCH = 50;
@@ -62,6 +64,8 @@ function createApi(options) {
   const log = options.log;
   let state;
   let script;
+  const host = { signedInUser, state: () => state, nextId: (p) => nextId(p), notFound, invalid };
+  const instagramLink = createInstagramLink(host);
 
   function reset() {
     script = defaultScript(options);
@@ -74,6 +78,7 @@ function createApi(options) {
       events: [],
       counter: 0,
     };
+    instagramLink.reset();
   }
   reset();
 
@@ -378,6 +383,7 @@ function createApi(options) {
     ['PUT', /^\/reels\/([\w-]+)\/thumbnail$/, thumbnail],
     ['POST', /^\/reels\/video$/, video],
     ['POST', /^\/reels\/photos$/, photos],
+    ...instagramLink.routes,
   ];
 
   function route(method, pathname) {
@@ -405,6 +411,7 @@ function createApi(options) {
   return {
     route,
     reset,
+    controls: instagramLink.controls,
     thumbnailImage,
     snapshot,
     setScript(changes) {

@@ -176,6 +176,10 @@ async function startService(options = {}) {
         return sendJson(res, 200, { queued: true });
       case 'GET state':
         return sendJson(res, 200, api.snapshot());
+      case 'POST ig/dm-code':
+      case 'POST ig/reads':
+      case 'POST ig/pending':
+        return sendJson(res, 200, api.controls[action.slice(5)](input()));
       default:
         return sendJson(res, 404, { error: 'no such control action' });
     }
@@ -274,6 +278,8 @@ async function startService(options = {}) {
     script: (changes) => api.setScript(changes),
     fail: (failure) => failures.add(failure),
     state: () => api.snapshot(),
+    /** The Instagram controls: "ig/dm-code", "ig/reads" (queue one) and "ig/pending". */
+    control: (name, input) => api.controls[name](input),
     stop: () => Promise.all([close(apiServer), close(instagramServer)]).then(() => undefined),
   };
 }
