@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import * as Clipboard from 'expo-clipboard';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppState, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button, Dialog } from 'react-native-paper';
+import { ActivityIndicator, Button, Dialog, TouchableRipple } from 'react-native-paper';
 
 import { isApiFailure } from '../api/api_failure';
 import { appConfig } from '../config';
@@ -224,15 +224,7 @@ function NotLinkedSection({
             </Text>
           </View>
           <Text style={styles.note}>{l10n.igCodeNote(account)}</Text>
-          <Button
-            mode="contained"
-            {...buttons.filledButton}
-            icon="instagram"
-            onPress={() => onCopyAndOpen(code)}
-            testID="ig-copy-open"
-          >
-            {l10n.igCopyAndOpen}
-          </Button>
+          <CopyAndOpenButton label={l10n.igCopyAndOpen} onPress={() => onCopyAndOpen(code)} />
           <Button
             mode="outlined"
             {...buttons.outlinedButton}
@@ -245,6 +237,26 @@ function NotLinkedSection({
         </>
       )}
     </View>
+  );
+}
+
+/** A filled button whose long label (Tamil) wraps onto a second line instead of being cut. */
+function CopyAndOpenButton({ label, onPress }: { label: string; onPress: () => void }) {
+  const { labelStyle } = useAppTheme().components.filledButton;
+  return (
+    <TouchableRipple
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID="ig-copy-open"
+      borderless
+      style={styles.wide}
+    >
+      <View style={styles.wideContent}>
+        <MaterialCommunityIcons name="instagram" size={18} color={palette.white} />
+        <Text style={[labelStyle, styles.wideLabel]}>{label}</Text>
+      </View>
+    </TouchableRipple>
   );
 }
 
@@ -302,7 +314,7 @@ function DisconnectDialog({ controls }: { controls: DialogControls<boolean> }) {
       <Dialog.Content>
         <Text style={styles.body}>{l10n.igDisconnectBody}</Text>
       </Dialog.Content>
-      <Dialog.Actions>
+      <Dialog.Actions style={styles.actions}>
         <Button onPress={() => controls.close(false)} testID="ig-disconnect-cancel">
           {l10n.cancel}
         </Button>
@@ -320,6 +332,8 @@ function DisconnectDialog({ controls }: { controls: DialogControls<boolean> }) {
 }
 
 const styles = StyleSheet.create({
+  // Long labels (Tamil, Hindi) put the buttons on two rows rather than past the dialog's edge.
+  actions: { flexWrap: 'wrap', rowGap: 8 },
   page: { flex: 1, backgroundColor: palette.white },
   content: { padding: 20, gap: 16 },
   spinner: { marginTop: 48 },
@@ -343,6 +357,16 @@ const styles = StyleSheet.create({
     letterSpacing: 8,
     textAlign: 'center',
   },
+  wide: {
+    backgroundColor: palette.brand,
+    borderRadius: 14,
+    minHeight: 52,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  wideContent: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  wideLabel: { color: palette.white, textAlign: 'center', flexShrink: 1 },
   errorBox: { gap: 8 },
   error: { color: palette.error, fontSize: 15 },
 });

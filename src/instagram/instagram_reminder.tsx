@@ -87,7 +87,7 @@ function NudgeDialog({ controls }: { controls: DialogControls<boolean> }) {
       <Dialog.Content>
         <Text style={styles.body}>{l10n.nudgeBody(appConfig.instagramAccount)}</Text>
       </Dialog.Content>
-      <Dialog.Actions>
+      <Dialog.Actions style={styles.actions}>
         <Button onPress={() => controls.close(false)} testID="ig-nudge-later">
           {l10n.nudgeNotNow}
         </Button>
@@ -100,6 +100,8 @@ function NudgeDialog({ controls }: { controls: DialogControls<boolean> }) {
 }
 
 const styles = StyleSheet.create({
+  // Long labels (Tamil, Hindi) put the buttons on two rows rather than past the dialog's edge.
+  actions: { flexWrap: 'wrap', rowGap: 8 },
   title: { ...weighted(palette.mainText, 20), textAlign: 'center' },
   body: { color: palette.bodyText, fontSize: 15 },
 });
