@@ -76,6 +76,8 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
       showsHorizontalScrollIndicator={false}
       scrollEventThrottle={16}
       onScroll={onScroll}
+      // A drag by the user takes over from a move under way.
+      onScrollBeginDrag={() => (target.current = null)}
       onLayout={onLayout}
       style={styles.fill}
       testID={testID}
