@@ -31,6 +31,9 @@ function MainRoot() {
           lists={graph.lists}
           reviews={graph.reviews}
           saved={graph.saved}
+          instagramLinkApi={graph.instagramLinkApi}
+          instagramStatus={graph.instagramStatus}
+          nudgeStore={graph.nudgeStore}
         />
       )}
     </StartGate>

@@ -1,6 +1,11 @@
+import { connectInstagramRoute } from '../instagram/connect_instagram_route';
 import { placeRoutes } from '../place/place_routes';
 import { reviewFormRoute } from '../reviews/review_form_route';
 import type { AppRoute } from './app_stack';
 
 /** The named routes pushed over the home page; each comes with the screen it shows. */
-export const appRoutes: readonly AppRoute[] = [...placeRoutes, reviewFormRoute];
+export const appRoutes: readonly AppRoute[] = [
+  connectInstagramRoute,
+  ...placeRoutes,
+  reviewFormRoute,
+];
