@@ -6,6 +6,7 @@ const crypto = require('node:crypto');
 const { createLists } = require('./lists');
 const { createPlaces, distanceKm, located } = require('./places');
 const { createReviews } = require('./reviews');
+const { createSaveChecks } = require('./save_checks');
 const { createSaves, savesScript, savesState } = require('./saves');
 const { createInstagramLink } = require('./instagram_link');
 
@@ -377,6 +378,7 @@ function createApi(options) {
     ...places.routes,
     ...reviews.routes,
     ...lists.routes,
+    ...createSaveChecks(ctx).routes,
     ['POST', /^\/auth\/otp\/request$/, requestCode],
     ['POST', /^\/auth\/otp\/verify$/, verifyCode],
     ['POST', /^\/auth\/logout$/, signOut],
