@@ -283,7 +283,7 @@ function PlaceContent(props: ContentProps) {
             ) : null}
           </Section>
         ) : null}
-        {saveId !== null ? (
+        {saveId !== null && (confirmRemove || (detail.canFix && askWrongPlace)) ? (
           <Section>
             {detail.canFix && askWrongPlace ? (
               <Button

@@ -162,7 +162,8 @@ function ToggleChip({ testID, isOn, onIcon, offIcon, label, tooltip, onTap }: To
       <Animated.View style={[styles.chip, box]}>
         <MaterialCommunityIcons name={isOn ? onIcon : offIcon} size={18} color={ink} />
         <Animated.Text
-          numberOfLines={1}
+          // Two lines, so that a longer language still shows the whole label.
+          numberOfLines={2}
           style={[styles.label, { color: ink }]}
           importantForAccessibility="no"
         >
@@ -185,5 +186,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     borderRadius: 12,
   },
-  label: { ...weighted(palette.mainText, 14, 800), flexShrink: 1 },
+  label: { ...weighted(palette.mainText, 14, 800), flexShrink: 1, textAlign: 'center' },
 });

@@ -206,7 +206,13 @@ function ReviewCard({ review, photoUri, photoHeaders, onEdit, onReport }: Review
       {review.text ? <Text style={styles.text}>{review.text}</Text> : null}
       {review.photoUrl ? (
         <View style={styles.photo}>
-          <ReviewPhoto uri={photoUri} headers={photoHeaders} height={180} radius={12} />
+          <ReviewPhoto
+            testID="review-photo"
+            uri={photoUri}
+            headers={photoHeaders}
+            height={180}
+            radius={12}
+          />
         </View>
       ) : null}
       {note !== null ? <Text style={styles.note}>{note}</Text> : null}
