@@ -581,4 +581,7 @@ export interface AppLocalizations {
   readonly thanksWrongPlace: string;
   readonly thanksFeedback: string;
   readonly saving: string;
+  // Browser map
+  readonly mapZoomIn: string;
+  readonly mapZoomOut: string;
 }

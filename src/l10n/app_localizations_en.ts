@@ -783,4 +783,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly thanksWrongPlace = 'Thanks! We took it off your map and will look into it.';
   readonly thanksFeedback = 'Thanks! This helps us get better.';
   readonly saving = 'Saving…';
+  // Browser map
+  readonly mapZoomIn = 'Zoom in';
+  readonly mapZoomOut = 'Zoom out';
 }

@@ -760,4 +760,7 @@ export class AppLocalizationsHi implements AppLocalizations {
   readonly thanksWrongPlace = 'धन्यवाद! हमने इसे आपके मैप से हटा दिया है और हम इसे देखेंगे।';
   readonly thanksFeedback = 'धन्यवाद! इससे हमें बेहतर होने में मदद मिलती है।';
   readonly saving = 'सेव हो रहा है…';
+  // Browser map
+  readonly mapZoomIn = 'ज़ूम इन करें';
+  readonly mapZoomOut = 'ज़ूम आउट करें';
 }
