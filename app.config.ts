@@ -22,4 +22,15 @@ const config: ExpoConfig = {
   ],
 };
 
-export default config;
+// A function, so that the check runs on every read of the config: the export reads it once before
+// it sets NODE_ENV. A release bundle must name its service, since without a setting the app talks
+// to the stand-in on loopback over plain http (the web build for the stand-in names it too). The
+// app itself refuses a base URL that is not https outside loopback.
+export default function appConfig(): ExpoConfig {
+  // Read through a plain object: Babel would replace `process.env.EXPO_PUBLIC_*` by fixed values.
+  const env = process.env;
+  if (env.NODE_ENV === 'production' && !env.EXPO_PUBLIC_API_BASE_URL?.trim()) {
+    throw new Error('A release build needs EXPO_PUBLIC_API_BASE_URL, the service address');
+  }
+  return config;
+}

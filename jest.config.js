@@ -1,3 +1,6 @@
+// Dates are shown in the phone's time zone; every run, however started, uses India's.
+process.env.TZ = 'Asia/Kolkata';
+
 const transformable = [
   '((jest-)?react-native|@react-native(-community)?)',
   'expo(nent)?',
@@ -23,4 +26,7 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [`node_modules/(?!${transformable})`],
   setupFiles: ['./jest.setup.js'],
+  // A screen test's first render transforms half of React Native; on a loaded machine that alone
+  // can pass Jest's 5 s default.
+  testTimeout: 20000,
 };

@@ -48,11 +48,19 @@ function compile(source) {
   }
 }
 
-/** Compiles src/<name>.ts with what it needs and requires it. */
-function loadSource(name) {
-  const source = sourceOf(path.join(root, 'src'), `./${name}`);
+function load(source) {
   compile(source);
   return require(path.join(out, path.relative(root, source)).replace(/\.tsx?$/, '.js'));
 }
 
-module.exports = { loadSource };
+/** Compiles src/<name>.ts with what it needs and requires it. */
+function loadSource(name) {
+  return load(sourceOf(path.join(root, 'src'), `./${name}`));
+}
+
+/** The UTF-8 TextDecoder that Expo's runtime installs on the phone (its TypeScript source). */
+function loadExpoTextDecoder() {
+  return load(path.join(root, 'node_modules/expo/src/winter/TextDecoder.ts')).TextDecoder;
+}
+
+module.exports = { loadSource, loadExpoTextDecoder };

@@ -1,13 +1,21 @@
 #!/usr/bin/env node
-// Speed of the reel page parsers on pages of realistic size, of the reader's streamed reads, and of
-// our UTF-8 decoder against the platform's TextDecoder. Run with `npm run bench`.
-const { loadSource } = require('./load');
+// Speed of the reel page parsers on pages of realistic size, of the reader's streamed reads, of the
+// UTF-8 decoders, and of the Saved tab's filtering and grouping. The app decodes through the
+// platform's TextDecoder: here, as on the phone, that is Expo's, and Node's own is the reference.
+// Run with `npm run bench`.
+const { loadExpoTextDecoder, loadSource } = require('./load');
 const pages = require('./pages');
+const { runSavedBench } = require('./saved');
+
+const NodeTextDecoder = globalThis.TextDecoder;
+const ExpoTextDecoder = loadExpoTextDecoder();
+globalThis.TextDecoder = ExpoTextDecoder;
 
 const signals = loadSource('share/reel_signals');
-const { InstagramReader } = loadSource('share/instagram_reader');
+const { InstagramReader, POST_PAGE_MAX_CHARS, VIDEO_WINDOW_CHARS } =
+  loadSource('share/instagram_reader');
 const { HttpClient } = loadSource('api/http_client');
-const { Utf8StreamDecoder } = loadSource('text/utf8');
+const { decodeLatin1, Utf8LengthCounter, Utf8StreamDecoder } = loadSource('text/utf8');
 
 const HOSTS = { webHost: 'www.instagram.com', cdnSuffixes: ['.cdninstagram.com', '.fbcdn.net'] };
 const MIN_RUN_MS = 600;
@@ -38,7 +46,7 @@ function kib(bytes) {
 function report(label, bytes, ms, extra = '') {
   const rate = bytes / 1024 / 1024 / (ms / 1000);
   console.log(
-    `${label.padEnd(58)} ${kib(bytes).padStart(9)} ${ms.toFixed(3).padStart(9)} ms ${rate
+    `${label.padEnd(64)} ${kib(bytes).padStart(9)} ${ms.toFixed(3).padStart(9)} ms ${rate
       .toFixed(0)
       .padStart(6)} MiB/s${extra}`,
   );
@@ -77,11 +85,39 @@ function readerOver(chunks) {
   return new InstagramReader({ http, webHost: HOSTS.webHost, cdnSuffixes: HOSTS.cdnSuffixes });
 }
 
+/**
+ * The post page read over the same HTTP layer with every chunk decoded by Node's TextDecoder into
+ * the sliding window: the reference for `findVideoUrl`.
+ */
+async function decodedVideoRead(chunks) {
+  const http = new HttpClient({ fetch: streamingFetch(chunks) });
+  const response = await http.send({ method: 'GET', url: pages.REEL_URL, headers: {} });
+  const body = response.reader();
+  const decoder = new NodeTextDecoder('utf-8', { ignoreBOM: true });
+  let window = '';
+  let seen = 0;
+  try {
+    for (let chunk = await body.read(); chunk !== null; chunk = await body.read()) {
+      const text = decoder.decode(chunk, { stream: true });
+      if (text === '') continue;
+      const kept = window.length <= VIDEO_WINDOW_CHARS ? window : window.slice(-VIDEO_WINDOW_CHARS);
+      window = kept + text;
+      seen += text.length;
+      const found = signals.parseVideoUrl(window, HOSTS);
+      if (found !== null || seen >= POST_PAGE_MAX_CHARS) return found;
+    }
+    return null;
+  } finally {
+    body.cancel();
+  }
+}
+
 function expect(label, actual, wanted) {
   const same = JSON.stringify(actual) === JSON.stringify(wanted);
   if (!same) throw new Error(`${label}: got ${JSON.stringify(actual)}`);
 }
 
+/** The app's decoder (through Expo's TextDecoder here): the length of the text. */
 function decodeOurs(chunks) {
   const decoder = new Utf8StreamDecoder();
   let length = 0;
@@ -89,11 +125,23 @@ function decodeOurs(chunks) {
   return length + decoder.end().length;
 }
 
-function decodeTheirs(chunks) {
-  const decoder = new TextDecoder('utf-8');
+/** The length only, as the post page read counts the text before its video entries. */
+function countOurs(chunks) {
+  const counter = new Utf8LengthCounter();
+  let length = 0;
+  for (const chunk of chunks) length += counter.count(chunk);
+  return length + counter.end();
+}
+
+function decodeNode(chunks) {
+  const decoder = new NodeTextDecoder('utf-8', { ignoreBOM: true });
   let length = 0;
   for (const chunk of chunks) length += decoder.decode(chunk, { stream: true }).length;
   return length + decoder.decode().length;
+}
+
+function ratio(ms, referenceMs, label) {
+  return `   ${label} ${(ms / referenceMs).toFixed(2)}x`;
 }
 
 async function main() {
@@ -101,7 +149,7 @@ async function main() {
   const embed = pages.embedPage();
   const captioned = pages.captionedEmbedPage();
   const post = pages.postPage();
-  const text = (bytes) => new TextDecoder().decode(bytes);
+  const text = (bytes) => new NodeTextDecoder().decode(bytes);
 
   console.log(`Node ${process.version}; median of at least ${MIN_RUNS} runs\n`);
   console.log('Parsers on whole pages');
@@ -131,20 +179,37 @@ async function main() {
       post.video,
     ],
   ];
+  const parserMs = [];
   for (const [label, page, parse, wanted] of parsers) {
     const pageText = text(page.bytes);
     expect(label, parse(pageText), wanted);
-    report(label, page.bytes.length, await measure(() => parse(pageText)));
+    parserMs.push(await measure(() => parse(pageText)));
+    report(label, page.bytes.length, parserMs[parserMs.length - 1]);
   }
+  // Tags that never close once made the meta tag search quadratic.
+  const unclosed = '<meta '.repeat(Math.ceil(reel.bytes.length / 6));
+  expect('unclosed tags', signals.parseInstagramSignals(unclosed, HOSTS), null);
+  const unclosedMs = await measure(() => signals.parseInstagramSignals(unclosed, HOSTS));
+  report(
+    "parseInstagramSignals, 64 KiB of unclosed '<meta '",
+    unclosed.length,
+    unclosedMs,
+    ratio(unclosedMs, parserMs[0], 'vs reel page'),
+  );
 
   console.log('\nStreamed reads (decoding, caps and windows included)');
   for (const size of [16 * 1024, 2 * 1024]) {
     const chunks = chunked(post.bytes, size);
     expect('post page read', await readerOver(chunks).findVideoUrl(pages.REEL_URL), post.video);
+    expect('decoded post page read', await decodedVideoRead(chunks), post.video);
+    const ours = await measure(() => readerOver(chunks).findVideoUrl(pages.REEL_URL));
+    const reference = await measure(() => decodedVideoRead(chunks));
+    report(`findVideoUrl, post page in ${kib(size)} chunks`, post.bytes.length, ours);
     report(
-      `findVideoUrl, post page in ${kib(size)} chunks`,
+      `  same read, every chunk decoded by Node's TextDecoder`,
       post.bytes.length,
-      await measure(() => readerOver(chunks).findVideoUrl(pages.REEL_URL)),
+      reference,
+      ratio(ours, reference, 'findVideoUrl/this (goal 2x)'),
     );
   }
   for (const size of [8 * 1024, 1024]) {
@@ -158,7 +223,9 @@ async function main() {
     );
   }
 
-  console.log('\nUTF-8: ours against the platform TextDecoder, same bytes');
+  console.log(
+    "\nUTF-8 and Latin-1: the app's decoders (UTF-8 through Expo's TextDecoder) and Node's",
+  );
   const mixed = [
     ['post page', post.bytes],
     ['captioned embed page', captioned.bytes],
@@ -167,19 +234,31 @@ async function main() {
   for (const [label, bytes] of mixed) {
     for (const size of [bytes.length, 16 * 1024]) {
       const chunks = chunked(bytes, size);
-      expect(`${label} decode`, decodeOurs(chunks), decodeTheirs(chunks));
+      expect(`${label} decode`, decodeOurs(chunks), decodeNode(chunks));
+      expect(`${label} count`, countOurs(chunks), decodeNode(chunks));
       const ours = await measure(() => decodeOurs(chunks));
-      const theirs = await measure(() => decodeTheirs(chunks));
+      const counted = await measure(() => countOurs(chunks));
+      const node = await measure(() => decodeNode(chunks));
       const cut = size === bytes.length ? 'whole' : `${kib(size)} chunks`;
-      report(`ours, ${label}, ${cut}`, bytes.length, ours);
       report(
-        `TextDecoder, ${label}, ${cut}`,
+        `Expo's TextDecoder, ${label}, ${cut}`,
         bytes.length,
-        theirs,
-        `   ours/theirs ${(ours / theirs).toFixed(2)}x`,
+        ours,
+        ratio(ours, node, 'vs Node'),
       );
+      report(
+        `length counted, ${label}, ${cut}`,
+        bytes.length,
+        counted,
+        ratio(counted, node, 'vs Node'),
+      );
+      report(`Node's TextDecoder, ${label}, ${cut}`, bytes.length, node);
     }
   }
+  const latin1 = post.bytes.subarray(0, 512 * 1024);
+  report('decodeLatin1, 512 KiB', latin1.length, await measure(() => decodeLatin1(latin1)));
+
+  await runSavedBench(measure);
 }
 
 main().catch((error) => {

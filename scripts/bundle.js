@@ -6,6 +6,9 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
+// Bundled as a release is, which must name its service; the real address is each release's setting.
+const SERVICE = { EXPO_PUBLIC_API_BASE_URL: 'https://api.cartolune.invalid/' };
+
 const out = fs.mkdtempSync(path.join(os.tmpdir(), 'cartolune-bundle-'));
 try {
   for (const platform of ['android', 'web']) {
@@ -15,7 +18,7 @@ try {
       ['expo', 'export', '--platform', platform, '--output-dir', path.join(out, platform)],
       {
         stdio: ['ignore', 'ignore', 'inherit'],
-        env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+        env: { ...SERVICE, ...process.env, EXPO_OFFLINE: '1', CI: '1' },
       },
     );
     console.log(`bundle ${platform}: ok (${((Date.now() - started) / 1000).toFixed(1)} s)`);

@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { AppProviders } from './app/app_providers';
 import { appRoutes } from './app/app_routes';
@@ -7,9 +7,11 @@ import { AppStack, type AppNavigationRef, type AppRoute } from './app/app_stack'
 import { RootActions, RootActionsProvider } from './app/root_actions';
 import { SignInSwitch } from './app/sign_in_switch';
 import type { AuthController } from './auth/auth_controller';
+import type { DeviceLocation } from './discover/device_location';
+import type { MapFocus } from './discover/map_focus';
 import type { LanguageController } from './l10n/language_controller';
 import { HomeShell } from './home/home_shell';
-import type { MapFocusSignal } from './home/map_focus_signal';
+import { PlaceLinkOpener, type PlaceLinkSource } from './place/place_link';
 import type { ListsApi } from './lists/place_list';
 import type { PlacesApi } from './place/place_detail';
 import type { ReviewsApi } from './reviews/review';
@@ -21,7 +23,11 @@ export type CartoluneAppProps = {
   language: LanguageController;
   /** For the signed-in wrappers and routes that save, pick and confirm places. */
   share?: ShareController;
-  mapFocus?: MapFocusSignal;
+  mapFocus?: MapFocus;
+  /** For the screens that ask for the device position. */
+  location?: DeviceLocation;
+  /** App links to open over the home shell; none are taken without it. */
+  linkSource?: PlaceLinkSource;
   /** The service clients that the place, review and list screens are built with. */
   places?: PlacesApi;
   lists?: ListsApi;
@@ -36,7 +42,7 @@ export type CartoluneAppProps = {
 
 /** The root view of the main app. */
 export function CartoluneApp(props: CartoluneAppProps) {
-  const { auth, language, mapFocus, routes = appRoutes, uiHosts } = props;
+  const { auth, language, share, mapFocus, linkSource, routes = appRoutes, uiHosts } = props;
   const ownRef: AppNavigationRef = useRef(null);
   const navigationRef = props.navigationRef ?? ownRef;
   const [actions] = useState(() => new RootActions());
@@ -47,10 +53,33 @@ export function CartoluneApp(props: CartoluneAppProps) {
         <AppStack
           navigationRef={navigationRef}
           routes={routes}
-          home={<SignInSwitch auth={auth} signedIn={() => <HomeShell mapFocus={mapFocus} />} />}
+          home={
+            <SignInSwitch
+              auth={auth}
+              signedIn={() =>
+                withPlaceLinks(<HomeShell mapFocus={mapFocus} />, linkSource, actions, share)
+              }
+            />
+          }
         />
       </RootActionsProvider>
     </AppProviders>
+  );
+}
+
+/** The home shell inside the opener of app links: a place's page, or the picking of a save's place. */
+function withPlaceLinks(
+  shell: ReactNode,
+  linkSource: PlaceLinkSource | undefined,
+  actions: RootActions,
+  share: ShareController | undefined,
+): ReactNode {
+  if (!linkSource) return shell;
+  const openSave = async (saveId: string) => share?.pickPlaceFor(saveId);
+  return (
+    <PlaceLinkOpener linkSource={linkSource} openPlace={actions.openPlace} openSave={openSave}>
+      {shell}
+    </PlaceLinkOpener>
   );
 }
 

@@ -1,9 +1,9 @@
 import { registerRootComponent } from 'expo';
-import { useEffect, useState } from 'react';
 import { AppRegistry } from 'react-native';
 
 import { CartoluneApp } from './app';
 import { QuickShareApp } from './app/quick_share_app';
+import { StartGate } from './app/start_gate';
 import {
   main,
   onBackgroundPush,
@@ -13,34 +13,26 @@ import {
 } from './main';
 import { registerBackgroundPushHandler } from './platform/firebase';
 
-/** Runs an entry's start once and renders nothing until its objects are built. */
-function useGraph<T>(start: () => Promise<T>): T | null {
-  const [graph, setGraph] = useState<T | null>(null);
-  useEffect(() => {
-    let shown = true;
-    void start().then((built) => shown && setGraph(built));
-    return () => {
-      shown = false;
-    };
-  }, [start]);
-  return graph;
-}
-
 let mainStart: Promise<MainGraph> | null = null;
 const startMain = () => (mainStart ??= main());
 
 function MainRoot() {
-  const graph = useGraph(startMain);
-  if (!graph) return null;
   return (
-    <CartoluneApp
-      auth={graph.auth}
-      language={graph.language}
-      share={graph.share}
-      places={graph.places}
-      lists={graph.lists}
-      reviews={graph.reviews}
-    />
+    <StartGate start={startMain}>
+      {(graph) => (
+        <CartoluneApp
+          auth={graph.auth}
+          language={graph.language}
+          share={graph.share}
+          mapFocus={graph.mapFocus}
+          location={graph.location}
+          linkSource={graph.linkSource}
+          places={graph.places}
+          lists={graph.lists}
+          reviews={graph.reviews}
+        />
+      )}
+    </StartGate>
   );
 }
 
@@ -48,9 +40,11 @@ let quickShareStart: Promise<QuickShareGraph> | null = null;
 const startQuickShare = () => (quickShareStart ??= quickShareMain());
 
 function QuickShareRoot() {
-  const graph = useGraph(startQuickShare);
-  if (!graph) return null;
-  return <QuickShareApp language={graph.language}>{null}</QuickShareApp>;
+  return (
+    <StartGate start={startQuickShare}>
+      {(graph) => <QuickShareApp language={graph.language}>{null}</QuickShareApp>}
+    </StartGate>
+  );
 }
 
 /**

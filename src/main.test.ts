@@ -1,4 +1,6 @@
-import { userJson } from './auth/auth_fixture';
+import type { ApiClient } from './api/api_client';
+import type { HttpClient } from './api/http_client';
+import { userJson } from './testing/auth_fixture';
 import { SESSION_TOKEN_KEY, SecureSessionStore } from './auth/session_store';
 import { captureDebugLines } from './core/debug';
 import { eventLogger, publishEventLogger } from './events/event_logger';
@@ -32,6 +34,8 @@ function testPlatform(stored: Record<string, string> = {}, overrides: Partial<Pl
     notificationsAllowed: async () => true,
     shareSource: { takeInitialShare: jest.fn(async () => null), listen: jest.fn() },
     baseUrl: 'https://api.example.test/',
+    location: { current: jest.fn(), currentIfAllowed: jest.fn() },
+    linkSource: { takeInitialLink: jest.fn(async () => null), listen: jest.fn() },
     ...overrides,
   };
   return { platform, requests: scripted.requests, storage };
@@ -56,6 +60,9 @@ describe('main', () => {
     expect(requests[0].url).toBe('https://api.example.test/me');
     expect(requests[0].headers['X-App-Version']).toBe('2.0.0+9');
     expect(platform.shareSource.listen).toHaveBeenCalledTimes(1);
+    expect(graph.mapFocus.focusIds).toBeNull();
+    expect(graph.location).toBe(platform.location);
+    expect(graph.linkSource).toBe(platform.linkSource);
   });
 
   it('with push up: crash reports on and the system decides notifications', async () => {
@@ -124,25 +131,46 @@ describe('onBackgroundPush', () => {
     expect(read).not.toHaveBeenCalled();
   });
 
-  it('reads the reel with the stored token and closes its client, also on failure', async () => {
+  const readData = { kind: 'read_reel', reelId: 'r1', url: 'https://x/reel/r1/', saveId: 's1' };
+
+  it('reads the reel with the stored token and a client of its own', async () => {
     const { platform } = testPlatform({ [SESSION_TOKEN_KEY]: 'tok' });
     const seen: unknown[] = [];
+    await onBackgroundPush(readData, platform, async (_api, http, token, read) => {
+      seen.push(token, read, http.closed);
+    });
+    expect(seen).toEqual(['tok', { reelId: 'r1', url: 'https://x/reel/r1/', saveId: 's1' }, false]);
+  });
+
+  it.each<[string, (api: ApiClient) => Promise<unknown>, string | null, string[]]>([
+    ['a success', async () => {}, null, []],
+    [
+      'a service failure',
+      (api) => api.get('/me', { token: 'tok' }),
+      null,
+      ['DM reel left for the next app open: unauthorized'],
+    ],
+    [
+      'an unexpected error',
+      async () => {
+        throw new TypeError('bug');
+      },
+      'bug',
+      [],
+    ],
+  ])('closes its client after %s', async (_, read, thrown, lines) => {
+    const { platform } = testPlatform({ [SESSION_TOKEN_KEY]: 'tok' });
+    let client: HttpClient | null = null;
     const debug = captureDebugLines();
     try {
-      await onBackgroundPush(
-        { kind: 'read_reel', reelId: 'r1', url: 'https://x/reel/r1/', saveId: 's1' },
-        platform,
-        async (api, http, token, read) => {
-          seen.push(token, read, http.closed);
-          await api.get('/me', { token });
-        },
-      );
-      expect(seen).toEqual([
-        'tok',
-        { reelId: 'r1', url: 'https://x/reel/r1/', saveId: 's1' },
-        false,
-      ]);
-      expect(debug.lines).toEqual(['DM reel left for the next app open: unauthorized']);
+      const handled = onBackgroundPush(readData, platform, async (api, http) => {
+        client = http;
+        await read(api);
+      });
+      if (thrown) await expect(handled).rejects.toThrow(thrown);
+      else await handled;
+      expect(client!.closed).toBe(true);
+      expect(debug.lines).toEqual(lines);
     } finally {
       debug.stop();
     }

@@ -4,13 +4,19 @@ import { HttpClient, type FetchLike } from './api/http_client';
 import { AuthApi } from './auth/auth_api';
 import { AuthController } from './auth/auth_controller';
 import { SecureSessionStore, type SessionStore } from './auth/session_store';
+import { MyCategoriesApi, MyCategoriesController } from './categories/my_categories';
 import { appConfig } from './config';
 import { debugLine } from './core/debug';
+import { runDetached } from './core/run_detached';
 import { withTimeLimit } from './core/time_limit';
+import { geolocatorLocation, type DeviceLocation } from './discover/device_location';
+import { MapFocus } from './discover/map_focus';
 import { EventLogger, publishEventLogger } from './events/event_logger';
 import { followShareUsage } from './events/follow_share_usage';
 import { LanguageController } from './l10n/language_controller';
 import { SecureLanguageStore } from './l10n/language_store';
+import type { PlaceLinkSource } from './place/place_link';
+import { platformPlaceLinkSource } from './place/platform_link_source';
 import { ListsApi } from './lists/place_list';
 import { PlacesApi } from './place/place_detail';
 import { appVersion as platformAppVersion } from './platform/app_version';
@@ -21,13 +27,14 @@ import {
   type PushData,
 } from './platform/firebase';
 import { ReviewsApi } from './reviews/review';
+import { SavedController } from './saved/saved_controller';
 import { SavesApi } from './saves/saves_api';
 import { InstagramReader } from './share/instagram_reader';
 import { platformShareSource } from './share/platform_share_source';
 import { ShareController } from './share/share_controller';
 import type { ShareSource } from './share/share_source';
 import { secureStorage } from './storage/secure_storage';
-import { describeError, type KeyValueStorage } from './storage/key_value_storage';
+import type { KeyValueStorage } from './storage/key_value_storage';
 
 export const LANGUAGE_RESTORE_LIMIT_MS = 2000;
 
@@ -42,6 +49,8 @@ export interface Platform {
   readonly notificationsAllowed: () => Promise<boolean>;
   readonly shareSource: ShareSource;
   readonly baseUrl: string;
+  readonly location: DeviceLocation;
+  readonly linkSource: PlaceLinkSource;
 }
 
 export const devicePlatform: Platform = {
@@ -53,6 +62,8 @@ export const devicePlatform: Platform = {
   notificationsAllowed: platformNotificationsAllowed,
   shareSource: platformShareSource,
   baseUrl: appConfig.apiBaseUrl,
+  location: geolocatorLocation,
+  linkSource: platformPlaceLinkSource,
 };
 
 /** Every service object and controller of the main app; each lives for the whole run. */
@@ -65,8 +76,13 @@ export interface MainGraph {
   readonly auth: AuthController;
   readonly reader: InstagramReader;
   readonly share: ShareController;
+  readonly saved: SavedController;
   readonly language: LanguageController;
+  readonly myCategories: MyCategoriesController;
   readonly logger: EventLogger;
+  readonly mapFocus: MapFocus;
+  readonly location: DeviceLocation;
+  readonly linkSource: PlaceLinkSource;
   readonly places: PlacesApi;
   readonly lists: ListsApi;
   readonly reviews: ReviewsApi;
@@ -111,20 +127,25 @@ export async function main(platform: Platform = devicePlatform): Promise<MainGra
   const auth = new AuthController(authApi, platform.sessionStore);
   const reader = new InstagramReader({ http });
   const share = new ShareController({ auth, reader, saves, api });
+  const saved = new SavedController(auth, saves, share);
 
   const language = await restoredLanguage(platform);
 
+  const myCategories = new MyCategoriesController(new MyCategoriesApi(api, auth.readToken));
+  auth.addListener(() => {
+    if (auth.state.kind === 'SignedOut') myCategories.reset();
+  });
+
   const logger = publishedLogger(api, auth);
   logger.start();
+  const mapFocus = new MapFocus();
   const places = new PlacesApi(api, auth.readToken);
   const lists = new ListsApi(api, auth.readToken);
   const reviews = new ReviewsApi(api, auth.readToken);
 
   // Nothing waits on the network before the first frame.
-  void auth.restore();
-  share.connect(platform.shareSource).catch((error: unknown) => {
-    debugLine(`Could not take the initial share: ${describeError(error)}`);
-  });
+  runDetached(auth.restore(), 'Sign-in restore failed');
+  runDetached(share.connect(platform.shareSource), 'Could not take the initial share');
 
   return {
     pushUp,
@@ -135,8 +156,13 @@ export async function main(platform: Platform = devicePlatform): Promise<MainGra
     auth,
     reader,
     share,
+    saved,
     language,
+    myCategories,
     logger,
+    mapFocus,
+    location: platform.location,
+    linkSource: platform.linkSource,
     places,
     lists,
     reviews,
@@ -175,7 +201,7 @@ export async function quickShareMain(
   // Never started: no flush timer, no lifecycle events; the sheet flushes when it is left.
   const logger = publishedLogger(api, auth);
 
-  void auth.restore();
+  runDetached(auth.restore(), 'Sign-in restore failed');
   return {
     http,
     api,

@@ -3,6 +3,11 @@
 // one) with a 4xx status.
 const crypto = require('node:crypto');
 
+const { createLists } = require('./lists');
+const { createPlaces, distanceKm, located } = require('./places');
+const { createReviews } = require('./reviews');
+const { createSaves, savesScript, savesState } = require('./saves');
+
 const IMAGE_TYPES = new Set(['image/jpeg', 'image/png', 'image/webp']);
 const MAX_THUMBNAIL_BYTES = 1024 * 1024;
 const MAX_EVENTS_PER_BATCH = 50;
@@ -31,6 +36,11 @@ function defaultScript(options) {
     wantsVideo: false,
     place: DEFAULT_PLACE,
     config: { minBuild: 1 },
+    // How many places a list takes; "isFull" answers once it is reached.
+    listLimit: 50,
+    // The check state of a review photo once uploaded.
+    reviewPhotoStatus: 'pending',
+    ...savesScript(),
   };
 }
 
@@ -73,9 +83,12 @@ function createApi(options) {
       reels: new Map(), // reel id → reel
       events: [],
       counter: 0,
+      ...places.fresh(),
+      ...reviews.fresh(),
+      ...lists.fresh(),
+      ...savesState(),
     };
   }
-  reset();
 
   const nextId = (prefix) => `${prefix}_${++state.counter}`;
 
@@ -86,6 +99,13 @@ function createApi(options) {
       displayName: user.displayName,
       shareUsage: user.shareUsage,
     };
+  }
+
+  function userFor(email) {
+    if (!state.users.has(email)) {
+      state.users.set(email, { id: nextId('user'), email, displayName: null, shareUsage: true });
+    }
+    return state.users.get(email);
   }
 
   function bearerToken(req) {
@@ -113,23 +133,6 @@ function createApi(options) {
     return reel;
   }
 
-  function saveJson(save) {
-    const reel = save.reelId ? state.reels.get(save.reelId) : null;
-    return {
-      id: save.id,
-      status: save.status,
-      via: save.via,
-      createdAt: save.createdAt,
-      platform: 'instagram',
-      reelId: save.reelId,
-      creatorHandle: reel?.signals?.creatorHandle ?? null,
-      thumbnailUrl: reel?.thumbnail ? `/reels/${reel.id}/thumbnail` : null,
-      place: save.place,
-      askCheck: false,
-      otherReels: [],
-    };
-  }
-
   // Sign-in.
 
   function requestCode({ body }) {
@@ -149,11 +152,7 @@ function createApi(options) {
       throw invalid('That code is not right. Please check it and try again.');
     }
     state.codes.delete(email);
-    let user = state.users.get(email);
-    if (!user) {
-      user = { id: nextId('user'), email, displayName: null, shareUsage: true };
-      state.users.set(email, user);
-    }
+    const user = userFor(email);
     const token = crypto.randomBytes(24).toString('hex');
     state.sessions.set(token, email);
     return { token, user: userJson(user) };
@@ -193,6 +192,7 @@ function createApi(options) {
     }
     for (const [id, save] of state.saves) if (save.owner === user.email) state.saves.delete(id);
     for (const [id, reel] of state.reels) if (reel.owner === user.email) state.reels.delete(id);
+    for (const [id, c] of state.categories) if (c.owner === user.email) state.categories.delete(id);
     return { deleted: true };
   }
 
@@ -248,15 +248,6 @@ function createApi(options) {
     Object.assign(save, { status: 'finding', place: null, reelId: reel.id });
     state.saves.set(save.id, save);
     return { status: 'received', saveId: save.id, reelId: reel.id, readUrl: url };
-  }
-
-  function listSaves({ req }) {
-    const user = signedInUser(req);
-    const own = [...state.saves.values()].filter((s) => s.owner === user.email).reverse();
-    return {
-      saves: own.map(saveJson),
-      needsYouCount: own.filter((s) => s.status === 'needs_you').length,
-    };
   }
 
   function fetchSave({ req, params }) {
@@ -359,7 +350,29 @@ function createApi(options) {
     return state.reels.get(reelId)?.thumbnail ?? null;
   }
 
+  // Places, reviews and lists, each in a file of its own, share this context.
+  const ctx = { state: () => state, script: () => script, signedInUser, ownReel, nextId, userFor };
+  Object.assign(ctx, { invalid, notFound, requireObjectBody, Refusal, distanceKm, located });
+  const places = createPlaces(ctx);
+  const reviews = createReviews(ctx);
+  const lists = createLists(ctx);
+  const { placeById, placeSummary } = places;
+  Object.assign(ctx, { placeById, placeSummary, publicLists: lists.publicLists });
+  const saves = createSaves({
+    state: () => state,
+    script: () => script,
+    signedInUser,
+    nextId,
+    invalid,
+    notFound,
+  });
+  reset();
+
+  // The feature routes go first: "/saves/map" is no save id.
   const routes = [
+    ...places.routes,
+    ...reviews.routes,
+    ...lists.routes,
     ['POST', /^\/auth\/otp\/request$/, requestCode],
     ['POST', /^\/auth\/otp\/verify$/, verifyCode],
     ['POST', /^\/auth\/logout$/, signOut],
@@ -370,7 +383,7 @@ function createApi(options) {
     ['POST', /^\/events$/, events],
     ['GET', /^\/config$/, config],
     ['POST', /^\/saves$/, createSave],
-    ['GET', /^\/saves$/, listSaves],
+    ...saves.routes,
     ['GET', /^\/saves\/([\w-]+)$/, fetchSave],
     ['POST', /^\/saves\/([\w-]+)\/resolve$/, startResolve],
     ['GET', /^\/jobs\/([\w-]+)$/, fetchJob],
@@ -398,6 +411,13 @@ function createApi(options) {
       saves: [...state.saves.values()],
       reels: [...state.reels.values()].map(strip),
       events: state.events,
+      places: [...state.places.values()],
+      lists: [...state.lists.values()],
+      reviews: [...state.reviews.values()].map(({ photo, reportedBy, ...review }) => ({
+        ...review,
+        photo: photo && { contentType: photo.contentType, bytes: photo.bytes.length },
+        reportedBy: [...reportedBy],
+      })),
       script,
     };
   }
@@ -405,7 +425,10 @@ function createApi(options) {
   return {
     route,
     reset,
+    // A body with "places" makes saves of those places; otherwise it gives whole saves.
+    seed: (input) => (Array.isArray(input?.places) ? places.seed(input) : saves.seed(input)),
     thumbnailImage,
+    reviewPhoto: reviews.photoImage,
     snapshot,
     setScript(changes) {
       const unknown = Object.keys(changes ?? {}).filter((key) => !(key in script));

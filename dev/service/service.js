@@ -69,7 +69,7 @@ function createFailures() {
       if (!Number.isInteger(failure?.status) && failure?.drop !== true) {
         throw new Error('a failure needs a "status" or "drop": true');
       }
-      queue.push({ times: 1, ...failure });
+      queue.push({ times: 1, after: 0, ...failure });
     },
     take(method, path) {
       const index = queue.findIndex(
@@ -77,6 +77,11 @@ function createFailures() {
       );
       if (index < 0) return null;
       const failure = queue[index];
+      // `after` lets that many matching requests through first.
+      if (failure.after > 0) {
+        failure.after -= 1;
+        return null;
+      }
       failure.times -= 1;
       if (failure.times <= 0) queue.splice(index, 1);
       return failure;
@@ -133,6 +138,11 @@ async function startService(options = {}) {
       if (!image) return sendJson(res, 404, { error: 'Not found' }, API_CORS);
       return sendBytes(res, 200, image.contentType, image.bytes, API_CORS);
     }
+    const reviewPhoto = req.method === 'GET' && /^\/reviews\/([\w-]+)\/photo$/.exec(pathname);
+    if (reviewPhoto) {
+      const photo = api.reviewPhoto(req, reviewPhoto[1]);
+      return sendBytes(res, 200, photo.contentType, photo.bytes, API_CORS);
+    }
     const found = api.route(req.method, pathname);
     if (!found) return sendJson(res, 404, { error: 'Not found' }, API_CORS);
     let json;
@@ -174,6 +184,8 @@ async function startService(options = {}) {
       case 'POST fail':
         failures.add(input());
         return sendJson(res, 200, { queued: true });
+      case 'POST seed':
+        return sendJson(res, 200, api.seed(input()));
       case 'GET state':
         return sendJson(res, 200, api.snapshot());
       default:
@@ -273,6 +285,7 @@ async function startService(options = {}) {
     reset,
     script: (changes) => api.setScript(changes),
     fail: (failure) => failures.add(failure),
+    seed: (input) => api.seed(input),
     state: () => api.snapshot(),
     stop: () => Promise.all([close(apiServer), close(instagramServer)]).then(() => undefined),
   };

@@ -1,9 +1,10 @@
 const { afterAll, beforeAll, beforeEach, describe, expect, it } = require('@jest/globals');
 const { Buffer } = require('node:buffer');
-const http = require('node:http');
 const https = require('node:https');
 
+const { generateSaves } = require('./saves_seed');
 const { startService } = require('./service');
+const { apiClientOf, exchange } = require('./test_client');
 
 const CODE = '246810';
 let service;
@@ -20,42 +21,10 @@ beforeAll(async () => {
 
 afterAll(() => service.stop());
 
+const call = (...args) => apiClientOf(service, CODE).call(...args);
+const signIn = (email) => apiClientOf(service, CODE).signIn(email);
+
 beforeEach(() => service.reset());
-
-function exchange(transport, options, body) {
-  return new Promise((resolve, reject) => {
-    const req = transport.request(options, (res) => {
-      const chunks = [];
-      res.on('data', (chunk) => chunks.push(chunk));
-      res.on('end', () => {
-        const bytes = Buffer.concat(chunks);
-        const text = bytes.toString('utf8');
-        let json;
-        try {
-          json = JSON.parse(text);
-        } catch {
-          json = undefined;
-        }
-        resolve({ status: res.statusCode, headers: res.headers, bytes, text, json });
-      });
-    });
-    req.on('error', reject);
-    req.end(body);
-  });
-}
-
-/** One request to the stand-in API; `json` is sent as a JSON body. */
-function call(method, path, { token, json, body, headers = {} } = {}) {
-  const all = { ...headers };
-  if (token) all.Authorization = `Bearer ${token}`;
-  let payload = body;
-  if (json !== undefined) {
-    all['Content-Type'] = 'application/json';
-    payload = JSON.stringify(json);
-  }
-  const options = { host: '127.0.0.1', port: service.apiPort, method, path, headers: all };
-  return exchange(http, options, payload);
-}
 
 /** A GET on one of the stand-in's https hosts, checking its certificate. */
 function fetchHttps(host, path) {
@@ -69,12 +38,6 @@ function fetchHttps(host, path) {
     ca: service.certificatePem,
   };
   return exchange(https, options);
-}
-
-async function signIn(email = 'asha@example.com') {
-  await call('POST', '/auth/otp/request', { json: { email } });
-  const verified = await call('POST', '/auth/otp/verify', { json: { email, code: CODE } });
-  return verified.json.data.token;
 }
 
 describe('envelope and refusals', () => {
@@ -199,6 +162,13 @@ describe('scripted failures', () => {
       const reply = await call('GET', path);
       expect([reply.status, reply.text]).toEqual([500, '<html>Bad gateway</html>']);
     }
+    expect((await call('GET', '/config')).status).toBe(200);
+  });
+
+  it('lets `after` matching requests through before failing', async () => {
+    service.fail({ path: '/config', status: 503, after: 1 });
+    expect((await call('GET', '/config')).status).toBe(200);
+    expect((await call('GET', '/config')).status).toBe(503);
     expect((await call('GET', '/config')).status).toBe(200);
   });
 
@@ -390,5 +360,214 @@ describe('stand-in Instagram', () => {
     ['not found for an unknown reel', '/reel/NoSuchReel1/', 404],
   ])('answers %s', async (_, path, status) => {
     expect((await fetchHttps(web(), path)).status).toBe(status);
+  });
+});
+
+describe('the saved list', () => {
+  const at = (day) => Date.UTC(2025, 0, day) / 1000;
+  const wireSave = (id, fields = {}) => ({
+    id,
+    status: 'saved',
+    via: 'share',
+    createdAt: at(10),
+    ...fields,
+  });
+
+  async function seeded(saves, categories = []) {
+    const token = await signIn();
+    const reply = await call('POST', '/__test/seed', {
+      json: { email: 'asha@example.com', saves, categories },
+    });
+    expect(reply.status).toBe(200);
+    return token;
+  }
+
+  async function allPages(token) {
+    const pages = [];
+    let cursor = null;
+    do {
+      const path = cursor === null ? '/saves' : `/saves?cursor=${encodeURIComponent(cursor)}`;
+      const reply = await call('GET', path, { token });
+      expect(reply.status).toBe(200);
+      pages.push(reply.json.data);
+      cursor = reply.json.data.nextCursor ?? null;
+    } while (cursor !== null);
+    return pages;
+  }
+
+  it('pages newest first with an opaque cursor, none on the last page', async () => {
+    await service.script({ pageSize: 2 });
+    const token = await seeded([
+      wireSave('c', { createdAt: at(12) }),
+      wireSave('b', { createdAt: at(11), status: 'needs_you' }),
+      wireSave('a2', { createdAt: at(10) }),
+      wireSave('a1', { createdAt: at(10) }),
+      wireSave('old', { createdAt: at(1), status: 'needs_you' }),
+    ]);
+    const pages = await allPages(token);
+    expect(pages.map((p) => p.saves.map((s) => s.id))).toEqual([['c', 'b'], ['a2', 'a1'], ['old']]);
+    expect(pages.map((p) => p.needsYouCount)).toEqual([2, 2, 2]);
+    expect('nextCursor' in pages[2]).toBe(false);
+    expect(pages[0].nextCursor).not.toMatch(/a1|a2|b/);
+    const bad = await call('GET', '/saves?cursor=nonsense', { token });
+    expect(bad.status).toBe(400);
+  });
+
+  it("serves every member of a save, seeded or shared, and only the user's own", async () => {
+    const { saves } = generateSaves(1, 3);
+    const token = await seeded(saves);
+    await call('POST', '/saves', { token, json: { url: 'https://instagram.localhost/reel/x/' } });
+    const other = await signIn('ravi@example.com');
+    expect((await call('GET', '/saves', { token: other })).json.data.saves).toEqual([]);
+    const listed = (await call('GET', '/saves', { token })).json.data.saves;
+    expect(listed).toHaveLength(2);
+    for (const save of listed) {
+      expect(Object.keys(save).sort()).toEqual(
+        [
+          'askCheck',
+          'createdAt',
+          'creatorHandle',
+          'id',
+          'otherReels',
+          'ownReel',
+          'place',
+          'platform',
+          'reelId',
+          'status',
+          'thumbnailUrl',
+          'via',
+        ].sort(),
+      );
+    }
+    expect((await call('GET', '/saves')).status).toBe(401);
+  });
+
+  it('generates the same mixed saves for the same seed', () => {
+    const first = generateSaves(600, 7).saves;
+    expect(generateSaves(600, 7).saves).toEqual(first);
+    const statuses = new Set(first.map((s) => s.status));
+    expect([...statuses].sort()).toEqual(['finding', 'needs_you', 'saved']);
+    const text = JSON.stringify(first);
+    expect(text).toMatch(/[\u0B80-\u0BFF]/); // Tamil
+    expect(text).toMatch(/[\u0900-\u097F]/); // Hindi
+    expect(first.some((s) => s.place === null)).toBe(true);
+    expect(first.some((s) => s.place && s.place.lat === null)).toBe(true);
+    expect(first.some((s) => s.place && s.place.category === null)).toBe(true);
+    expect(first.some((s) => s.otherReels.length > 0)).toBe(true);
+    const days = (first[0].createdAt - first[first.length - 1].createdAt) / 86400;
+    expect(days).toBeGreaterThan(700);
+  });
+
+  it("finds the words of a query in the captions of the user's saves", async () => {
+    const token = await seeded([
+      wireSave('a', { caption: 'Best Filter coffee in Mylapore' }),
+      wireSave('b', { caption: 'சுவையான காபி' }),
+      wireSave('c'),
+    ]);
+    const search = (q) =>
+      call('GET', `/saves/search?q=${encodeURIComponent(q)}`, { token }).then((r) => r.json);
+    expect(await search('coffee mylapore')).toEqual({ data: { saveIds: ['a'] } });
+    expect(await search('காபி')).toEqual({ data: { saveIds: ['b'] } });
+    expect((await call('GET', '/saves/search?q=%20', { token })).status).toBe(400);
+  });
+
+  it("removes only the user's own saves and counts them", async () => {
+    const token = await seeded([wireSave('a'), wireSave('b')]);
+    const ravi = await signIn('ravi@example.com');
+    await call('POST', '/__test/seed', {
+      json: { email: 'ravi@example.com', saves: [wireSave('r')] },
+    });
+    const removed = await call('POST', '/saves/remove', {
+      token,
+      json: { saveIds: ['a', 'r', 'missing'] },
+    });
+    expect(removed.json.data).toEqual({ removed: 1 });
+    expect((await call('GET', '/saves', { token: ravi })).json.data.saves).toHaveLength(1);
+    const bad = await call('POST', '/saves/remove', { token, json: { saveIds: 'a' } });
+    expect(bad.status).toBe(400);
+  });
+
+  it("keeps own categories, their place counts and a place's tags and category", async () => {
+    const place = { id: 'p1', name: 'Ramu Cafe', category: 'cafe' };
+    const token = await seeded(
+      [wireSave('a', { place }), wireSave('b', { place: { id: 'p2', name: 'Toit' } })],
+      [{ id: 'cat_old', name: 'Old' }],
+    );
+    const created = await call('POST', '/me/categories', { token, json: { name: ' Dates ' } });
+    expect(created.json.data).toEqual({ id: expect.any(String), name: 'Dates', placeCount: 0 });
+    const id = created.json.data.id;
+    const tag = await call('POST', `/me/categories/${id}/places`, {
+      token,
+      json: { placeIds: ['p1', 'p2', 'p1', 'nowhere'] },
+    });
+    expect(tag.json.data).toEqual({ added: 2 });
+    const set = await call('PUT', '/places/p2/my-categories', {
+      token,
+      json: { categoryIds: ['cat_old'] },
+    });
+    expect(set.json.data).toEqual({ categoryIds: ['cat_old'] });
+    const chosen = await call('PUT', '/places/p1/category', {
+      token,
+      json: { category: 'temple' },
+    });
+    expect(chosen.json.data).toEqual({ category: 'temple' });
+    await call('PATCH', `/me/categories/${id}`, { token, json: { name: 'Date night' } });
+    const listed = await call('GET', '/me/categories', { token });
+    expect(listed.json.data.categories).toEqual([
+      { id, name: 'Date night', placeCount: 1 },
+      { id: 'cat_old', name: 'Old', placeCount: 1 },
+    ]);
+    const restored = await call('PUT', '/places/p1/category', { token, json: {} });
+    expect(restored.json.data).toEqual({ category: 'cafe' });
+    await call('DELETE', '/me/categories/cat_old', { token });
+    const saves = (await call('GET', '/saves', { token })).json.data.saves;
+    expect(saves.map((s) => [s.id, s.place.category, s.place.myCategoryIds])).toEqual([
+      ['a', 'cafe', [id]],
+      ['b', null, []],
+    ]);
+  });
+
+  it.each([
+    ['a blank name', 'POST', '/me/categories', { name: '  ' }, 400],
+    ['a blank new name', 'PATCH', '/me/categories/cat_1', { name: '' }, 400],
+    ["another user's category", 'PATCH', '/me/categories/cat_ravi', { name: 'Mine' }, 404],
+    ["deleting another user's category", 'DELETE', '/me/categories/cat_ravi', undefined, 404],
+    [
+      "tagging another user's category",
+      'POST',
+      '/me/categories/cat_ravi/places',
+      { placeIds: [] },
+      404,
+    ],
+    ['tags that are not a list', 'POST', '/me/categories/cat_1/places', { placeIds: 'p1' }, 400],
+    [
+      "another user's category on a place",
+      'PUT',
+      '/places/p1/my-categories',
+      { categoryIds: ['cat_ravi'] },
+      404,
+    ],
+    ['a place the user never saved', 'PUT', '/places/p9/category', {}, 404],
+    ['an unknown main category', 'PUT', '/places/p1/category', { category: 'spaceport' }, 400],
+  ])('refuses %s', async (_, method, path, json, status) => {
+    const token = await seeded(
+      [wireSave('a', { place: { id: 'p1', name: 'Ramu Cafe' } })],
+      [{ id: 'cat_1', name: 'Mine' }],
+    );
+    await signIn('ravi@example.com');
+    await call('POST', '/__test/seed', {
+      json: { email: 'ravi@example.com', saves: [], categories: [{ id: 'cat_ravi', name: 'His' }] },
+    });
+    expect((await call(method, path, { token, json })).status).toBe(status);
+    expect((await call(method, path, { json })).status).toBe(401);
+  });
+
+  it('refuses a seed without an email or with a used id', async () => {
+    expect((await call('POST', '/__test/seed', { json: { count: 1 } })).status).toBe(400);
+    await seeded([wireSave('a')]);
+    const again = await call('POST', '/__test/seed', {
+      json: { email: 'asha@example.com', saves: [wireSave('a')] },
+    });
+    expect(again.status).toBe(400);
   });
 });

@@ -1,8 +1,10 @@
 import { failureOf } from '../testing/failure_of';
+import { addressCases, malformedAddresses, SERVICE_BASE } from '../testing/hostile_addresses';
 import { scriptedFetch, type ScriptedReply } from '../testing/scripted_fetch';
 import { setCurrentL10n } from '../l10n/current';
 import { lookupAppLocalizations } from '../l10n/lookup';
 import { ApiClient, API_TIME_LIMIT_MS } from './api_client';
+import { ApiFailure } from './api_failure';
 import { appTooOld } from './app_too_old';
 import { HttpClient } from './http_client';
 
@@ -13,13 +15,16 @@ function clientFor(
   const scripted = scriptedFetch(() => (typeof reply === 'function' ? reply() : reply));
   const api = new ApiClient({
     http: new HttpClient({ fetch: scripted.fetch }),
-    baseUri: 'https://api.example.test/',
+    baseUri: SERVICE_BASE,
     appVersion,
   });
   return { api, requests: scripted.requests };
 }
 
-afterEach(() => setCurrentL10n(lookupAppLocalizations('en')));
+afterEach(() => {
+  setCurrentL10n(lookupAppLocalizations('en'));
+  appTooOld.value = null;
+});
 
 describe('envelope', () => {
   it.each([
@@ -151,19 +156,21 @@ describe('refused replies', () => {
     }
   });
 
-  it('update_required sets appTooOld on any failing status', async () => {
-    const failure = await failureOf(
-      clientFor({ status: 426, json: { code: 'update_required', error: 'Too old' } }).api.get(
-        '/config',
-      ),
-    );
-    expect([failure.kind, failure.message]).toEqual(['server', 'Too old']);
+  it.each([
+    [426, 'Too old', 'server', 'Too old'],
+    [426, undefined, 'server', 'Something went wrong. Please try again.'],
+    [400, undefined, 'invalidInput', 'Something went wrong. Please try again.'],
+  ])('update_required with %i sets appTooOld', async (status, error, kind, message) => {
+    expect(appTooOld.value).toBeNull();
+    const reply = { status, json: { code: 'update_required', error } };
+    const failure = await failureOf(clientFor(reply).api.get('/config'));
+    expect([failure.kind, failure.message]).toEqual([kind, message]);
     expect(appTooOld.value).toBe('https://api.example.test/get');
+  });
 
-    const invalid = await failureOf(
-      clientFor({ status: 400, json: { code: 'update_required' } }).api.get('/config'),
-    );
-    expect(invalid.kind).toBe('invalidInput');
+  it('another failing code leaves appTooOld alone', async () => {
+    await failureOf(clientFor({ status: 400, json: { code: 'bad_email' } }).api.get('/config'));
+    expect(appTooOld.value).toBeNull();
   });
 });
 
@@ -177,6 +184,18 @@ describe('transport', () => {
     setCurrentL10n(lookupAppLocalizations('hi'));
     const hindi = await failureOf(clientFor({ networkError: true }).api.get('/me'));
     expect(hindi.message).toBe('इंटरनेट कनेक्शन नहीं है। कृपया फिर से कोशिश करें।');
+  });
+
+  it.each([
+    ['cut off mid-body', { json: { data: 'x'.repeat(40) }, cutAfterBytes: 20 }],
+    ['cut off before the body', { json: { data: 1 }, cutAfterBytes: 0 }],
+    ['broken while reading', { json: { data: 1 }, streamError: true }],
+  ])('a reply %s is a network failure', async (_, reply) => {
+    const failure = await failureOf(clientFor(reply).api.get('/me'));
+    expect([failure.kind, failure.message]).toEqual([
+      'network',
+      'No internet connection. Please try again.',
+    ]);
   });
 
   it('gives up after 25 seconds and aborts the request', async () => {
@@ -256,5 +275,41 @@ describe('requests', () => {
     expect(api.resolve('/places/autocomplete?q=a%20b')).toBe(
       'https://api.example.test/places/autocomplete?q=a%20b',
     );
+  });
+});
+
+describe('addresses', () => {
+  it.each(addressCases)('resolve(%j) gives %j', (path, address) => {
+    expect(clientFor({ json: { data: 1 } }).api.resolve(path)).toBe(address);
+  });
+
+  it.each(malformedAddresses)('resolve(%j) is a malformed reply', (path) => {
+    const { api } = clientFor({ json: { data: 1 } });
+    expect(() => api.resolve(path)).toThrow(ApiFailure);
+  });
+
+  it('sends nothing to a path off the service', async () => {
+    const { api, requests } = clientFor({ json: { data: 1 } });
+    for (const path of ['//evil.test/me', 'https://[::1']) {
+      expect((await failureOf(api.get(path, { token: 't' }))).kind).toBe('server');
+    }
+    expect(requests).toHaveLength(0);
+  });
+
+  it.each([
+    ['https://api.example.test/', true],
+    ['http://127.0.0.1:8787/', true],
+    ['http://localhost:8787/', true],
+    ['http://[::1]:8787/', true],
+    ['http://api.example.test/', false],
+    ['http://127.0.0.1.evil.test/', false],
+    ['ftp://api.example.test/', false],
+    ['https://user:pw@api.example.test/', false],
+    ['api.example.test', false],
+  ])('a base URL %s is accepted: %s', (baseUri, accepted) => {
+    const http = new HttpClient({ fetch: scriptedFetch(() => ({})).fetch });
+    const build = () => new ApiClient({ http, baseUri, appVersion: null });
+    if (accepted) expect(build).not.toThrow();
+    else expect(build).toThrow(/API base URL/);
   });
 });

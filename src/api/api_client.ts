@@ -7,6 +7,7 @@ import {
   networkFailure,
 } from './api_failure';
 import { appTooOld } from './app_too_old';
+import { checkedApiBaseUrl } from './base_url';
 import { HttpClient, HttpClientError } from './http_client';
 import { isJsonObject, type JsonObject } from './json';
 
@@ -36,7 +37,7 @@ export class ApiClient {
 
   constructor(options: ApiClientOptions) {
     this._http = options.http;
-    this._base = new URL(String(options.baseUri));
+    this._base = checkedApiBaseUrl(String(options.baseUri));
     this._appVersion = options.appVersion;
   }
 
@@ -66,9 +67,21 @@ export class ApiClient {
     return this._send('PUT', path, headers, bytes);
   }
 
-  /** The base address resolved with a path, for pages and images of the service. */
-  resolve(path: string): string {
-    return new URL(path, this._base).toString();
+  /**
+   * The base address resolved with a path, for pages and images of the service. Paths come from
+   * replies too, so an address off the service (another host or scheme, or with user info) gives
+   * null, and a malformed one a failure.
+   */
+  resolve(path: string): string | null {
+    let url: URL;
+    try {
+      url = new URL(path, this._base);
+    } catch {
+      throw malformedResponse();
+    }
+    const onService =
+      url.origin === this._base.origin && url.username === '' && url.password === '';
+    return onService ? url.toString() : null;
   }
 
   private _bearer(token: Token): Record<string, string> {
@@ -91,6 +104,7 @@ export class ApiClient {
     body?: Uint8Array,
   ): Promise<unknown> {
     const url = this.resolve(path);
+    if (url === null) throw malformedResponse();
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const exchange = (async () => {

@@ -7,6 +7,7 @@ export interface FetchInit {
   headers: Record<string, string>;
   body?: Uint8Array;
   redirect: 'follow' | 'manual';
+  credentials: 'omit';
   signal: AbortSignal;
 }
 
@@ -48,15 +49,34 @@ export interface ByteReader {
   cancel(): void;
 }
 
+/**
+ * The length a reply announces for its body, when the body arrives as it was sent. A compressed
+ * body is counted before it is unpacked, so its length says nothing about the bytes we get.
+ */
+function announcedLength(headers: { get(name: string): string | null }): number | null {
+  const encoding = headers.get('content-encoding')?.trim().toLowerCase();
+  if (encoding && encoding !== 'identity') return null;
+  const value = headers.get('content-length')?.trim();
+  return value && /^\d+$/.test(value) ? Number(value) : null;
+}
+
+function cutOff(): HttpClientError {
+  return new HttpClientError('The connection closed before the whole body came');
+}
+
 export class HttpResponse {
   private _taken = false;
+  private readonly _length: number | null;
 
   constructor(
     readonly status: number,
     private readonly _headers: { get(name: string): string | null },
     private readonly _raw: FetchResponseLike,
+    private readonly _abort: () => void,
     private readonly _done: () => void,
-  ) {}
+  ) {
+    this._length = announcedLength(_headers);
+  }
 
   header(name: string): string | null {
     return this._headers.get(name);
@@ -71,6 +91,7 @@ export class HttpResponse {
       return { read: async () => null, cancel: () => {} };
     }
     const reader = stream.getReader();
+    let received = 0;
     let finished = false;
     const finish = () => {
       if (finished) return;
@@ -84,16 +105,25 @@ export class HttpResponse {
           const { done, value } = await reader.read();
           if (done) {
             finish();
+            // The phone's fetch ends a body cut off by the network as if it were complete.
+            if (this._length !== null && received < this._length) throw cutOff();
             return null;
           }
-          return value instanceof Uint8Array ? value : new Uint8Array(value as ArrayBufferLike);
+          const chunk =
+            value instanceof Uint8Array ? value : new Uint8Array(value as ArrayBufferLike);
+          received += chunk.length;
+          return chunk;
         } catch (error) {
           finish();
+          if (error instanceof HttpClientError) throw error;
           throw new HttpClientError('Reading the response failed', error);
         }
       },
       cancel: () => {
         if (finished) return;
+        // The phone's stream ignores a cancel before its first chunk: only the abort stops the
+        // download, so it goes first, while the request is still linked to this body.
+        this._abort();
         finish();
         reader.cancel().catch(() => {});
       },
@@ -103,13 +133,17 @@ export class HttpResponse {
   /** The whole body. */
   async bytes(): Promise<Uint8Array> {
     this._take();
+    let bytes: Uint8Array;
     try {
-      return new Uint8Array(await this._raw.arrayBuffer());
+      bytes = new Uint8Array(await this._raw.arrayBuffer());
     } catch (error) {
       throw new HttpClientError('Reading the response failed', error);
     } finally {
       this._done();
     }
+    // The phone's fetch hands over a body cut off by the network without an error.
+    if (this._length !== null && bytes.length < this._length) throw cutOff();
+    return bytes;
   }
 
   private _take(): void {
@@ -151,9 +185,12 @@ export class HttpClient {
         headers: { ...(request.headers ?? {}) },
         body: request.body,
         redirect: request.followRedirects === false ? 'manual' : 'follow',
+        // We sign in with a bearer token; the phone's fetch would otherwise keep a cookie jar
+        // that outlives the app and send it everywhere.
+        credentials: 'omit',
         signal: controller.signal,
       });
-      return new HttpResponse(raw.status, raw.headers, raw, done);
+      return new HttpResponse(raw.status, raw.headers, raw, () => controller.abort(), done);
     } catch (error) {
       done();
       throw new HttpClientError('The request failed', error);

@@ -1,4 +1,4 @@
-import { ApiFailure, malformedResponse } from './api_failure';
+import { malformedResponse } from './api_failure';
 
 // Lenient and strict readers shared by every reply parser.
 
@@ -34,18 +34,6 @@ export function readFlag(map: JsonObject, key: string): boolean {
   return map[key] === true;
 }
 
-/** The value when it is a list, else an empty list. */
-export function readList(map: JsonObject, key: string): unknown[] {
-  const value = map[key];
-  return Array.isArray(value) ? value : [];
-}
-
-/** The value when it is an object, else null. */
-export function readObject(map: JsonObject, key: string): JsonObject | null {
-  const value = map[key];
-  return isJsonObject(value) ? value : null;
-}
-
 // Strict forms: a missing or mistyped member fails the whole reply.
 
 export function requireObject(value: unknown): JsonObject {
@@ -55,12 +43,6 @@ export function requireObject(value: unknown): JsonObject {
 
 export function requireString(map: JsonObject, key: string): string {
   const value = readString(map, key);
-  if (value === null) throw malformedResponse();
-  return value;
-}
-
-export function requireNumber(map: JsonObject, key: string): number {
-  const value = readNumber(map, key);
   if (value === null) throw malformedResponse();
   return value;
 }
@@ -81,22 +63,6 @@ export function requireList(map: JsonObject, key: string): unknown[] {
   const value = map[key];
   if (!Array.isArray(value)) throw malformedResponse();
   return value;
-}
-
-/**
- * Parses each item, dropping the ones whose parser raises an `ApiFailure` (the lenient list rule).
- * Other errors pass through.
- */
-export function parseListLenient<T>(items: unknown[], parse: (item: unknown) => T): T[] {
-  const out: T[] = [];
-  for (const item of items) {
-    try {
-      out.push(parse(item));
-    } catch (error) {
-      if (!(error instanceof ApiFailure)) throw error;
-    }
-  }
-  return out;
 }
 
 /** Parses each item, dropping the ones the parser gives null for; order is kept. */

@@ -4,17 +4,20 @@ import {
   StackActions,
 } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { DeviceEventEmitter, Text } from 'react-native';
 
-import { CartoluneApp } from '../app';
-import { authFixture, userJson } from '../auth/auth_fixture';
+import { CartoluneApp, type CartoluneAppProps } from '../app';
+import { authFixture, userJson } from '../testing/auth_fixture';
 import { EventLogger, publishEventLogger } from '../events/event_logger';
 import { currentL10n } from '../l10n/current';
 import { useL10n } from '../l10n/l10n_context';
 import { AppLanguage } from '../l10n/language_controller';
+import { PlatformPlaceLinkSource } from '../place/place_link';
+import type { ShareController } from '../share/share_controller';
 import type { Script, ScriptedReply } from '../testing/scripted_fetch';
+import { makeUiHosts } from '../ui/ui_scope';
 import type { AppRoute } from './app_stack';
-import { testLanguage } from './test_providers';
+import { testLanguage } from '../testing/test_providers';
 
 const ok = (data: unknown): ScriptedReply => ({ json: { data } });
 
@@ -33,20 +36,27 @@ function PlacePage() {
 
 const testRoutes: AppRoute[] = [{ name: 'place', component: PlacePage }];
 
-async function renderApp(script: Script, storedToken: string | null = null) {
+async function renderApp(
+  script: Script,
+  storedToken: string | null = null,
+  links: Pick<CartoluneAppProps, 'linkSource' | 'share'> = {},
+) {
   const fixture = authFixture(script, storedToken);
   const language = testLanguage();
   const navigationRef = createNavigationContainerRef<ParamListBase>();
+  const uiHosts = makeUiHosts();
   await render(
     <CartoluneApp
       auth={fixture.auth}
       language={language}
       routes={testRoutes}
       navigationRef={navigationRef}
+      {...links}
+      uiHosts={uiHosts}
     />,
   );
   const push = (name: string) => act(async () => navigationRef.dispatch(StackActions.push(name)));
-  return { ...fixture, language, navigationRef, push };
+  return { ...fixture, language, navigationRef, push, uiHosts };
 }
 
 async function signInByCode() {
@@ -108,6 +118,16 @@ describe('CartoluneApp', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('place');
   });
 
+  it('closes a pushed page on back, with no exit notice from the home page under it', async () => {
+    // Signed in after the stack was up: the home page's back handler is asked before navigation.
+    const { auth, navigationRef, push, uiHosts } = await renderApp(service(), 'tok');
+    await act(() => auth.restore());
+    await push('place');
+    await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('/');
+    expect(uiHosts.snackBar.current).toBeNull();
+  });
+
   it('closes the pages over home when the user is signed out', async () => {
     const { auth, navigationRef, push } = await renderApp(service(), 'tok');
     await act(() => auth.restore());
@@ -128,5 +148,31 @@ describe('CartoluneApp', () => {
       { name: 'screen_view', props: { screen: 'place', from: '/' } },
       { name: 'screen_close', props: { screen: 'place' } },
     ]);
+  });
+
+  it('opens the start link once signed in, and later links over the home shell', async () => {
+    let onUrl: (event: { url: string }) => void = () => {};
+    const linkSource = new PlatformPlaceLinkSource({
+      getInitialURL: async () => 'cartolune://save/s1',
+      addEventListener: (_type, handler) => {
+        onUrl = handler;
+        return { remove: () => {} };
+      },
+    });
+    const pickPlaceFor = jest.fn(async () => {});
+    const share = { pickPlaceFor } as unknown as ShareController;
+    const { auth, navigationRef } = await renderApp(service(), null, { linkSource, share });
+    await act(() => auth.restore());
+    expect(pickPlaceFor).not.toHaveBeenCalled(); // signed out: the start link waits
+
+    await signInByCode();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20))); // the first frame
+    expect(pickPlaceFor.mock.calls).toEqual([['s1']]);
+
+    await act(async () => onUrl({ url: 'cartolune://place/p1' }));
+    expect(navigationRef.getCurrentRoute()).toMatchObject({
+      name: 'place',
+      params: { placeId: 'p1' },
+    });
   });
 });

@@ -16,7 +16,7 @@ import {
   sheetRouteOptions,
   type SheetRouteProps,
 } from './sheet_route';
-import { testLanguage } from './test_providers';
+import { testLanguage } from '../testing/test_providers';
 
 // The sheet as the stack shows it: its settings, its close callback and its snap calls.
 type SheetProps = {

@@ -1,6 +1,7 @@
 import type { ScriptedReply } from '../testing/scripted_fetch';
 import type { AuthApi } from './auth_api';
-import { authFixture, failureOf, userJson } from './auth_fixture';
+import { authFixture, userJson } from '../testing/auth_fixture';
+import { failureOf } from '../testing/failure_of';
 
 function apiReplying(reply: ScriptedReply) {
   return authFixture(() => reply);

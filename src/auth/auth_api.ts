@@ -62,7 +62,7 @@ export class AuthApi {
     await this._client.post('/feedback', { body, token });
   }
 
-  get privacyUrl(): string {
+  get privacyUrl(): string | null {
     return this._client.resolve('/privacy');
   }
 }

@@ -1,7 +1,8 @@
 import { captureDebugLines } from '../core/debug';
 import { StorageError } from '../storage/key_value_storage';
 import type { Script, ScriptedReply } from '../testing/scripted_fetch';
-import { authFixture, failureOf, userJson } from './auth_fixture';
+import { authFixture, userJson } from '../testing/auth_fixture';
+import { failureOf } from '../testing/failure_of';
 import type { AuthController } from './auth_controller';
 import type { AuthState } from './auth_state';
 
@@ -50,6 +51,16 @@ describe('restore', () => {
     await withDebugLines(() => auth.restore());
     expect(auth.state.kind).toBe('SignedOut');
     expect(requests).toHaveLength(0);
+  });
+
+  it('stays signed in when a listener throws while the state is published', async () => {
+    const { auth, storedToken } = authFixture(() => ok(userJson), 'tok');
+    auth.addListener(() => {
+      throw new Error('listener broke');
+    });
+    await expect(auth.restore()).rejects.toThrow('listener broke');
+    expect(auth.state).toMatchObject({ kind: 'SignedIn', user: { email: userJson.email } });
+    expect(storedToken()).toBe('tok');
   });
 
   it('never stays loading on an unexpected error', async () => {
@@ -114,6 +125,26 @@ describe('signOut', () => {
   });
 });
 
+describe('when the stored token cannot be cleared', () => {
+  it.each<[string, Script, (auth: AuthController) => Promise<void>]>([
+    ['signOut', () => ok({}), (auth) => auth.signOut()],
+    ['deleteAccount', () => ok({ deleted: true }), (auth) => auth.deleteAccount()],
+    [
+      'deleteAccount of an ended session',
+      () => ({ status: 401, json: { error: 'Session ended' } }),
+      (auth) => auth.deleteAccount(),
+    ],
+  ])('%s still signs out, then reports the storage failure', async (_, script, end) => {
+    const { auth, storage } = authFixture(script, 'tok');
+    await auth.restore();
+    const cleared = new StorageError('ERR_DELETE');
+    storage.writeError = cleared;
+    const states = recordStates(auth);
+    await expect(end(auth)).rejects.toBe(cleared);
+    expect(states).toEqual([{ kind: 'SignedOut' }]);
+  });
+});
+
 describe('deleteAccount', () => {
   it('signs out once the account is gone', async () => {
     const { auth, requests, storedToken } = authFixture(() => ok({ deleted: true }), 'tok');
@@ -163,6 +194,36 @@ describe('profile changes', () => {
     await auth.setShareUsage({ share: false });
     expect(requests[1]).toMatchObject({ method: 'PATCH', text: '{"shareUsage":false}' });
     expect(auth.state).toMatchObject({ kind: 'SignedIn', user: { shareUsage: false } });
+  });
+
+  it.each<[string, (auth: AuthController) => Promise<void>, AuthState]>([
+    ['a sign-out', (auth) => auth.signOut(), { kind: 'SignedOut' }],
+    [
+      'a sign-in as someone else',
+      async (auth) => {
+        await auth.signOut();
+        await auth.verifyCode('ravi@example.test', '123456');
+      },
+      {
+        kind: 'SignedIn',
+        user: { email: 'ravi@example.test', displayName: 'Ravi', shareUsage: true },
+      },
+    ],
+  ])('drops a profile reply that arrives after %s', async (_, change, after) => {
+    let answerRename: (reply: ScriptedReply) => void = () => {};
+    const ravi = { id: 'u2', email: 'ravi@example.test', displayName: 'Ravi' };
+    const { auth } = authFixture((request) => {
+      if (request.method === 'PATCH') return new Promise((answer) => (answerRename = answer));
+      if (request.url.endsWith('/auth/otp/verify')) return ok({ token: 'tok2', user: ravi });
+      return ok(userJson);
+    }, 'tok');
+    await auth.restore();
+    const renamed = auth.updateDisplayName('Asha R');
+    await new Promise((settled) => setTimeout(settled, 0));
+    await change(auth);
+    answerRename(ok({ ...userJson, displayName: 'Asha R' }));
+    await renamed;
+    expect(auth.state).toEqual(after);
   });
 
   it('notifies on every change, equal or not, in registration order', async () => {

@@ -3,7 +3,7 @@ import type { JsonObject } from '../api/json';
 import { requireToken, type TokenGetter } from '../api/token';
 import { debugLine } from '../core/debug';
 import { Listenable } from '../core/listenable';
-import { describeError } from '../storage/key_value_storage';
+import { describeError } from '../core/describe_error';
 import type { AuthApi } from './auth_api';
 import {
   type AuthState,
@@ -18,6 +18,9 @@ import { secureSessionStore, type SessionStore } from './session_store';
 /** The one holder of the sign-in state; every per-user component listens to it. */
 export class AuthController extends Listenable {
   private _state: AuthState = authLoading;
+  // Counts sign-ins and sign-outs: a profile reply that outlives the session it was asked in is
+  // dropped, so it never signs the next session in as the last user.
+  private _session = 0;
 
   constructor(
     private readonly _api: AuthApi,
@@ -38,20 +41,21 @@ export class AuthController extends Listenable {
     return requireToken(this.readToken);
   }
 
-  get privacyUrl(): string {
+  get privacyUrl(): string | null {
     return this._api.privacyUrl;
   }
 
   /** Tries the stored session. Always ends in a state the root view can show. */
   async restore(): Promise<void> {
+    let state: AuthState;
     try {
-      const token = await this.readToken();
-      if (!token) return this._emit(signedOut);
-      this._emit(await this._userState(token));
+      state = await this._restoredState();
     } catch (error) {
       debugLine(`Sign-in not restored: ${describeError(error)}`);
-      this._emit(signedOut);
+      state = signedOut;
     }
+    // Outside the guard: a listener that throws is its own fault, not a reason to sign out.
+    this._emitSession(state);
   }
 
   requestCode(email: string): Promise<void> {
@@ -61,7 +65,7 @@ export class AuthController extends Listenable {
   async verifyCode(email: string, code: string): Promise<void> {
     const session = await this._api.verifyCode(email, code);
     await this._store.writeToken(session.token);
-    this._emit(signedIn(session.user));
+    this._emitSession(signedIn(session.user));
   }
 
   async signOut(): Promise<void> {
@@ -84,12 +88,12 @@ export class AuthController extends Listenable {
     await this._signOutHere();
   }
 
-  async setShareUsage({ share }: { share: boolean }): Promise<void> {
-    this._emitUser(await this._api.setShareUsage(await this._requireToken(), share));
+  setShareUsage({ share }: { share: boolean }): Promise<void> {
+    return this._updateUser((token) => this._api.setShareUsage(token, share));
   }
 
-  async updateDisplayName(name: string): Promise<void> {
-    this._emitUser(await this._api.updateDisplayName(await this._requireToken(), name));
+  updateDisplayName(name: string): Promise<void> {
+    return this._updateUser((token) => this._api.updateDisplayName(token, name));
   }
 
   async fetchStats(): Promise<ProfileStats> {
@@ -106,6 +110,11 @@ export class AuthController extends Listenable {
     appVersion: string | null,
   ): Promise<void> {
     await this._api.sendFeedback(await this._requireToken(), message, link, appVersion);
+  }
+
+  private async _restoredState(): Promise<AuthState> {
+    const token = await this.readToken();
+    return token ? this._userState(token) : signedOut;
   }
 
   private async _userState(token: string): Promise<AuthState> {
@@ -128,13 +137,24 @@ export class AuthController extends Listenable {
     }
   }
 
+  /** Signed out here even when the token cannot be cleared; that failure still reaches the caller. */
   private async _signOutHere(): Promise<void> {
-    await this._store.clear();
-    this._emit(signedOut);
+    try {
+      await this._store.clear();
+    } finally {
+      this._emitSession(signedOut);
+    }
   }
 
-  private _emitUser(user: AuthUser): void {
-    this._emit(signedIn(user));
+  private async _updateUser(update: (token: string) => Promise<AuthUser>): Promise<void> {
+    const session = this._session;
+    const user = await update(await this._requireToken());
+    if (session === this._session) this._emit(signedIn(user));
+  }
+
+  private _emitSession(state: AuthState): void {
+    this._session++;
+    this._emit(state);
   }
 
   private _emit(state: AuthState): void {

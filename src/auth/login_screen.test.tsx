@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderInApp } from '../app/test_providers';
+import { renderInApp } from '../testing/test_providers';
+import { captureDebugLines } from '../core/debug';
 import type { ScriptedReply } from '../testing/scripted_fetch';
-import { authFixture, userJson } from './auth_fixture';
+import { authFixture, userJson } from '../testing/auth_fixture';
 import { codeDigits } from './code_step';
 import { isValidEmail, LoginScreen } from './login_screen';
 
@@ -151,5 +152,25 @@ describe('LoginScreen', () => {
     await reachCodeStep();
     expect(screen.getByText('No internet connection. Please try again.')).toBeTruthy();
     expect(screen.getByTestId('email-field')).toBeTruthy();
+  });
+
+  it('writes a debug line for an unexpected failure and lets the user try again', async () => {
+    const { auth, storage } = authFixture((request) =>
+      request.url.endsWith('/auth/otp/verify') ? ok({ token: 'tok', user: userJson }) : ok({}),
+    );
+    storage.setItem = async () => {
+      throw new TypeError('store gone');
+    };
+    await renderInApp(<LoginScreen auth={auth} />);
+    await reachCodeStep();
+    const debug = captureDebugLines();
+    try {
+      await fireEvent.changeText(screen.getByTestId('code-field'), '123456');
+      await fireEvent.press(screen.getByTestId('submit-button'));
+      expect(debug.lines).toEqual(['Sign-in step failed: TypeError: store gone']);
+      expect(screen.getByTestId('submit-button')).toBeEnabled();
+    } finally {
+      debug.stop();
+    }
   });
 });

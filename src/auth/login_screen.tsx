@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isApiFailure } from '../api/api_failure';
 import { appName } from '../app/app_name';
+import { runDetached } from '../core/run_detached';
 import { useL10n } from '../l10n/l10n_context';
 import { useAppTheme } from '../theme/app_theme';
 import { palette } from '../theme/palette';
@@ -34,7 +35,7 @@ export function LoginScreen({ auth }: { auth: AuthController }) {
   const [info, setInfo] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
 
-  async function _run(action: () => Promise<void>): Promise<void> {
+  async function _attempt(action: () => Promise<void>): Promise<void> {
     setBusy(true);
     setError(null);
     setInfo(null);
@@ -48,13 +49,18 @@ export function LoginScreen({ auth }: { auth: AuthController }) {
     }
   }
 
+  // A failure the service reports shows by the field; anything else is a debug line.
+  function _run(action: () => Promise<void>): void {
+    runDetached(_attempt(action), 'Sign-in step failed');
+  }
+
   function _submitEmail() {
     const address = email.trim().toLowerCase();
     if (!isValidEmail(address)) {
       setError(l10n.authEmailInvalid);
       return;
     }
-    void _run(async () => {
+    _run(async () => {
       await auth.requestCode(address);
       if (isMounted()) setSentTo(address);
     });
@@ -65,11 +71,11 @@ export function LoginScreen({ auth }: { auth: AuthController }) {
       setError(l10n.authCodeMissing);
       return;
     }
-    void _run(() => auth.verifyCode(to, code));
+    _run(() => auth.verifyCode(to, code));
   }
 
   function _resend(to: string) {
-    void _run(async () => {
+    _run(async () => {
       await auth.requestCode(to);
       if (isMounted()) setInfo(l10n.authCodeResent);
     });

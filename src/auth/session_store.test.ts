@@ -1,7 +1,7 @@
 import { captureDebugLines } from '../core/debug';
 import { StorageError } from '../storage/key_value_storage';
 import { MemoryStorage } from '../storage/memory_storage';
-import { failureOf } from './auth_fixture';
+import { failureOf } from '../testing/failure_of';
 import { SecureSessionStore } from './session_store';
 
 function storeOver(entries: Record<string, string> = {}) {

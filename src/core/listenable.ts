@@ -6,6 +6,12 @@ export type Listener = () => void;
  */
 export class Listenable {
   private _listeners: Listener[] = [];
+  private _changes = 0;
+
+  /** How many times this object has notified; a view compares it to see a change it missed. */
+  get changeCount(): number {
+    return this._changes;
+  }
 
   addListener(listener: Listener): void {
     this._listeners.push(listener);
@@ -23,6 +29,7 @@ export class Listenable {
   }
 
   protected notifyListeners(): void {
+    this._changes++;
     // A listener may remove itself or others while we go; walk a copy.
     for (const listener of [...this._listeners]) listener();
   }

@@ -1,17 +1,13 @@
-import { useEffect, useReducer } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 
 import type { Listenable } from './listenable';
 
 /**
- * Re-renders the calling component on every notify of the given observables. Controllers mutate in
- * place, so a counter forces the render instead of a value comparison.
+ * Re-renders the calling component on every notify of the observable. Controllers mutate in place,
+ * so the snapshot is its change count: a notify that lands between the render and the subscription
+ * is still seen.
  */
-export function useListenable(...sources: (Listenable | null | undefined)[]): void {
-  const [, bump] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    const stops = sources.filter((s): s is Listenable => s != null).map((s) => s.listen(bump));
-    return () => stops.forEach((stop) => stop());
-    // The sources are the dependency list itself.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, sources);
+export function useListenable(source: Listenable): void {
+  const subscribe = useCallback((onChange: () => void) => source.listen(onChange), [source]);
+  useSyncExternalStore(subscribe, () => source.changeCount);
 }

@@ -1,6 +1,6 @@
 import type { AppStateStatus } from 'react-native';
 
-import { authFixture } from '../auth/auth_fixture';
+import { authFixture } from '../testing/auth_fixture';
 import type { RecordedRequest, ScriptedReply } from '../testing/scripted_fetch';
 import { type AppLifecycle, EventLogger } from './event_logger';
 

@@ -4,7 +4,7 @@ import type { ApiClient } from '../api/api_client';
 import { isApiFailure } from '../api/api_failure';
 import type { TokenGetter } from '../api/token';
 import { debugLine } from '../core/debug';
-import { describeError } from '../storage/key_value_storage';
+import { describeError } from '../core/describe_error';
 
 export const FLUSH_INTERVAL_MS = 30_000;
 export const BATCH_LIMIT = 50;

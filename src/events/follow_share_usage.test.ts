@@ -1,4 +1,4 @@
-import { authFixture, userJson } from '../auth/auth_fixture';
+import { authFixture, userJson } from '../testing/auth_fixture';
 import type { RecordedRequest, ScriptedReply } from '../testing/scripted_fetch';
 import { EventLogger } from './event_logger';
 import { followShareUsage } from './follow_share_usage';

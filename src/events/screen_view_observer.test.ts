@@ -1,6 +1,6 @@
 import type { NavigationState } from '@react-navigation/native';
 
-import { authFixture } from '../auth/auth_fixture';
+import { authFixture } from '../testing/auth_fixture';
 import { EventLogger, eventLogger, publishEventLogger } from './event_logger';
 import { ScreenViewObserver } from './screen_view_observer';
 

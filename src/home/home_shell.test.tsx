@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
 
-import { renderInApp } from '../app/test_providers';
-import { authFixture } from '../auth/auth_fixture';
-import { ValueNotifier } from '../core/listenable';
+import { renderInApp } from '../testing/test_providers';
+import { authFixture } from '../testing/auth_fixture';
+import { MapFocus } from '../discover/map_focus';
 import { EventLogger, publishEventLogger } from '../events/event_logger';
 import { useBackPress } from '../ui/back_press';
 import { EXIT_WINDOW_MS } from './back_to_exit';
@@ -46,27 +46,16 @@ describe('HomeShell tabs', () => {
   });
 
   it('brings Discover forward on each new map-focus generation', async () => {
-    const focus = new ValueNotifier(3);
-    const mapFocus = {
-      listen: (l: () => void) => focus.listen(l),
-      get generation() {
-        return focus.value;
-      },
-    };
+    const mapFocus = new MapFocus();
+    mapFocus.show(['a']); // a focus from before the shell was built is not new to it
     await renderInApp(<HomeShell mapFocus={mapFocus} />);
     await fireEvent.press(tab('Saved'));
-    await act(async () => {
-      focus.value = 3; // same generation: nothing new to show
-    });
+    await act(async () => mapFocus.clear()); // notifies, but the generation stays
     expect(screen.getByTestId('tab-saved')).toBeTruthy();
-    await act(async () => {
-      focus.value = 4;
-    });
+    await act(async () => mapFocus.show(['a']));
     expect(screen.getByTestId('tab-discover')).toBeTruthy();
     await fireEvent.press(tab('Saved'));
-    await act(async () => {
-      focus.value = 5;
-    });
+    await act(async () => mapFocus.show(['a']));
     expect(screen.getByTestId('tab-discover')).toBeTruthy();
   });
 

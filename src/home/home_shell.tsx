@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { MapFocusGeneration } from '../discover/map_focus';
 import { eventLogger } from '../events/event_logger';
 import { useL10n } from '../l10n/l10n_context';
 import { palette } from '../theme/palette';
@@ -9,14 +10,13 @@ import { weighted } from '../theme/text_weights';
 import { AppBottomBar, BAR_HEIGHT } from './app_bottom_bar';
 import { useBackToExit } from './back_to_exit';
 import { homeTab, homeTabs, type HomeTab, type HomeTabName } from './home_tab';
-import type { MapFocusSignal } from './map_focus_signal';
 
 /** Builds a tab's body; called afresh on every render of the shell. */
 export type TabBuilder = () => ReactNode;
 
 export type HomeShellProps = {
   tabBodies?: Partial<Record<HomeTabName, TabBuilder>>;
-  mapFocus?: MapFocusSignal;
+  mapFocus?: MapFocusGeneration;
   onAdd?: () => void;
 };
 
@@ -49,7 +49,7 @@ export function HomeShell({ tabBodies = {}, mapFocus, onAdd = () => {} }: HomeSh
 }
 
 /** Brings Discover forward whenever the map focus takes a new generation. */
-function useDiscoverOnMapFocus(mapFocus: MapFocusSignal | undefined, showDiscover: () => void) {
+function useDiscoverOnMapFocus(mapFocus: MapFocusGeneration | undefined, showDiscover: () => void) {
   const seen = useRef(mapFocus?.generation);
   const latest = useRef(showDiscover);
   useEffect(() => {

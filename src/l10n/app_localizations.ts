@@ -581,6 +581,11 @@ export interface AppLocalizations {
   readonly thanksWrongPlace: string;
   readonly thanksFeedback: string;
   readonly saving: string;
+
+  // Failed start
+  readonly startFailedTitle: string;
+  readonly startFailedHint: string;
+
   // Browser map
   readonly mapZoomIn: string;
   readonly mapZoomOut: string;

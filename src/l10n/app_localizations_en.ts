@@ -783,6 +783,11 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly thanksWrongPlace = 'Thanks! We took it off your map and will look into it.';
   readonly thanksFeedback = 'Thanks! This helps us get better.';
   readonly saving = 'Saving…';
+
+  // Failed start
+  readonly startFailedTitle = "Mivola couldn't start";
+  readonly startFailedHint = 'Close Mivola and open it again.';
+
   // Browser map
   readonly mapZoomIn = 'Zoom in';
   readonly mapZoomOut = 'Zoom out';

@@ -760,6 +760,11 @@ export class AppLocalizationsHi implements AppLocalizations {
   readonly thanksWrongPlace = 'धन्यवाद! हमने इसे आपके मैप से हटा दिया है और हम इसे देखेंगे।';
   readonly thanksFeedback = 'धन्यवाद! इससे हमें बेहतर होने में मदद मिलती है।';
   readonly saving = 'सेव हो रहा है…';
+
+  // Failed start
+  readonly startFailedTitle = 'Mivola शुरू नहीं हो सका';
+  readonly startFailedHint = 'Mivola को बंद करके फिर से खोलें।';
+
   // Browser map
   readonly mapZoomIn = 'ज़ूम इन करें';
   readonly mapZoomOut = 'ज़ूम आउट करें';

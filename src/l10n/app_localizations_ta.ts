@@ -781,6 +781,11 @@ export class AppLocalizationsTa implements AppLocalizations {
   readonly thanksWrongPlace = 'நன்றி! இதை உங்கள் மேப்பிலிருந்து நீக்கிவிட்டோம், நாங்கள் சரிபார்க்கிறோம்.';
   readonly thanksFeedback = 'நன்றி! இது எங்களை மேம்படுத்த உதவும்.';
   readonly saving = 'சேமிக்கிறது…';
+
+  // Failed start
+  readonly startFailedTitle = 'Mivola-வைத் தொடங்க முடியவில்லை';
+  readonly startFailedHint = 'Mivola-வை மூடிவிட்டு மீண்டும் திறக்கவும்.';
+
   // Browser map
   readonly mapZoomIn = 'பெரிதாக்கு';
   readonly mapZoomOut = 'சிறிதாக்கு';

@@ -31,7 +31,20 @@ export function formatDatePattern(
 ): string {
   const platformDefault = fallback === 'platform' ? undefined : 'en-US';
   const locale = hasDateData(localeName) ? localeName : platformDefault;
-  return new Intl.DateTimeFormat(locale, patternOptions[pattern]).format(date);
+  return formatterFor(pattern, locale).format(date);
+}
+
+// A formatter costs more to build than many dates cost to format: one per pattern and locale.
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function formatterFor(pattern: DatePattern, locale: string | undefined): Intl.DateTimeFormat {
+  const key = `${pattern}|${locale ?? ''}`;
+  let formatter = formatters.get(key);
+  if (formatter === undefined) {
+    formatter = new Intl.DateTimeFormat(locale, patternOptions[pattern]);
+    formatters.set(key, formatter);
+  }
+  return formatter;
 }
 
 export function formatMonth(date: Date, l10n: AppLocalizations, fallback?: DateFallback): string {

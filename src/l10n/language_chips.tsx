@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 
+import { runDetached } from '../core/run_detached';
 import { useListenable } from '../core/use_listenable';
 import { useAppTheme } from '../theme/app_theme';
 import { AppLanguage, type LanguageController } from './language_controller';
@@ -29,7 +30,7 @@ export function LanguageChips({ controller }: { controller: LanguageController }
             selectedColor={isSelected ? chip.checkColor : undefined}
             style={[chip.style, isSelected && chip.selectedStyle]}
             textStyle={isSelected ? chip.selectedTextStyle : chip.textStyle}
-            onPress={() => void controller.choose(language)}
+            onPress={() => runDetached(controller.choose(language), 'Language not chosen')}
           >
             {language.ownName}
           </Chip>

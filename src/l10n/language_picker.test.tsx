@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MemoryStorage } from '../storage/memory_storage';
 import { makeUiHosts } from '../ui/ui_scope';
-import { UiTestScope } from '../ui/ui_test_scope';
+import { UiTestScope } from '../testing/ui_test_scope';
 import { LanguageChips } from './language_chips';
 import { AppLanguage, LanguageController } from './language_controller';
 import { showLanguagePicker } from './language_picker';

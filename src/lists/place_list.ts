@@ -206,13 +206,20 @@ function _httpsUrl(value: unknown): string | null {
   }
 }
 
-export function parseListSummary(value: unknown): PlaceListSummary {
-  const map = requireObject(value);
-  return new PlaceListSummary({
+/** What a summary and a detail of a list share. */
+function _listHead(map: JsonObject) {
+  return {
     id: requireString(map, 'id'),
     title: requireString(map, 'title'),
     description: readString(map, 'description'),
     isPublic: requireBoolean(map, 'isPublic'),
+  };
+}
+
+export function parseListSummary(value: unknown): PlaceListSummary {
+  const map = requireObject(value);
+  return new PlaceListSummary({
+    ..._listHead(map),
     placeCount: requireInteger(map, 'placeCount'),
     coverUrl: readString(map, 'coverUrl'),
     covers: coverPaths(map, MAX_COVERS),
@@ -244,10 +251,7 @@ function _parsePlace(item: unknown): ListPlace | null {
 export function parseListDetail(value: unknown): PlaceListDetail {
   const map = requireObject(value);
   return new PlaceListDetail({
-    id: requireString(map, 'id'),
-    title: requireString(map, 'title'),
-    description: readString(map, 'description'),
-    isPublic: requireBoolean(map, 'isPublic'),
+    ..._listHead(map),
     isMine: requireBoolean(map, 'isMine'),
     places: parseItems(requireList(map, 'places'), _parsePlace),
     shareUrl: _httpsUrl(map.shareUrl),
@@ -406,7 +410,7 @@ export class ListsApi {
   }
 
   /** A picture path of the service as a full address. */
-  readonly imageUrl = (path: string): string => this._client.resolve(path);
+  readonly imageUrl = (path: string): string | null => this._client.resolve(path);
 
   private _token(): Promise<string> {
     return requireToken(this._tokenReader);

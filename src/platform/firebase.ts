@@ -1,6 +1,7 @@
 import { getApp } from '@react-native-firebase/app';
 import {
   getCrashlytics,
+  recordError,
   setCrashlyticsCollectionEnabled,
 } from '@react-native-firebase/crashlytics';
 
@@ -55,6 +56,18 @@ export function reportCrashes(): void {
   setCrashlyticsCollectionEnabled(crashlytics, true).catch((error: unknown) => {
     debugLine(`Crash reports not enabled: ${codeOf(error) ?? String(error)}`);
   });
+}
+
+/** Sends an error the app caught but could not get past to the crash reporter, when there is one. */
+export function reportError(error: unknown): void {
+  try {
+    recordError(
+      getCrashlytics(getApp()),
+      error instanceof Error ? error : new Error(String(error)),
+    );
+  } catch {
+    // No Firebase in this build: the caller's debug line is all there is.
+  }
 }
 
 /** Push data: text keys to text values. */

@@ -9,6 +9,8 @@ export async function startFirebase(): Promise<boolean> {
 
 export function reportCrashes(): void {}
 
+export function reportError(_error: unknown): void {}
+
 export type PushData = Readonly<Record<string, string>>;
 
 export function registerBackgroundPushHandler(_handler: (data: PushData) => Promise<void>): void {}

@@ -159,7 +159,7 @@ export class ReviewsApi {
   };
 
   /** A picture path of the service as a full address. */
-  readonly imageUrl = (path: string): string => this._client.resolve(path);
+  readonly imageUrl = (path: string): string | null => this._client.resolve(path);
 
   private _token(): Promise<string> {
     return requireToken(this._tokenReader);

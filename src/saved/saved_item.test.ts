@@ -1,6 +1,13 @@
+import { MaterialIcons } from '@expo/vector-icons';
+
 import { ApiFailure } from '../api/api_failure';
+import { categoryKeys } from '../categories/category_groups';
+import { lookupAppLocalizations } from '../l10n/lookup';
 import { parseIds } from './parse_ids';
 import {
+  categoryGroupLabelsIn,
+  categoryIcon,
+  categoryLabelsIn,
   parseSavedPage,
   parseSavedPlace,
   SavedItem,
@@ -267,5 +274,35 @@ describe('SavedItem', () => {
 
   it('declares the states in pill order', () => {
     expect(savedStatuses).toEqual(['saved', 'finding', 'needsYou']);
+  });
+});
+
+describe('category labels and icons', () => {
+  const glyphs = Object.keys(MaterialIcons.glyphMap);
+
+  it('labels the twenty keys in taxonomy order, in each language', () => {
+    for (const code of ['en', 'ta', 'hi']) {
+      const labels = categoryLabelsIn(lookupAppLocalizations(code));
+      expect([...labels.keys()]).toEqual(categoryKeys);
+      expect([...labels.values()].every((label) => label.trim() !== '')).toBe(true);
+    }
+    const en = lookupAppLocalizations('en');
+    expect(categoryLabelsIn(en).get('cafe')).toBe('Café');
+    expect([...categoryGroupLabelsIn(en)]).toEqual([
+      ['g:food', 'Food & drinks'],
+      ['g:shopping', 'Shopping'],
+      ['g:see', 'Places to see'],
+      ['g:do', 'Things to do'],
+      ['stay', 'Stay'],
+    ]);
+  });
+
+  it('gives every key an icon the icon set has, and the place marker otherwise', () => {
+    for (const key of categoryKeys) expect(glyphs).toContain(categoryIcon(key));
+    expect(categoryIcon('fitness')).toBe('fitness-center');
+    expect(categoryIcon('cafe')).toBe('local-cafe');
+    expect(categoryIcon('spaceport')).toBe('place');
+    expect(categoryIcon(null)).toBe('place');
+    expect(glyphs).toContain('place');
   });
 });

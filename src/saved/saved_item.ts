@@ -1,3 +1,6 @@
+import type { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+
 import { malformedResponse } from '../api/api_failure';
 import {
   isJsonObject,
@@ -12,6 +15,9 @@ import {
   type JsonObject,
 } from '../api/json';
 import { localityOf } from '../text/locality';
+import { categoryGroups } from '../categories/category_groups';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import { currentL10n } from '../l10n/current';
 import { parseIds } from './parse_ids';
 
 /** The states of a save, in display order: the saved card picks its pill by position. */
@@ -207,4 +213,92 @@ function _parseReels(value: unknown): OtherReel[] {
     });
   }
   return reels;
+}
+
+// Category labels and icons.
+
+type CategoryText = (l10n: AppLocalizations) => string;
+
+const memberTexts: readonly (readonly [string, CategoryText])[] = [
+  ['restaurant', (l) => l.categoryRestaurant],
+  ['cafe', (l) => l.categoryCafe],
+  ['street_food', (l) => l.categoryStreetFood],
+  ['sweets_bakery', (l) => l.categorySweets],
+  ['food', (l) => l.categoryFood],
+  ['clothing_sarees', (l) => l.categoryClothing],
+  ['jewellery', (l) => l.categoryJewellery],
+  ['electronics', (l) => l.categoryElectronics],
+  ['market', (l) => l.categoryMarket],
+  ['shopping', (l) => l.categoryShopping],
+  ['temple', (l) => l.categoryTemples],
+  ['history', (l) => l.categoryHeritage],
+  ['nature', (l) => l.categoryNature],
+  ['beach', (l) => l.categoryBeach],
+  ['park', (l) => l.categoryPark],
+  ['experience', (l) => l.categoryActivities],
+  ['nightlife', (l) => l.categoryNightlife],
+  ['beauty_wellness', (l) => l.categoryBeauty],
+  ['fitness', (l) => l.categoryGym],
+  ['stay', (l) => l.categoryStay],
+];
+
+const groupTexts: Readonly<Record<string, CategoryText>> = {
+  'g:food': (l) => l.groupFoodDrinks,
+  'g:shopping': (l) => l.categoryShopping,
+  'g:see': (l) => l.groupPlacesToSee,
+  'g:do': (l) => l.groupThingsToDo,
+  stay: (l) => l.categoryStay,
+};
+
+// Built once per language: the filter reads a label for every save it tests.
+const memberLabels = new WeakMap<AppLocalizations, ReadonlyMap<string, string>>();
+
+/** The twenty main categories' labels in the language, in taxonomy order. */
+export function categoryLabelsIn(l10n: AppLocalizations): ReadonlyMap<string, string> {
+  let labels = memberLabels.get(l10n);
+  if (labels === undefined) {
+    labels = new Map(memberTexts.map(([key, text]) => [key, text(l10n)]));
+    memberLabels.set(l10n, labels);
+  }
+  return labels;
+}
+
+/** The five groups' labels in the language, in group order. */
+export function categoryGroupLabelsIn(l10n: AppLocalizations): ReadonlyMap<string, string> {
+  return new Map(categoryGroups.map((g) => [g.key, groupTexts[g.key](l10n)]));
+}
+
+/** The main categories' labels in the current language. */
+export function categoryLabels(): ReadonlyMap<string, string> {
+  return categoryLabelsIn(currentL10n());
+}
+
+export type CategoryIconName = ComponentProps<typeof MaterialIcons>['name'];
+
+const icons: ReadonlyMap<string, CategoryIconName> = new Map<string, CategoryIconName>([
+  ['restaurant', 'restaurant'],
+  ['cafe', 'local-cafe'],
+  ['street_food', 'restaurant'],
+  ['sweets_bakery', 'bakery-dining'],
+  ['food', 'restaurant'],
+  ['clothing_sarees', 'shopping-bag'],
+  ['jewellery', 'shopping-bag'],
+  ['electronics', 'shopping-bag'],
+  ['market', 'storefront'],
+  ['shopping', 'shopping-bag'],
+  ['temple', 'account-balance'],
+  ['history', 'castle'],
+  ['nature', 'park'],
+  ['beach', 'beach-access'],
+  ['park', 'park'],
+  ['experience', 'local-activity'],
+  ['nightlife', 'nightlife'],
+  ['beauty_wellness', 'spa'],
+  ['fitness', 'fitness-center'],
+  ['stay', 'hotel'],
+]);
+
+/** The Material icon of a main category; any other key, or none, gets the place marker. */
+export function categoryIcon(key: string | null | undefined): CategoryIconName {
+  return (key != null ? icons.get(key) : undefined) ?? 'place';
 }

@@ -121,6 +121,20 @@ describe('requests on the wire', () => {
       undefined,
     ],
     [
+      'searchCaptions cut after half an emoji',
+      (s) => s.searchCaptions(TOKEN, 'dosa \ud83d'),
+      'GET',
+      '/saves/search?q=dosa%20%EF%BF%BD',
+      undefined,
+    ],
+    [
+      'autocomplete with a lone low surrogate and a whole emoji',
+      (s) => s.autocomplete(TOKEN, '\ude00a\ud83d\ude00\ud83d\ud83d', 'f0'),
+      'GET',
+      '/places/autocomplete?q=%EF%BF%BDa%F0%9F%98%80%EF%BF%BD%EF%BF%BD&session=f0',
+      undefined,
+    ],
+    [
       'uploadThumbnail',
       (s) => s.uploadThumbnail(TOKEN, 'r1', image),
       'PUT',
@@ -165,7 +179,10 @@ describe('requests on the wire', () => {
       'uploadThumbnail',
       (s) => s.uploadThumbnail(TOKEN, 'r/1', { bytes: new Uint8Array(), contentType: 'image/png' }),
     ],
-    ['confirm', (s) => s.confirm(TOKEN, '%2e%2e', known, true, 'Toit')],
+    [
+      'confirm',
+      (s) => s.confirm(TOKEN, { saveId: '%2e%2e', option: known, done: true, name: 'Toit' }),
+    ],
     ['pin', (s) => s.pin(TOKEN, { saveId: '../x', done: true, name: 'n', lat: 1, lng: 2 })],
     ['skipPick', (s) => s.skipPick(TOKEN, 'x'.repeat(65), 'Toit')],
   ])('%s refuses an unsafe id before any request', async (_, call) => {
@@ -205,17 +222,32 @@ describe('bodies', () => {
     ],
     [
       'confirm with a place id',
-      (s) => s.confirm(TOKEN, 's1', known, true, 'Toit', null, 'sess'),
+      (s) =>
+        s.confirm(TOKEN, {
+          saveId: 's1',
+          option: known,
+          done: true,
+          name: 'Toit',
+          sessionToken: 'sess',
+        }),
       '{"placeId":"p1","name":"Toit","done":true}',
     ],
     [
       'confirm with everything',
-      (s) => s.confirm(TOKEN, 's1', googleOnly, false, 'Toit', 'Toit cafe', 'sess'),
+      (s) =>
+        s.confirm(TOKEN, {
+          saveId: 's1',
+          option: googleOnly,
+          done: false,
+          name: 'Toit',
+          pickName: 'Toit cafe',
+          sessionToken: 'sess',
+        }),
       '{"googlePlaceId":"g1","sessionToken":"sess","name":"Toit","done":false,"pickName":"Toit cafe"}',
     ],
     [
       'confirm with neither id',
-      (s) => s.confirm(TOKEN, 's1', neitherId, true, 'Toit'),
+      (s) => s.confirm(TOKEN, { saveId: 's1', option: neitherId, done: true, name: 'Toit' }),
       '{"googlePlaceId":"","name":"Toit","done":true}',
     ],
     [
@@ -270,7 +302,7 @@ describe('bodies', () => {
 
   it('posts to the save path', async () => {
     const { saves, requests } = savesAnswering();
-    await saves.confirm(TOKEN, 's1', known, true, 'Toit');
+    await saves.confirm(TOKEN, { saveId: 's1', option: known, done: true, name: 'Toit' });
     await saves.pin(TOKEN, { saveId: 's2', done: true, name: 'n', lat: 1, lng: 2 });
     await saves.savePlace(TOKEN, known).catch(() => undefined);
     await saves.pinNew(TOKEN, null, 'n', 1, 2).catch(() => undefined);

@@ -37,6 +37,16 @@ export interface ThumbnailImage {
   readonly contentType: string;
 }
 
+/** The arguments of confirming a save's place; `sessionToken` closes the search that found it. */
+export interface ConfirmRequest {
+  readonly saveId: string;
+  readonly option: PlaceOption;
+  readonly done: boolean;
+  readonly name: string;
+  readonly pickName?: string | null;
+  readonly sessionToken?: string | null;
+}
+
 /** The arguments of pinning a save's place. */
 export interface PinRequest {
   readonly saveId: string;
@@ -162,15 +172,8 @@ export class SavesApi {
     return requireString(requireObject(reply), 'placeId');
   }
 
-  async confirm(
-    token: string,
-    saveId: string,
-    option: PlaceOption,
-    done: boolean,
-    name: string,
-    pickName?: string | null,
-    sessionToken?: string | null,
-  ): Promise<void> {
+  async confirm(token: string, request: ConfirmRequest): Promise<void> {
+    const { saveId, option, done, name, pickName, sessionToken } = request;
     const body: JsonObject = { ...placePart(option, sessionToken), name, done };
     if (pickName != null) body.pickName = pickName;
     await this._api.post(`${savePath(saveId)}/confirm`, { body, token });
@@ -225,9 +228,30 @@ function savePath(saveId: string): string {
 
 function queryOf(values: Record<string, string>): string {
   const pairs = Object.entries(values).map(
-    ([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`,
+    ([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(wellFormed(value))}`,
   );
   return `?${pairs.join('&')}`;
+}
+
+/**
+ * The text with each lone surrogate (a field cut inside an emoji) replaced by U+FFFD, which
+ * `encodeURIComponent` would refuse with a URIError.
+ */
+function wellFormed(text: string): string {
+  let out = '';
+  let from = 0;
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    if (unit < 0xd800 || unit > 0xdfff) continue;
+    const next = text.charCodeAt(i + 1);
+    if (unit <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
+      i++;
+      continue;
+    }
+    out += `${text.slice(from, i)}\ufffd`;
+    from = i + 1;
+  }
+  return from === 0 ? text : out + text.slice(from);
 }
 
 /**

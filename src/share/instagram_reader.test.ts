@@ -1,4 +1,8 @@
+// Node's decoder is the reference the reader's own reading must agree with.
+import { TextDecoder as NodeTextDecoder } from 'util';
+
 import { HttpClient } from '../api/http_client';
+import { randomFrom } from '../testing/seeded_random';
 import { type Script, scriptedFetch, type ScriptedReply } from '../testing/scripted_fetch';
 import { encodeUtf8 } from '../text/utf8';
 import {
@@ -6,8 +10,11 @@ import {
   HEAD_LIMIT_MS,
   IMAGE_MAX_BYTES,
   InstagramReader,
+  parseVideoUrl,
+  POST_PAGE_MAX_CHARS,
   READ_LIMIT_MS,
   ReelSignals,
+  VIDEO_WINDOW_CHARS,
 } from './instagram_reader';
 
 const WEB = 'www.instagram.com';
@@ -288,6 +295,97 @@ describe('findVideoUrl', () => {
     const { reader, chunksRead } = readerFor(() => ({ chunks: chunked(encodeUtf8(text), 65_536) }));
     await expect(reader.findVideoUrl(REEL)).resolves.toBe(expected);
     expect(chunksRead()).toBe(reads);
+  });
+
+  describe('reads as if every byte were decoded', () => {
+    const hosts = { webHost: WEB, cdnSuffixes: ['.cdninstagram.com', '.fbcdn.net'] };
+
+    /** The read with every chunk decoded by Node's decoder: the find and the chunks it took. */
+    function decodedRead(chunks: Uint8Array[]): [string | null, number] {
+      const decoder = new NodeTextDecoder('utf-8', { ignoreBOM: true });
+      let window = '';
+      let seen = 0;
+      for (let read = 1; read <= chunks.length; read++) {
+        const text = decoder.decode(chunks[read - 1], { stream: true });
+        if (text === '') continue;
+        window =
+          (window.length <= VIDEO_WINDOW_CHARS ? window : window.slice(-VIDEO_WINDOW_CHARS)) + text;
+        seen += text.length;
+        const found = parseVideoUrl(window, hosts);
+        if (found !== null || seen >= POST_PAGE_MAX_CHARS) return [found, read];
+      }
+      return [null, chunks.length];
+    }
+
+    async function readerRead(chunks: Uint8Array[]): Promise<[string | null, number]> {
+      const { reader, chunksRead } = readerFor(() => ({ chunks }));
+      const found = await reader.findVideoUrl(REEL);
+      return [found, chunksRead()];
+    }
+
+    const bytesOf = (...parts: (string | number[])[]) =>
+      Uint8Array.from(parts.flatMap((p) => (typeof p === 'string' ? [...encodeUtf8(p)] : p)));
+    const PIECES: (string | number[])[] = [
+      'a',
+      ' '.repeat(700),
+      'த',
+      '😀',
+      ']',
+      '"video_versions":[',
+      entries,
+      '{"url":"https:\\/\\/evil.example\\/x.mp4"}',
+      [0xff],
+      [0xe0, 0xa0],
+      [0xf0, 0x9f, 0x98],
+      [0x80],
+    ];
+
+    it('finds the same address after as many chunks, for pages cut anywhere', async () => {
+      const mismatches: string[] = [];
+      for (let seed = 1; seed <= 150; seed++) {
+        const random = randomFrom(seed);
+        const page = bytesOf(...Array.from({ length: random(40) }, () => PIECES[random(12)]));
+        const sizes = [1, 7, 18, 100, 4096];
+        const chunks = chunked(page, sizes[random(sizes.length)]);
+        const ours = await readerRead(chunks);
+        if (JSON.stringify(ours) !== JSON.stringify(decodedRead(chunks)))
+          mismatches.push(`seed ${seed}`);
+      }
+      expect(mismatches).toEqual([]);
+    });
+
+    it('finds the marker cut at each of its bytes, after an unfinished character', async () => {
+      const page = bytesOf('x', [0xe2, 0x82], entries);
+      for (let cut = 1; cut <= 20; cut++) {
+        const chunks = [page.subarray(0, cut + 1), page.subarray(cut + 1)];
+        await expect(readerRead(chunks)).resolves.toEqual([video, 2]);
+      }
+    });
+
+    // The text before the entries, in one chunk, comes to just under the cap or reaches it.
+    it.each([
+      ['Tamil letters', 'த'],
+      ['emoji', '😀'],
+      ['invalid bytes', [0xff]],
+      ['unfinished characters, the last held back', [0xe0, 0xa0]],
+    ] as [string, string | number[]][])('counts characters of %s to the cap', async (_, piece) => {
+      const one = bytesOf(piece);
+      const pieces = new Uint8Array(one.length * 400_000);
+      for (let at = 0; at < pieces.length; at += one.length) pieces.set(one, at);
+      const counted = new NodeTextDecoder('utf-8').decode(pieces, { stream: true }).length;
+      for (const [short, expected] of [
+        [1, video],
+        [0, null],
+      ] as const) {
+        const filler = encodeUtf8('a'.repeat(POST_PAGE_MAX_CHARS - short - counted));
+        const first = new Uint8Array(filler.length + pieces.length);
+        first.set(filler);
+        first.set(pieces, filler.length);
+        const chunks = [first, bytesOf(entries)];
+        expect(decodedRead(chunks)[0]).toBe(expected);
+        await expect(readerRead(chunks)).resolves.toEqual(decodedRead(chunks));
+      }
+    });
   });
 
   it.each([

@@ -1,17 +1,18 @@
 import { type ByteReader, type HttpClient, HttpClientError } from '../api/http_client';
 import { appConfig } from '../config';
 import { TimeLimitError, withTimeLimit } from '../core/time_limit';
-import { Utf8StreamDecoder } from '../text/utf8';
+import { Utf8LengthCounter, Utf8StreamDecoder } from '../text/utf8';
 import {
   type InstagramHosts,
   _isCdnImageUrl,
-  _metaTag,
+  findMetaTag,
   parseEmbedAccounts,
   parseEmbedPhotoUrls,
   parseInstagramSignals,
   parseUrl,
   parseVideoUrl,
   REEL_IMAGE_TYPES,
+  VIDEO_MARKER,
   type ReelImage,
   type ReelImageType,
   reelCodeOf,
@@ -143,6 +144,47 @@ function isReadFailure(error: unknown): boolean {
   return error instanceof HttpClientError || error instanceof TimeLimitError;
 }
 
+/**
+ * Finds an ASCII marker in a stream of bytes, also when chunks cut it, with the platform's byte
+ * search: the bytes need no decoding to be searched.
+ */
+class MarkerSearch {
+  private readonly _marker: Uint8Array;
+  private readonly _last: number;
+  // The last bytes seen, as many as the marker has before its last byte.
+  private _tail: Uint8Array = new Uint8Array(0);
+
+  constructor(marker: string) {
+    this._marker = Uint8Array.from(marker, (c) => c.charCodeAt(0));
+    this._last = this._marker[this._marker.length - 1];
+  }
+
+  /** Where in this chunk the first marker ends (just past its last byte), or -1. */
+  endIn(chunk: Uint8Array): number {
+    const before = this._marker.length - 1;
+    for (let at = chunk.indexOf(this._last); at >= 0; at = chunk.indexOf(this._last, at + 1)) {
+      if (this._endsAt(chunk, at, before)) return at + 1;
+    }
+    const tail = new Uint8Array(Math.min(before, this._tail.length + chunk.length));
+    const fromChunk = Math.min(tail.length, chunk.length);
+    tail.set(this._tail.subarray(this._tail.length - (tail.length - fromChunk)));
+    tail.set(chunk.subarray(chunk.length - fromChunk), tail.length - fromChunk);
+    this._tail = tail;
+    return -1;
+  }
+
+  /** True when the `before` bytes ahead of `at` (in the chunk, then the tail) start the marker. */
+  private _endsAt(chunk: Uint8Array, at: number, before: number): boolean {
+    if (at - before + this._tail.length < 0) return false;
+    for (let k = 1; k <= before; k++) {
+      const i = at - k;
+      const byte = i >= 0 ? chunk[i] : this._tail[this._tail.length + i];
+      if (byte !== this._marker[before - k]) return false;
+    }
+    return true;
+  }
+}
+
 export class InstagramReader {
   private readonly _http: HttpClient;
   private readonly _hosts: InstagramHosts;
@@ -241,7 +283,6 @@ export class InstagramReader {
   private async _readPage(scope: ReadScope, url: string): Promise<ReelSignals | null> {
     const page = await this._get(scope, url, PAGE_HEADERS);
     if (!page) return null;
-    const description = _metaTag('og:description', 'gi');
     const decoder = new Utf8StreamDecoder();
     let html = '';
     let received = 0;
@@ -249,10 +290,10 @@ export class InstagramReader {
     await readChunks(page.body, (chunk) => {
       // A tag holds no ">" before its end, so one completed by this chunk starts after the last
       // ">" seen so far: the text before it needs no new search.
-      description.lastIndex = html.lastIndexOf('>') + 1;
+      const from = html.lastIndexOf('>') + 1;
       html += decoder.write(chunk);
       received += chunk.length;
-      found = description.test(html);
+      found = findMetaTag(html, 'og:description', from) !== null;
       return !found && received < REEL_PAGE_MAX_BYTES;
     });
     return found ? parseInstagramSignals(html, this._hosts) : null;
@@ -268,21 +309,39 @@ export class InstagramReader {
     return parseEmbedAccounts(html, this._hosts);
   }
 
-  /** Searches the post page's text in a sliding window, so a large page never sits in memory. */
+  /**
+   * Searches the post page in a sliding window of text, so a large page never sits in memory. Text
+   * before the video entries never reaches the window: the bytes are searched for their marker and
+   * only counted, and decoding begins at the marker.
+   */
   private async _readVideoUrl(scope: ReadScope, url: string): Promise<string | null> {
     const page = await this._get(scope, url, POST_PAGE_HEADERS);
     if (!page) return null;
-    const decoder = new Utf8StreamDecoder();
+    const marker = new MarkerSearch(VIDEO_MARKER);
+    const counter = new Utf8LengthCounter();
+    let decoder: Utf8StreamDecoder | null = null;
     let window = '';
     let seen = 0;
     let videoUrl: string | null = null;
     await readChunks(page.body, (chunk) => {
-      const text = decoder.write(chunk);
-      if (text === '') return true;
-      const kept = window.length <= VIDEO_WINDOW_CHARS ? window : window.slice(-VIDEO_WINDOW_CHARS);
-      window = kept + text;
-      seen += text.length;
-      videoUrl = parseVideoUrl(window, this._hosts);
+      let rest = chunk;
+      if (decoder === null) {
+        const end = marker.endIn(chunk);
+        seen += counter.count(end < 0 ? chunk : chunk.subarray(0, end));
+        if (end < 0) return seen < POST_PAGE_MAX_CHARS;
+        // The marker is ASCII, so the text from it on is the same whatever came before it.
+        decoder = new Utf8StreamDecoder();
+        window = VIDEO_MARKER;
+        rest = chunk.subarray(end);
+      }
+      const text = decoder.write(rest);
+      if (text !== '') {
+        const kept =
+          window.length <= VIDEO_WINDOW_CHARS ? window : window.slice(-VIDEO_WINDOW_CHARS);
+        window = kept + text;
+        seen += text.length;
+        videoUrl = parseVideoUrl(window, this._hosts);
+      }
       return videoUrl === null && seen < POST_PAGE_MAX_CHARS;
     });
     return videoUrl;

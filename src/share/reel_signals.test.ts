@@ -1,5 +1,6 @@
 import {
   _decodeEntities,
+  findMetaTag,
   type InstagramHosts,
   parseEmbedAccounts,
   parseEmbedPhotoUrls,
@@ -8,6 +9,7 @@ import {
   reelCodeOf,
   ReelSignals,
 } from './reel_signals';
+import { randomFrom } from '../testing/seeded_random';
 
 const hosts: InstagramHosts = {
   webHost: 'www.instagram.com',
@@ -113,6 +115,51 @@ describe('parseInstagramSignals', () => {
     ['a description tag without content', '<meta property="og:description" value="x">'],
   ])('gives nothing for %s', (_, html) => {
     expect(parseInstagramSignals(html, hosts)).toBeNull();
+  });
+});
+
+describe('findMetaTag', () => {
+  // The whole-tag pattern the search must agree with (too slow on tags that never close).
+  const wholeTag = /<meta\b[^>]*\b(?:property|name)="og:description"[^>]*>/gi;
+  const PIECES = [
+    '<meta',
+    '<META ',
+    '<metal ',
+    ' ',
+    '>',
+    '"',
+    'x',
+    'property="og:description"',
+    'NAME="Og:Description"',
+    'data-property="og:description"',
+    'xname="og:description"',
+    'property="og:descriptions"',
+    'content="c"',
+  ];
+
+  function expected(html: string, from: number): string | null {
+    wholeTag.lastIndex = from;
+    return wholeTag.exec(html)?.[0] ?? null;
+  }
+
+  it('finds the same tag as the whole-tag pattern, from any start', () => {
+    const mismatches: string[] = [];
+    for (let seed = 1; seed <= 2000; seed++) {
+      const random = randomFrom(seed);
+      const html = Array.from({ length: random(16) }, () => PIECES[random(PIECES.length)]).join('');
+      const from = random(html.length + 1);
+      if (findMetaTag(html, 'og:description', from) !== expected(html, from)) {
+        mismatches.push(`${JSON.stringify(html)} from ${from}`);
+      }
+    }
+    expect(mismatches).toEqual([]);
+  });
+
+  it('finds a tag after 64 KiB of tags that never close', () => {
+    const tag = '<meta property="og:description" content="late">';
+    const html = `${'<meta '.repeat(11_000)}>${tag}`;
+    expect(findMetaTag(html, 'og:description')).toBe(tag);
+    expect(findMetaTag('<meta '.repeat(11_000), 'og:description')).toBeNull();
   });
 });
 

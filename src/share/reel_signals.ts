@@ -73,17 +73,58 @@ function isCdnAddress(text: string, hosts: InstagramHosts): boolean {
 
 // ---- Meta tags and entities
 
-/** The pattern of a meta tag with the given property or name; the name is a fixed text of ours. */
-export function _metaTag(name: string, flags = 'i'): RegExp {
-  return new RegExp(`<meta\\b[^>]*\\b(?:property|name)="${name}"[^>]*>`, flags);
+function escapeForPattern(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+const WORD_CHARACTER = /\w/;
+
+/** Where the attribute whose value starts at `valueAt` begins, when it is a property or name. */
+function attributeStart(html: string, valueAt: number): number {
+  for (const attribute of ['property', 'name']) {
+    const start = valueAt - attribute.length;
+    if (start < 0 || html.slice(start, valueAt).toLowerCase() !== attribute) continue;
+    return start > 0 && WORD_CHARACTER.test(html[start - 1]) ? -1 : start;
+  }
+  return -1;
+}
+
+/**
+ * The first meta tag whose property or name is `name`, opening at `from` or later. The attribute
+ * is found first and the tag's edges after it: one pattern spanning the whole tag backtracks
+ * quadratically over tags that never close.
+ */
+export function findMetaTag(html: string, name: string, from = 0): string | null {
+  const value = new RegExp(`="${escapeForPattern(name)}"`, 'gi');
+  const opening = /<meta\b/gi;
+  value.lastIndex = from;
+  // The end of the text between two ">" that holds the attribute, and the first tag opening in or
+  // after that text.
+  let close = -1;
+  let openingAt = -1;
+  for (let found = value.exec(html); found; found = value.exec(html)) {
+    const start = attributeStart(html, found.index);
+    if (start < from) continue;
+    if (start > close) {
+      close = html.indexOf('>', start);
+      if (close < 0) return null;
+      const edge = Math.max(from, html.lastIndexOf('>', start) + 1);
+      if (openingAt < edge) {
+        opening.lastIndex = edge;
+        openingAt = opening.exec(html)?.index ?? Infinity;
+      }
+    }
+    if (openingAt < start) return html.slice(openingAt, close + 1);
+  }
+  return null;
 }
 
 const CONTENT_ATTRIBUTE = /\bcontent="([^"]*)"/i;
 
 function _metaContent(html: string, name: string): string | null {
-  const tag = _metaTag(name).exec(html);
-  if (!tag) return null;
-  const content = CONTENT_ATTRIBUTE.exec(tag[0]);
+  const tag = findMetaTag(html, name);
+  if (tag === null) return null;
+  const content = CONTENT_ATTRIBUTE.exec(tag);
   return content ? _decodeEntities(content[1]) : null;
 }
 
@@ -181,10 +222,6 @@ export function parseInstagramSignals(
 const MAX_ACCOUNTS = 5;
 const MAX_PHOTOS = 10;
 
-function escapeForPattern(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
-
 /** Up to five distinct handles linked as (collab) user names, in page order. */
 export function parseEmbedAccounts(
   html: string,
@@ -229,7 +266,7 @@ export function parseEmbedPhotoUrls(
 
 // ---- The post page
 
-const VIDEO_MARKER = '"video_versions":[';
+export const VIDEO_MARKER = '"video_versions":[';
 const VIDEO_ADDRESS = /"url":"((?:[^"\\]|\\.)*)"/g;
 
 function decodeJsonString(body: string): string | null {

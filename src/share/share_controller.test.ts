@@ -1,8 +1,10 @@
 import { ApiFailure } from '../api/api_failure';
+import { authLoading, signedIn } from '../auth/auth_state';
 import { captureDebugLines } from '../core/debug';
 import { publishEventLogger } from '../events/event_logger';
 import { currentL10n } from '../l10n/current';
 import type { JobState, SaveResult } from '../saves/saves_api';
+import { addressCases, malformedAddresses, serviceClient } from '../testing/hostile_addresses';
 import {
   answers,
   blankInstagramReel,
@@ -20,8 +22,8 @@ import {
   shareFixture,
   SIGNALS,
   TOKEN,
-} from './share_fixture';
-import { MAX_POLLS, POLL_INTERVAL_MS, REREAD_DELAY_MS } from './share_controller';
+} from '../testing/share_fixture';
+import { MAX_POLLS, POLL_INTERVAL_MS, REREAD_DELAY_MS, ShareController } from './share_controller';
 import type { ShareSource } from './share_source';
 import {
   shareChecked,
@@ -59,6 +61,16 @@ function createsByLink(byLink: Record<string, SaveResult | Error>) {
     if (answer instanceof Error) throw answer;
     return answer;
   };
+}
+
+/** Calls made to the service so far, over every endpoint. */
+function requestCount(fx: ReturnType<typeof shareFixture>): number {
+  return Object.values(fx.saves).reduce((sum, call) => sum + call.mock.calls.length, 0);
+}
+
+/** Answers after a second, as a slow request would. */
+function later<T>(value: T): Promise<T> {
+  return new Promise((resolve) => setTimeout(() => resolve(value), 1000));
 }
 
 function deferred<T>() {
@@ -150,6 +162,7 @@ describe('receiving shared text', () => {
     fx.auth.signOut();
     first.resolve(placedAtOnce);
     await settle();
+    expect(fx.statuses).toEqual([shareSaving, shareIdle]);
     expect(fx.saves.createFromShare).toHaveBeenCalledTimes(1);
     expect(fx.controller.queue).toEqual(['https://a.test/2', 'https://a.test/3']);
 
@@ -161,6 +174,21 @@ describe('receiving shared text', () => {
       'https://a.test/3',
     ]);
     expect(fx.controller.queue).toEqual([]);
+  });
+
+  it('sends the rest under a sign-in that comes while the last one is ending its send', async () => {
+    const fx = shareFixture();
+    const first = deferred<SaveResult>();
+    fx.saves.createFromShare.mockImplementationOnce(() => first.promise);
+    fx.controller.receive('https://a.test/1');
+    fx.controller.receive('https://a.test/2');
+    await settle();
+    fx.auth.signOut();
+    fx.auth.signIn('tok-2');
+    first.resolve(placedAtOnce);
+    await settle();
+    expect(fx.saves.createFromShare).toHaveBeenLastCalledWith('tok-2', 'https://a.test/2');
+    expect(fx.statuses).toEqual([shareSaving, shareIdle, shareSaving, sharePlaceSaved]);
   });
 
   it('turns a fault of ours in one send into a failure and goes on with the queue', async () => {
@@ -286,14 +314,28 @@ describe('following a new save', () => {
     expect(debug.lines).toEqual([line]);
   });
 
-  it('fails with the link when the save id cannot go into a path', async () => {
+  it('still sends the reel but follows no save whose id cannot go into a path', async () => {
     const fx = shareFixture();
     fx.saves.createFromShare.mockResolvedValue(received('../me', true));
     fx.controller.receive(LINK);
     await settle();
-    expect(fx.statuses).toEqual([shareSaving, shareFailed(l10n().failureGeneric, LINK)]);
-    expect(fx.reader.read).not.toHaveBeenCalled();
+    expect(fx.statuses).toEqual([shareSaving, shareReceived]);
+    expect(fx.saves.submitSignals).toHaveBeenCalledWith(TOKEN, 'reel-1', SIGNALS);
     expect(fx.saves.startResolve).not.toHaveBeenCalled();
+    expect(debug.lines).toEqual(['Could not follow the save: server']);
+  });
+
+  it.each([
+    ['a reel id without a read address', { reelId: 'reel-1', readUrl: null }],
+    ['a read address without a reel id', { reelId: null, readUrl: REEL_URL }],
+  ])('reads no reel for %s', async (_, ids) => {
+    const fx = shareFixture();
+    fx.saves.createFromShare.mockResolvedValue({ ...received('s1'), ...ids });
+    fx.controller.receive(LINK);
+    await settle();
+    expect(fx.reader.read).not.toHaveBeenCalled();
+    expect(fx.saves.reportUnreadable).not.toHaveBeenCalled();
+    expect(fx.statuses).toEqual([shareSaving, sharePlaceSaved]);
   });
 
   it('reads and uploads the reel before finding the place', async () => {
@@ -333,14 +375,41 @@ describe('following a new save', () => {
     expect(fx.saves.reportUnreadable).not.toHaveBeenCalled();
   });
 
-  it('goes on to find the place when sending the reel details fails', async () => {
+  it('offers no retry once the save exists, when following it breaks', async () => {
     const fx = shareFixture();
-    fx.saves.createFromShare.mockResolvedValue(received('s1', true));
-    fx.saves.submitSignals.mockRejectedValue(networkDown());
+    fx.saves.createFromShare.mockResolvedValue(received('s1'));
+    fx.saves.fetchJob.mockRejectedValue(new TypeError('bad job'));
     fx.controller.receive(LINK);
     await settle();
-    expect(debug.lines).toEqual(['Could not send reel details: network']);
+    expect(fx.statuses).toEqual([shareSaving, shareFailed(l10n().failureGeneric, null)]);
+    expect(debug.lines).toEqual(['Could not send the shared link: TypeError: bad job']);
+  });
+
+  it.each<[string, (fx: ReturnType<typeof shareFixture>) => void, string]>([
+    [
+      'the upload fails',
+      (fx) => fx.saves.submitSignals.mockRejectedValue(networkDown()),
+      'Could not send reel details: network',
+    ],
+    [
+      'the upload breaks',
+      (fx) => fx.saves.submitSignals.mockRejectedValue(new TypeError('bad signals')),
+      'Could not send reel details: TypeError: bad signals',
+    ],
+    [
+      'the reader breaks',
+      (fx) => fx.reader.read.mockRejectedValue(new RangeError('bad page')),
+      'Could not send reel details: RangeError: bad page',
+    ],
+  ])('goes on to find the place when %s, once the save exists', async (_, breakIt, line) => {
+    const fx = shareFixture();
+    fx.saves.createFromShare.mockResolvedValue(received('s1', true));
+    breakIt(fx);
+    fx.controller.receive(LINK);
+    await settle();
+    expect(debug.lines).toEqual([line]);
     expect(fx.statuses).toEqual([shareSaving, sharePlaceSaved]);
+    expect(fx.saves.createFromShare).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -399,6 +468,39 @@ describe('pickPlaceFor', () => {
     expect(fx.controller.status).toEqual(shareNeedsPlace('s1', [], 'q'));
   });
 
+  it('falls back to the job when waiting after the reread fails', async () => {
+    const fx = shareFixture();
+    fx.saves.fetchSave.mockResolvedValue(blankInstagramReel());
+    fx.saves.fetchJob.mockImplementation(answers<JobState>(jobNeeds([], 'q'), networkDown()));
+    await fx.controller.pickPlaceFor('s1', { suggestedQuery: 'dosa' });
+    expect(fx.saves.startResolve).toHaveBeenCalledWith(TOKEN, 's1');
+    expect(fx.statuses).toEqual([shareSaving, shareNeedsPlace('s1', [], 'q')]);
+    expect(debug.lines).toEqual(['Could not read the reel again: network']);
+  });
+
+  it.each<[string, (fx: ReturnType<typeof shareFixture>) => void, ShareStatus[]]>([
+    [
+      'fetching the job',
+      (fx) => fx.saves.fetchJob.mockRejectedValue(new TypeError('bad job')),
+      [shareFailed(l10n().failureGeneric)],
+    ],
+    [
+      'reading the reel again',
+      (fx) => {
+        fx.saves.fetchJob.mockResolvedValue(jobNeeds([], 'q'));
+        fx.saves.fetchSave.mockResolvedValue(blankInstagramReel());
+        fx.saves.startResolve.mockRejectedValue(new TypeError('bad job'));
+      },
+      [shareSaving, shareFailed(l10n().failureGeneric)],
+    ],
+  ])('fails with the generic text when %s breaks', async (_, breakIt, outcome) => {
+    const fx = shareFixture();
+    breakIt(fx);
+    await expect(fx.controller.pickPlaceFor('s1')).resolves.toBeUndefined();
+    expect(fx.statuses).toEqual(outcome);
+    expect(debug.lines).toEqual(['Could not follow the save: TypeError: bad job']);
+  });
+
   it.each<[string, ReturnType<typeof blankInstagramReel> | Error, string[]]>([
     ['a reel with a caption', blankInstagramReel('instagram', 'Dosa at last'), []],
     ['a reel of another platform', blankInstagramReel('tiktok'), []],
@@ -433,10 +535,11 @@ describe('openSave', () => {
     expect(debug.lines).toEqual(['Could not open the save: network']);
   });
 
-  it('fails on a notice whose id cannot go into a path', async () => {
+  it('passes over a notice whose id cannot go into a path', async () => {
     const fx = shareFixture();
     await fx.controller.openSave('../../me');
-    expect(fx.statuses).toEqual([shareFailed(l10n().failureGeneric, null)]);
+    expect(fx.statuses).toEqual([]);
+    expect(debug.lines).toEqual(['Could not open the save: server']);
     expect(fx.saves.fetchJob).not.toHaveBeenCalled();
   });
 });
@@ -473,11 +576,14 @@ describe('finishing saves', () => {
     expect(fx.statuses).toEqual([shareRemoved('s1')]);
   });
 
-  it('pins with one request object', async () => {
+  it('confirms and pins with one request object each', async () => {
     const fx = shareFixture();
-    const request = { saveId: 's1', done: true, name: 'Stall', lat: 12.9, lng: 77.6 };
-    await fx.controller.pinPlace(request);
-    expect(fx.saves.pin).toHaveBeenCalledWith(TOKEN, request);
+    const confirm = { saveId: 's1', option: PICKS[0].candidates[0], done: false, name: 'Dosa' };
+    await fx.controller.confirmPlace(confirm);
+    expect(fx.saves.confirm).toHaveBeenCalledWith(TOKEN, confirm);
+    const pin = { saveId: 's1', done: true, name: 'Stall', lat: 12.9, lng: 77.6 };
+    await fx.controller.pinPlace(pin);
+    expect(fx.saves.pin).toHaveBeenCalledWith(TOKEN, pin);
   });
 
   it('lets failures reach the caller and publishes nothing', async () => {
@@ -497,6 +603,21 @@ describe('finishing saves', () => {
     expect(fx.statuses).toEqual([sharePlaceSaved]);
     expect(fx.controller.imageUrl('/img/t.jpg')).toBe('https://api.example.test/img/t.jpg');
   });
+
+  describe('image addresses stay on the service', () => {
+    const onService = () => {
+      const { auth, reader, saves } = shareFixture();
+      return new ShareController({ auth, reader, saves, api: serviceClient() });
+    };
+
+    it.each(addressCases)('imageUrl(%j) gives %j', (path, address) => {
+      expect(onService().imageUrl(path)).toBe(address);
+    });
+
+    it.each(malformedAddresses)('imageUrl(%j) is a malformed reply', (path) => {
+      expect(() => onService().imageUrl(path)).toThrow(ApiFailure);
+    });
+  });
 });
 
 describe('sign-in changes', () => {
@@ -509,6 +630,80 @@ describe('sign-in changes', () => {
     await fx.controller.pickPlaceFor('s1');
     fx.auth.signOut();
     expect(fx.statuses).toEqual([shareNeedsPlace('s1', PICKS, null), shareIdle]);
+  });
+
+  it('stays put on changes that are not a sign-out', async () => {
+    const fx = shareFixture();
+    fx.saves.fetchJob.mockResolvedValue(jobNeeds(PICKS, null));
+    await fx.controller.pickPlaceFor('s1');
+    fx.auth.change(signedIn({ email: 'asha@example.test', displayName: 'Asha', shareUsage: true }));
+    fx.auth.change(authLoading);
+    expect(fx.statuses).toEqual([shareNeedsPlace('s1', PICKS, null)]);
+  });
+
+  it.each<[string, (fx: ReturnType<typeof shareFixture>) => Promise<void>, ShareStatus[]]>([
+    [
+      'a send',
+      async (fx) => {
+        fx.saves.createFromShare.mockResolvedValue(received('s1'));
+        fx.controller.receive('https://a.test/1');
+      },
+      [shareSaving, shareIdle],
+    ],
+    [
+      'a send reading its reel',
+      async (fx) => {
+        fx.saves.createFromShare.mockResolvedValue(received('s1', true));
+        fx.reader.read.mockImplementation(() => later(SIGNALS));
+        fx.controller.receive('https://a.test/1');
+      },
+      [shareSaving, shareIdle],
+    ],
+    ['a pick', (fx) => fx.controller.pickPlaceFor('s1'), [shareSaving, shareIdle]],
+    [
+      'a reread loading its save',
+      (fx) => {
+        fx.saves.fetchJob.mockResolvedValue(jobNeeds([], 'q'));
+        fx.saves.fetchSave.mockImplementation(() => later(blankInstagramReel()));
+        return fx.controller.pickPlaceFor('s1');
+      },
+      [],
+    ],
+    [
+      'a reread of a blank reel',
+      (fx) => {
+        fx.saves.fetchJob.mockImplementation(answers(jobNeeds([], 'q'), jobPending));
+        fx.saves.fetchSave.mockResolvedValue(blankInstagramReel());
+        return fx.controller.pickPlaceFor('s1');
+      },
+      [shareSaving, shareIdle],
+    ],
+  ])('stops %s at a sign-out; nothing of it reaches the next sign-in', async (_, start, shown) => {
+    const fx = shareFixture();
+    fx.saves.fetchJob.mockResolvedValue(jobPending);
+    const work = start(fx);
+    await settle();
+    const requests = requestCount(fx);
+    fx.auth.signOut();
+    fx.auth.signIn('tok-2');
+    fx.saves.fetchJob.mockResolvedValue(jobNeeds(PICKS, null));
+    await jest.runAllTimersAsync();
+    await work;
+    expect(fx.statuses).toEqual(shown);
+    expect(requestCount(fx)).toBe(requests);
+  });
+
+  it('publishes no removal that ends after a sign-out', async () => {
+    const fx = shareFixture();
+    fx.saves.removeSave.mockImplementation(() => later(undefined));
+    const removing = fx.controller.removeSave('s1');
+    await settle();
+    fx.auth.signOut();
+    fx.auth.signIn('tok-2');
+    await jest.runAllTimersAsync();
+    await removing;
+    expect(fx.statuses).toEqual([]);
+    expect(fx.controller.placesChanged.value).toBe(0);
   });
 });
 

@@ -9,13 +9,15 @@ import { eventLogger } from '../events/event_logger';
 import { currentL10n } from '../l10n/current';
 import type { SaveDetail } from '../saved/save_detail';
 import type {
+  ConfirmRequest,
   PinRequest,
   PlaceOption,
   ResolveResult,
   SavedPlaceAnswer,
+  SaveResult,
   SavesApi,
 } from '../saves/saves_api';
-import { describeError } from '../storage/key_value_storage';
+import { describeError } from '../core/describe_error';
 import type { InstagramReader, ReelSignals } from './instagram_reader';
 import { type ReelMediaReader, ReelUploader } from './reel_uploader';
 import type { ShareSource } from './share_source';
@@ -115,6 +117,8 @@ export class ShareController extends Listenable {
   private _status: ShareStatus = shareIdle;
   private _savingSince: number | null = null;
   private readonly _rereadIds = new Set<string>();
+  // Rises whenever no one is signed in: work begun under an earlier sign-in sees it and stops.
+  private _generation = 0;
 
   constructor(options: ShareControllerOptions) {
     super();
@@ -166,33 +170,38 @@ export class ShareController extends Listenable {
   ): Promise<void> {
     if (!this._isSafeId(saveId)) return;
     const searchForIt = shareNeedsPlace(saveId, [], suggestedQuery);
+    const generation = this._generation;
     try {
-      const token = await this._token();
-      const job = await this._saves.fetchJob(token, saveId);
+      const run = { generation, token: await this._token() };
+      const job = await this._saves.fetchJob(run.token, saveId);
+      this._ensureCurrent(generation);
       switch (job.kind) {
         case 'JobDone':
-          this._emit(await this._pickStatus(token, saveId, job.result));
+          this._emitFor(generation, await this._pickStatus(run, saveId, job.result));
           return;
         case 'JobPending':
           this._emit(shareSaving);
-          this._emit(await this._waitForJob(token, saveId));
+          this._emitFor(generation, await this._waitForJob(run, saveId));
           return;
         case 'JobFailed':
           this._emit(searchForIt);
       }
     } catch (error) {
-      const failure = apiFailureOrThrow(error);
-      this._emit(failure.kind === 'server' ? searchForIt : shareFailed(failure.message));
+      if (!this._isCurrent(generation)) return;
+      const server = isApiFailure(error) && error.kind === 'server';
+      this._emit(
+        server ? searchForIt : shareFailed(failureText(error, 'Could not follow the save')),
+      );
     }
   }
 
   /** For a tapped notification: shows how the save's job ended, when it has. */
   async openSave(saveId: string): Promise<void> {
-    if (!this._isSafeId(saveId)) return;
+    const generation = this._generation;
     try {
       const token = await this._token();
-      const job = await this._saves.fetchJob(token, saveId);
-      if (job.kind === 'JobDone') this._emit(statusFor(saveId, job.result));
+      const job = await this._saves.fetchJob(token, pathId(saveId));
+      if (job.kind === 'JobDone') this._emitFor(generation, statusFor(saveId, job.result));
     } catch (error) {
       debugLine(`Could not open the save: ${apiFailureOrThrow(error).kind}`);
     }
@@ -212,8 +221,9 @@ export class ShareController extends Listenable {
     option: PlaceOption,
     { sessionToken = null }: { sessionToken?: string | null } = {},
   ): Promise<SavedPlaceAnswer> {
+    const generation = this._generation;
     const answer = await this._saves.savePlace(await this._token(), option, sessionToken);
-    if (!answer.isAlreadySaved) this._emit(sharePlaceSaved);
+    if (!answer.isAlreadySaved) this._emitFor(generation, sharePlaceSaved);
     return answer;
   }
 
@@ -222,16 +232,8 @@ export class ShareController extends Listenable {
     return this._saves.pinNew(await this._token(), area, name, lat, lng);
   }
 
-  async confirmPlace(
-    saveId: string,
-    option: PlaceOption,
-    done: boolean,
-    name: string,
-    pickName: string | null = null,
-    sessionToken: string | null = null,
-  ): Promise<void> {
-    const token = await this._token();
-    await this._saves.confirm(token, saveId, option, done, name, pickName, sessionToken);
+  async confirmPlace(request: ConfirmRequest): Promise<void> {
+    await this._saves.confirm(await this._token(), request);
   }
 
   async pinPlace(request: PinRequest): Promise<void> {
@@ -243,13 +245,15 @@ export class ShareController extends Listenable {
   }
 
   async checkSave(saveId: string): Promise<void> {
+    const generation = this._generation;
     await this._saves.checkSave(await this._token(), saveId);
-    this._emit(shareChecked(saveId));
+    this._emitFor(generation, shareChecked(saveId));
   }
 
   async removeSave(saveId: string): Promise<void> {
+    const generation = this._generation;
     await this._saves.removeSave(await this._token(), saveId);
-    this._emit(shareRemoved(saveId));
+    this._emitFor(generation, shareRemoved(saveId));
   }
 
   /** The id of the save that replaces the wrong one. */
@@ -259,10 +263,11 @@ export class ShareController extends Listenable {
 
   /** Drops the wrong place: the replacement save that the fix makes is removed at once. */
   async reportWrongPlace(saveId: string): Promise<void> {
+    const generation = this._generation;
     const token = await this._token();
     const replacementId = await this._saves.fixSave(token, saveId);
     await this._saves.removeSave(token, replacementId);
-    this._emit(shareRemoved(saveId));
+    this._emitFor(generation, shareRemoved(saveId));
   }
 
   async loadSave(saveId: string): Promise<SaveDetail> {
@@ -274,8 +279,8 @@ export class ShareController extends Listenable {
     this._emit(sharePlaceSaved);
   }
 
-  /** A service-relative image path as a full address. */
-  imageUrl(path: string): string {
+  /** A service-relative image path as a full address; null for an address off the service. */
+  imageUrl(path: string): string | null {
     return this._api.resolve(path);
   }
 
@@ -291,6 +296,7 @@ export class ShareController extends Listenable {
   }
 
   private _onAuthChanged(): void {
+    if (!this._signedIn) this._generation += 1;
     if (this._auth.state.kind === 'SignedOut' && this._status.kind !== 'ShareIdle') {
       this._emit(shareIdle);
     }
@@ -311,53 +317,57 @@ export class ShareController extends Listenable {
   private async _drain(): Promise<void> {
     if (this._draining || !this._signedIn) return;
     this._draining = true;
+    const generation = this._generation;
     let failure: ShareFailed | null = null;
     try {
-      while (this._queue.length > 0 && this._signedIn) {
+      while (this._queue.length > 0 && this._isCurrent(generation)) {
         const [link, ...rest] = this._queue;
         this._queue = rest;
-        await this._sendGuarded(link);
+        await this._send(link, generation);
         if (this._status.kind === 'ShareFailed') failure = this._status;
       }
-      const batchDone = this._queue.length === 0 && this._signedIn;
+      const batchDone = this._isCurrent(generation);
       if (batchDone && failure !== null && this._status.kind !== 'ShareFailed') this._emit(failure);
     } finally {
       this._draining = false;
     }
+    // Someone may have signed in while the last sign-in's send was still ending.
+    if (!this._isCurrent(generation)) this._startDrain();
   }
 
   /** A fault of ours in one send must not stall the status on saving or stop the queue. */
-  private async _sendGuarded(link: string): Promise<void> {
+  private async _send(link: string, generation: number): Promise<void> {
+    // Once the save exists, sending the link again would save the reel twice.
+    let retryLink: string | null = link;
     try {
-      await this._send(link);
+      this._emit(shareSaving);
+      const token = await this._auth.readToken();
+      this._ensureCurrent(generation);
+      if (!token) {
+        this._emit(shareFailed(signInAgainFailure().message, link));
+        return;
+      }
+      const run = { generation, token };
+      const result = await this._saves.createFromShare(token, link);
+      retryLink = null;
+      this._emitFor(generation, await this._followSave(run, result));
     } catch (error) {
-      debugLine(`Could not send the shared link: ${describeError(error)}`);
-      this._emit(shareFailed(currentL10n().failureGeneric, link));
+      if (!this._isCurrent(generation)) return;
+      this._emit(shareFailed(failureText(error, 'Could not send the shared link'), retryLink));
     }
   }
 
-  private async _send(link: string): Promise<void> {
-    this._emit(shareSaving);
-    const token = await this._auth.readToken();
-    if (!token) {
-      this._emit(shareFailed(signInAgainFailure().message, link));
-      return;
+  /**
+   * Once the save exists nothing offers the link again: reading the reel is best effort, and how
+   * the resolve job ends becomes the status.
+   */
+  private async _followSave(run: Run, result: SaveResult): Promise<ShareStatus> {
+    if (result.outcome === 'placeSaved') return sharePlaceSaved;
+    if (result.reelId !== null && result.readUrl !== null) {
+      await this._captureSignals(run, result.reelId, result.readUrl);
     }
-    try {
-      const result = await this._saves.createFromShare(token, link);
-      if (result.outcome === 'placeSaved') {
-        this._emit(sharePlaceSaved);
-        return;
-      }
-      // The save id goes into every later path; a bad one makes the whole answer unusable.
-      const saveId = result.saveId === null ? null : pathId(result.saveId);
-      if (result.reelId !== null && result.readUrl !== null) {
-        await this._captureSignals(token, result.reelId, result.readUrl);
-      }
-      this._emit(saveId === null ? shareReceived : await this._findPlace(token, saveId));
-    } catch (error) {
-      this._emit(shareFailed(apiFailureOrThrow(error).message, link));
-    }
+    const saveId = followableId(result.saveId);
+    return saveId === null ? shareReceived : this._findPlace(run, saveId);
   }
 
   // ---- Reading the reel and following the resolve job
@@ -368,33 +378,38 @@ export class ShareController extends Listenable {
   }
 
   /** Best effort: the service is told what the phone read, or that nothing could be read. */
-  private async _captureSignals(token: string, reelId: string, readUrl: string): Promise<void> {
-    const signals = await this._readReel(readUrl);
+  private async _captureSignals(run: Run, reelId: string, readUrl: string): Promise<void> {
     try {
-      if (signals) await this._uploader.upload(readUrl, reelId, signals, token);
-      else await this._saves.reportUnreadable(token, reelId);
+      const signals = await this._readReel(run, readUrl);
+      this._ensureCurrent(run.generation);
+      if (signals) await this._uploader.upload(readUrl, reelId, signals, run.token);
+      else await this._saves.reportUnreadable(run.token, reelId);
     } catch (error) {
-      debugLine(`Could not send reel details: ${apiFailureOrThrow(error).kind}`);
+      if (this._isCurrent(run.generation)) {
+        debugLine(`Could not send reel details: ${describeFailure(error)}`);
+      }
     }
+    this._ensureCurrent(run.generation);
   }
 
   /** Instagram sometimes serves a page without the reel's details; a second read often has them. */
-  private async _readReel(url: string): Promise<ReelSignals | null> {
+  private async _readReel(run: Run, url: string): Promise<ReelSignals | null> {
     const signals = await this._reader.read(url);
     if (signals) return signals;
     await pause(REREAD_DELAY_MS);
+    this._ensureCurrent(run.generation);
     return this._reader.read(url);
   }
 
-  private async _findPlace(token: string, saveId: string): Promise<ShareStatus> {
+  private async _findPlace(run: Run, saveId: string): Promise<ShareStatus> {
     try {
-      await this._saves.startResolve(token, saveId);
+      await this._saves.startResolve(run.token, saveId);
     } catch (error) {
       debugLine(`Could not start finding the place: ${apiFailureOrThrow(error).kind}`);
       return shareNotFound(saveId);
     }
     try {
-      return await this._waitForJob(token, saveId);
+      return await this._waitForJob(run, saveId);
     } catch (error) {
       const { kind } = apiFailureOrThrow(error);
       debugLine(`Lost track of the place search: ${kind}`);
@@ -402,9 +417,11 @@ export class ShareController extends Listenable {
     }
   }
 
-  private async _waitForJob(token: string, saveId: string): Promise<ShareStatus> {
+  /** Polls only while the sign-in it began under holds. */
+  private async _waitForJob(run: Run, saveId: string): Promise<ShareStatus> {
     for (let poll = 0; poll < MAX_POLLS; poll++) {
-      const job = await this._saves.fetchJob(token, saveId);
+      this._ensureCurrent(run.generation);
+      const job = await this._saves.fetchJob(run.token, saveId);
       if (job.kind === 'JobDone') return statusFor(saveId, job.result);
       if (job.kind === 'JobFailed') return shareNotFound(saveId);
       await pause(this._pollInterval);
@@ -413,27 +430,24 @@ export class ShareController extends Listenable {
   }
 
   /** A save left for the user to search may just have been read blank: read it once more. */
-  private async _pickStatus(
-    token: string,
-    saveId: string,
-    result: ResolveResult,
-  ): Promise<ShareStatus> {
+  private async _pickStatus(run: Run, saveId: string, result: ResolveResult): Promise<ShareStatus> {
     const mustSearch = result.kind === 'ResolveNeedsUser' && result.picks.length === 0;
-    const reread = mustSearch ? await this._rereadBlankSave(token, saveId) : null;
+    const reread = mustSearch ? await this._rereadBlankSave(run, saveId) : null;
     return reread ?? statusFor(saveId, result);
   }
 
   /** Once per save and run: an Instagram reel saved without a caption is read and resolved again. */
-  private async _rereadBlankSave(token: string, saveId: string): Promise<ShareStatus | null> {
+  private async _rereadBlankSave(run: Run, saveId: string): Promise<ShareStatus | null> {
     if (this._rereadIds.has(saveId)) return null;
     this._rereadIds.add(saveId);
     try {
-      const { reel } = await this._saves.fetchSave(token, saveId);
+      const { reel } = await this._saves.fetchSave(run.token, saveId);
+      this._ensureCurrent(run.generation);
       if (!reel || reel.id === null || reel.caption || reel.platform !== 'instagram') return null;
       this._emit(shareSaving);
-      await this._captureSignals(token, reel.id, reel.url);
-      await this._saves.startResolve(token, saveId);
-      return await this._waitForJob(token, saveId);
+      await this._captureSignals(run, reel.id, reel.url);
+      await this._saves.startResolve(run.token, saveId);
+      return await this._waitForJob(run, saveId);
     } catch (error) {
       debugLine(`Could not read the reel again: ${apiFailureOrThrow(error).kind}`);
       return null;
@@ -455,6 +469,20 @@ export class ShareController extends Listenable {
       this._emit(shareFailed(apiFailureOrThrow(error).message));
       return false;
     }
+  }
+
+  private _isCurrent(generation: number): boolean {
+    return generation === this._generation;
+  }
+
+  /** Ends work whose sign-in is over; its callers let it pass and publish nothing. */
+  private _ensureCurrent(generation: number): void {
+    if (!this._isCurrent(generation)) throw new SignInEnded();
+  }
+
+  /** A late result is dropped once the sign-in it was asked under has ended. */
+  private _emitFor(generation: number, status: ShareStatus): void {
+    if (this._isCurrent(generation)) this._emit(status);
   }
 
   private _emit(status: ShareStatus): void {
@@ -482,6 +510,14 @@ export class ShareController extends Listenable {
   }
 }
 
+/** The sign-in a piece of work runs under, and its token. */
+interface Run {
+  readonly generation: number;
+  readonly token: string;
+}
+
+class SignInEnded extends Error {}
+
 function statusFor(saveId: string, result: ResolveResult): ShareStatus {
   return result.kind === 'ResolveSaved'
     ? sharePlaceSaved
@@ -492,6 +528,29 @@ function statusFor(saveId: string, result: ResolveResult): ShareStatus {
 function apiFailureOrThrow(error: unknown): ApiFailure {
   if (isApiFailure(error)) return error;
   throw error;
+}
+
+/** A debug line's account of an error: a service failure by its kind, anything else as it is. */
+function describeFailure(error: unknown): string {
+  return isApiFailure(error) ? error.kind : describeError(error);
+}
+
+/** A service failure's own text; anything else is a fault of ours, logged and shown plainly. */
+function failureText(error: unknown, line: string): string {
+  if (isApiFailure(error)) return error.message;
+  debugLine(`${line}: ${describeError(error)}`);
+  return currentL10n().failureGeneric;
+}
+
+/** The save id when it can go into the paths that follow the save; else the save is let be. */
+function followableId(saveId: string | null): string | null {
+  if (saveId === null) return null;
+  try {
+    return pathId(saveId);
+  } catch (error) {
+    debugLine(`Could not follow the save: ${apiFailureOrThrow(error).kind}`);
+    return null;
+  }
 }
 
 function pause(ms: number): Promise<void> {

@@ -26,8 +26,3 @@ export function platformErrorCode(error: unknown): string | null {
   const code = (error as { code?: unknown }).code;
   return typeof code === 'string' ? code : null;
 }
-
-/** What a debug line prints for an error: the platform's code, or the error's own text. */
-export function describeError(error: unknown): string {
-  return platformErrorCode(error) ?? String(error);
-}

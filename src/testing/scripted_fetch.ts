@@ -1,7 +1,9 @@
 import type { FetchInit, FetchLike, FetchResponseLike } from '../api/http_client';
 import { encodeUtf8 } from '../text/utf8';
 
-// A scripted HTTP layer for tests: each request is recorded and answered by the script.
+// A scripted HTTP layer for tests: each request is recorded and answered by the script. It acts as
+// the phone's fetch does, not as Node's: a body cut off by the network ends without an error, and a
+// cancel of a body before its first chunk is ignored (only aborting the request stops it).
 
 export interface RecordedRequest {
   readonly url: string;
@@ -9,6 +11,7 @@ export interface RecordedRequest {
   readonly headers: Record<string, string>;
   readonly body: Uint8Array | undefined;
   readonly redirect: 'follow' | 'manual';
+  readonly credentials: string | undefined;
   readonly signal: AbortSignal;
   /** The body as text, for JSON requests. */
   readonly text: string | undefined;
@@ -27,6 +30,13 @@ export interface ScriptedReply {
   readonly chunks?: Uint8Array[];
   /** Waits before each chunk; a chunk whose delay never ends stalls the stream. */
   readonly chunkDelayMs?: number | ((index: number) => number | 'stall');
+  /**
+   * The connection drops after this many bytes of the body: the reply announces the whole length,
+   * and the body ends early without an error.
+   */
+  readonly cutAfterBytes?: number;
+  /** Reading the body fails like a broken connection after the chunks that came. */
+  readonly streamError?: boolean;
   /** Rejects like a failed connection. */
   readonly networkError?: boolean;
   /** Never answers (until aborted). */
@@ -38,7 +48,7 @@ export type Script = (request: RecordedRequest) => ScriptedReply | Promise<Scrip
 export interface ScriptedFetch {
   readonly fetch: FetchLike;
   readonly requests: RecordedRequest[];
-  /** How many response streams were cancelled. */
+  /** How many bodies were stopped before their end, by a cancel that took or by an abort. */
   readonly cancelled: () => number;
   /** How many body chunks were handed out, over all responses. */
   readonly chunksRead: () => number;
@@ -63,9 +73,37 @@ function bodyChunks(reply: ScriptedReply): Uint8Array[] {
   return [];
 }
 
-function headersOf(reply: ScriptedReply): Record<string, string> {
+function totalLength(chunks: Uint8Array[]): number {
+  return chunks.reduce((n, c) => n + c.length, 0);
+}
+
+/** The chunks as far as a connection that drops after `limit` bytes delivers them. */
+function cutChunks(chunks: Uint8Array[], limit: number | undefined): Uint8Array[] {
+  if (limit === undefined) return chunks;
+  const kept: Uint8Array[] = [];
+  let left = limit;
+  for (const chunk of chunks) {
+    if (left <= 0) break;
+    kept.push(chunk.subarray(0, left));
+    left -= chunk.length;
+  }
+  return kept;
+}
+
+function concat(chunks: Uint8Array[]): ArrayBuffer {
+  const all = new Uint8Array(totalLength(chunks));
+  let at = 0;
+  for (const c of chunks) {
+    all.set(c, at);
+    at += c.length;
+  }
+  return all.buffer;
+}
+
+function headersOf(reply: ScriptedReply, chunks: Uint8Array[]): Record<string, string> {
   const headers: Record<string, string> = {};
   if (reply.json !== undefined) headers['content-type'] = 'application/json';
+  if (reply.cutAfterBytes !== undefined) headers['content-length'] = String(totalLength(chunks));
   for (const [name, value] of Object.entries(reply.headers ?? {})) {
     headers[name.toLowerCase()] = value;
   }
@@ -91,6 +129,7 @@ export function scriptedFetch(script: Script): ScriptedFetch {
       headers: init.headers,
       body: init.body,
       redirect: init.redirect,
+      credentials: init.credentials,
       signal: init.signal,
       text,
       json,
@@ -103,9 +142,22 @@ export function scriptedFetch(script: Script): ScriptedFetch {
         init.signal.addEventListener('abort', () => reject(abortError()));
       });
     }
-    const headers = headersOf(reply);
-    const chunks = bodyChunks(reply);
+    const sent = bodyChunks(reply);
+    const headers = headersOf(reply, sent);
+    const chunks = cutChunks(sent, reply.cutAfterBytes);
     let index = 0;
+    let stopped = false;
+    const stop = () => {
+      if (stopped || index >= chunks.length) return;
+      stopped = true;
+      cancelled++;
+    };
+    if (init.signal.aborted) stop();
+    else init.signal.addEventListener('abort', stop);
+    const aborted = new Promise<never>((_, reject) => {
+      init.signal.addEventListener('abort', () => reject(abortError()));
+    });
+    aborted.catch(() => {});
     const delayOf = (i: number): number | 'stall' => {
       const d = reply.chunkDelayMs;
       if (d === undefined) return 0;
@@ -116,21 +168,25 @@ export function scriptedFetch(script: Script): ScriptedFetch {
     const body = new ReadableStream<Uint8Array>(
       {
         pull: async (controller) => {
+          if (stopped) throw abortError();
           if (index >= chunks.length) {
+            if (reply.streamError) throw new TypeError('Network request failed');
             controller.close();
             return;
           }
           const delay = delayOf(index);
           if (delay === 'stall') {
-            await new Promise<void>(() => {});
+            await aborted;
           } else if (delay > 0) {
             await new Promise<void>((resolve) => setTimeout(resolve, delay));
           }
+          if (stopped) throw abortError();
           chunksRead++;
           controller.enqueue(chunks[index++]);
         },
+        // As on the phone: a cancel before the first chunk leaves the download running.
         cancel: () => {
-          cancelled++;
+          if (index > 0) stop();
         },
       },
       { highWaterMark: 0 },
@@ -140,14 +196,9 @@ export function scriptedFetch(script: Script): ScriptedFetch {
       headers: { get: (name: string) => headers[name.toLowerCase()] ?? null },
       body,
       arrayBuffer: async () => {
-        const total = chunks.reduce((n, c) => n + c.length, 0);
-        const all = new Uint8Array(total);
-        let at = 0;
-        for (const c of chunks) {
-          all.set(c, at);
-          at += c.length;
-        }
-        return all.buffer;
+        if (stopped) throw abortError();
+        if (reply.streamError) throw new TypeError('Network request failed');
+        return concat(chunks);
       },
     };
     return response;

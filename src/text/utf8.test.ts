@@ -3,10 +3,10 @@ import { TextDecoder as NodeTextDecoder, TextEncoder as NodeTextEncoder } from '
 
 import {
   decodeLatin1,
-  decodeUtf8Lenient,
   decodeUtf8Strict,
   encodeUtf8,
   Utf8DecodeError,
+  Utf8LengthCounter,
   Utf8StreamDecoder,
 } from './utf8';
 import { randomFrom } from '../testing/seeded_random';
@@ -30,8 +30,11 @@ function randomBytes(random: (below: number) => number): Uint8Array {
       // A valid sequence cut short.
       const sequence = new NodeTextEncoder().encode(SAMPLES[5 + random(SAMPLES.length - 5)]);
       bytes.push(...sequence.subarray(0, Math.max(1, random(sequence.length))));
-    } else if (pick < 9) {
+    } else if (pick < 8) {
       bytes.push(TRICKY[random(TRICKY.length)]);
+    } else if (pick < 9) {
+      // A run long enough to be read a word at a time.
+      bytes.push(...new NodeTextEncoder().encode('w'.repeat(random(40))));
     } else {
       bytes.push(random(256));
     }
@@ -42,8 +45,9 @@ function randomBytes(random: (below: number) => number): Uint8Array {
 function cutAtRandom(bytes: Uint8Array, random: (below: number) => number): Uint8Array[] {
   const chunks: Uint8Array[] = [];
   let at = 0;
+  const sizes = [random(5), random(20), random(200)];
   while (at < bytes.length) {
-    const size = random(5);
+    const size = sizes[random(3)];
     chunks.push(bytes.subarray(at, at + size));
     at += size;
   }
@@ -58,15 +62,18 @@ describe('Utf8StreamDecoder', () => {
       const bytes = randomBytes(random);
       const chunks = cutAtRandom(bytes, random);
       const ours = new Utf8StreamDecoder();
-      const reference = new NodeTextDecoder('utf-8');
+      const counter = new Utf8LengthCounter();
+      const reference = new NodeTextDecoder('utf-8', { ignoreBOM: true });
       const mine = [...chunks.map((chunk) => ours.write(chunk)), ours.end()];
+      const counted = [...chunks.map((chunk) => counter.count(chunk)), counter.end()];
       const theirs = [
         ...chunks.map((c) => reference.decode(c, { stream: true })),
         reference.decode(),
       ];
-      // Each chunk gives the same text as the reference at the same point of the stream.
-      const same = mine.every((text, i) => text === theirs[i]);
-      if (!same || mine.join('') !== new NodeTextDecoder().decode(bytes)) {
+      // Each chunk gives the same text, and the counter its length, as the reference at the same
+      // point of the stream.
+      const same = mine.every((text, i) => text === theirs[i] && counted[i] === text.length);
+      if (!same || mine.join('') !== reference.decode(bytes)) {
         mismatches.push(`seed ${seed}: ${JSON.stringify(chunks.map((c) => [...c]))}`);
       }
     }
@@ -85,15 +92,16 @@ describe('Utf8StreamDecoder', () => {
     expect(decoder.end()).toBe('\ufffd');
   });
 
-  it('decodes long text in one piece', () => {
-    const text = 'தமிழ் हिन्दी 😀 '.repeat(5000);
-    expect(decodeUtf8Lenient(new NodeTextEncoder().encode(text))).toBe(text);
+  it('decodes long text in one piece, a byte order mark kept', () => {
+    const text = '\ufeffதமிழ் हिन्दी 😀 '.repeat(5000);
+    const decoder = new Utf8StreamDecoder();
+    expect(decoder.write(new NodeTextEncoder().encode(text)) + decoder.end()).toBe(text);
   });
 });
 
 describe('decodeUtf8Strict', () => {
-  it('decodes valid text', () => {
-    expect(decodeUtf8Strict(new NodeTextEncoder().encode('Café 😀'))).toBe('Café 😀');
+  it('decodes valid text, a byte order mark kept', () => {
+    expect(decodeUtf8Strict(new NodeTextEncoder().encode('\ufeffCafé 😀'))).toBe('\ufeffCafé 😀');
   });
 
   it.each([

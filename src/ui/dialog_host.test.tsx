@@ -3,7 +3,7 @@ import { DeviceEventEmitter, Text } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
 import { makeUiHosts } from './ui_scope';
-import { UiTestScope } from './ui_test_scope';
+import { UiTestScope } from '../testing/ui_test_scope';
 
 function openNameDialog(hosts = makeUiHosts()) {
   const result = hosts.dialogs.show<string>(({ close }) => (

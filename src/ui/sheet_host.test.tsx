@@ -3,7 +3,7 @@ import { DeviceEventEmitter, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { makeUiHosts } from './ui_scope';
-import { UiTestScope } from './ui_test_scope';
+import { UiTestScope } from '../testing/ui_test_scope';
 
 async function openSheet() {
   const hosts = makeUiHosts();

@@ -1,6 +1,6 @@
 import { ApiFailure } from '../api/api_failure';
 import type { AuthState } from '../auth/auth_state';
-import { authFixture } from '../auth/auth_fixture';
+import { authFixture } from './auth_fixture';
 import { signedInWithoutUser, signedOut } from '../auth/auth_state';
 import { Listenable } from '../core/listenable';
 import { EventLogger, type EventRecord, publishEventLogger } from '../events/event_logger';
@@ -13,9 +13,9 @@ import {
   resolveSaved,
   type SaveResult,
 } from '../saves/saves_api';
-import { ReelSignals } from './instagram_reader';
-import { type ShareAuth, ShareController, type ShareSavesApi } from './share_controller';
-import type { ShareStatus } from './share_status';
+import { ReelSignals } from '../share/instagram_reader';
+import { type ShareAuth, ShareController, type ShareSavesApi } from '../share/share_controller';
+import type { ShareStatus } from '../share/share_status';
 
 // Test wiring for the share controller: a sign-in state to flip, saves and reader fakes with
 // answers a test can replace, and a published logger whose records can be read back.
@@ -76,15 +76,19 @@ export class FakeAuth extends Listenable implements ShareAuth {
 
   readonly readToken = async () => this.token;
 
-  signIn(): void {
-    this.token = TOKEN;
-    this.state = signedInWithoutUser;
-    this.notifyListeners();
+  signIn(token = TOKEN): void {
+    this.token = token;
+    this.change(signedInWithoutUser);
   }
 
   signOut(): void {
     this.token = null;
-    this.state = signedOut;
+    this.change(signedOut);
+  }
+
+  /** A change that keeps the token, such as a profile update. */
+  change(state: AuthState): void {
+    this.state = state;
     this.notifyListeners();
   }
 }

@@ -4,8 +4,8 @@ import { PaperProvider } from 'react-native-paper';
 import { L10nProvider } from '../l10n/l10n_context';
 import { lookupAppLocalizations } from '../l10n/lookup';
 import { buildAppTheme } from '../theme/app_theme';
-import type { UiHosts } from './ui_context';
-import { UiScope } from './ui_scope';
+import type { UiHosts } from '../ui/ui_context';
+import { UiScope } from '../ui/ui_scope';
 
 /** For tests: the app's theme, a language and the UI hosts around a screen. */
 export function UiTestScope({

@@ -1,11 +1,11 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { AppProviders } from '../app/app_providers';
 import { LanguageController } from '../l10n/language_controller';
 import { SecureLanguageStore } from '../l10n/language_store';
 import { MemoryStorage } from '../storage/memory_storage';
 import { makeUiHosts } from '../ui/ui_scope';
-import { AppProviders } from './app_providers';
 
 // Test wiring for screens: the root views' providers over a language held in memory.
 

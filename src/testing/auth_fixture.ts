@@ -1,10 +1,10 @@
 import { ApiClient } from '../api/api_client';
 import { HttpClient } from '../api/http_client';
+import { AuthApi } from '../auth/auth_api';
+import { AuthController } from '../auth/auth_controller';
+import { SESSION_TOKEN_KEY, SecureSessionStore } from '../auth/session_store';
 import { MemoryStorage } from '../storage/memory_storage';
-import { type Script, scriptedFetch } from '../testing/scripted_fetch';
-import { AuthApi } from './auth_api';
-import { AuthController } from './auth_controller';
-import { SESSION_TOKEN_KEY, SecureSessionStore } from './session_store';
+import { type Script, scriptedFetch } from './scripted_fetch';
 
 // Test wiring: the real client and controller over a scripted HTTP layer and memory storage.
 
@@ -31,5 +31,3 @@ export function authFixture(script: Script, storedToken: string | null = null) {
     storedToken: () => storage.entries.get(SESSION_TOKEN_KEY) ?? null,
   };
 }
-
-export { failureOf } from '../testing/failure_of';

@@ -1,0 +1,257 @@
+// The stand-in's lists: a user's ordered lists of places, public ones readable by everyone, a size
+// limit, and routes cut into Google Maps links of a few stops each.
+
+const ID = /^[\w-]{1,64}$/;
+const MAX_TITLE = 60;
+const STOPS_PER_ROUTE = 10;
+const SHARE_BASE = 'https://mivola.localhost/l/';
+
+function createLists(ctx) {
+  const { invalid, notFound } = ctx;
+
+  function fresh() {
+    return { lists: new Map() }; // list id → list
+  }
+
+  const own = (user) => [...ctx.state().lists.values()].filter((l) => l.owner === user.email);
+
+  function readableList(user, listId) {
+    const list = ctx.state().lists.get(listId);
+    if (!list || (list.owner !== user.email && !list.isPublic)) throw notFound();
+    return list;
+  }
+
+  function ownList(user, listId) {
+    const list = ctx.state().lists.get(listId);
+    if (!list || list.owner !== user.email) throw notFound();
+    return list;
+  }
+
+  const placesOf = (list) => list.placeIds.map((id) => ctx.placeById(id));
+
+  function coverUrls(list) {
+    return placesOf(list)
+      .map((p) => p.thumbnailUrl)
+      .filter((url) => typeof url === 'string')
+      .slice(0, 4);
+  }
+
+  function summaryJson(list, placeId) {
+    const covers = coverUrls(list);
+    return {
+      id: list.id,
+      title: list.title,
+      description: list.description,
+      isPublic: list.isPublic,
+      placeCount: list.placeIds.length,
+      coverUrl: covers[0] ?? null,
+      coverUrls: covers,
+      hasPlace: placeId !== undefined && list.placeIds.includes(placeId),
+    };
+  }
+
+  /** The public lists of other users, for discovery. */
+  function publicLists(user) {
+    return [...ctx.state().lists.values()]
+      .filter((l) => l.isPublic && l.owner !== user.email)
+      .map((l) => ({
+        id: l.id,
+        title: l.title,
+        placeCount: l.placeIds.length,
+        coverUrls: coverUrls(l),
+      }));
+  }
+
+  function requireTitle(value) {
+    if (typeof value !== 'string' || value.trim() === '' || value.length > MAX_TITLE) {
+      throw invalid(`Please enter a title of up to ${MAX_TITLE} characters.`);
+    }
+    return value.trim();
+  }
+
+  function requireFlag(body, key) {
+    if (typeof body[key] !== 'boolean') throw invalid(`"${key}" must be true or false`);
+    return body[key];
+  }
+
+  function optionalText(body, key) {
+    if (!(key in body)) return undefined;
+    if (typeof body[key] !== 'string') throw invalid(`"${key}" must be a text`);
+    return body[key];
+  }
+
+  function requirePlaceIds(body) {
+    const ids = body.placeIds;
+    if (!Array.isArray(ids) || !ids.every((id) => typeof id === 'string' && ID.test(id))) {
+      throw invalid('"placeIds" must be a list of place ids');
+    }
+    for (const id of ids) ctx.placeById(id);
+    return ids;
+  }
+
+  const isFull = (list) => list.placeIds.length >= ctx.script().listLimit;
+
+  function fetchAll({ req }) {
+    const user = ctx.signedInUser(req);
+    const placeId = new URL(req.url, 'http://stand-in').searchParams.get('placeId') ?? undefined;
+    if (placeId !== undefined && !ID.test(placeId)) throw invalid('"placeId" is not a place id');
+    return {
+      lists: own(user)
+        .reverse()
+        .map((l) => summaryJson(l, placeId)),
+    };
+  }
+
+  function create({ req, body }) {
+    const user = ctx.signedInUser(req);
+    ctx.requireObjectBody(body);
+    const list = {
+      id: ctx.nextId('list'),
+      owner: user.email,
+      title: requireTitle(body.title),
+      description: optionalText(body, 'description') ?? null,
+      isPublic: requireFlag(body, 'isPublic'),
+      placeIds: [],
+    };
+    if ('placeId' in body) list.placeIds = requirePlaceIds({ placeIds: [body.placeId] });
+    ctx.state().lists.set(list.id, list);
+    return summaryJson(list);
+  }
+
+  function fetchOne({ req, params }) {
+    const user = ctx.signedInUser(req);
+    const list = readableList(user, params[0]);
+    return {
+      id: list.id,
+      title: list.title,
+      description: list.description,
+      isPublic: list.isPublic,
+      isMine: list.owner === user.email,
+      places: placesOf(list).map((p) => ({
+        ...ctx.placeSummary(p),
+        lat: p.lat ?? null,
+        lng: p.lng ?? null,
+        thumbnailUrl: p.thumbnailUrl ?? null,
+      })),
+      shareUrl: list.isPublic ? `${SHARE_BASE}${list.id}` : null,
+    };
+  }
+
+  function change({ req, params, body }) {
+    const list = ownList(ctx.signedInUser(req), params[0]);
+    ctx.requireObjectBody(body);
+    const isPublic = requireFlag(body, 'isPublic');
+    const title = 'title' in body ? requireTitle(body.title) : list.title;
+    const description = optionalText(body, 'description');
+    Object.assign(list, { isPublic, title });
+    if (description !== undefined) list.description = description === '' ? null : description;
+    return summaryJson(list);
+  }
+
+  function remove({ req, params }) {
+    const list = ownList(ctx.signedInUser(req), params[0]);
+    ctx.state().lists.delete(list.id);
+    return { deleted: true };
+  }
+
+  function addPlace({ req, params }) {
+    const list = ownList(ctx.signedInUser(req), params[0]);
+    const place = ctx.placeById(params[1]);
+    if (list.placeIds.includes(place.id)) return { added: false };
+    if (isFull(list)) throw invalid('This list is full');
+    list.placeIds.push(place.id);
+    return { added: true };
+  }
+
+  function removePlace({ req, params }) {
+    const list = ownList(ctx.signedInUser(req), params[0]);
+    if (!list.placeIds.includes(params[1])) throw notFound();
+    list.placeIds = list.placeIds.filter((id) => id !== params[1]);
+    return { removed: true };
+  }
+
+  function addPlaces({ req, params, body }) {
+    const list = ownList(ctx.signedInUser(req), params[0]);
+    const ids = requirePlaceIds(ctx.requireObjectBody(body));
+    let added = 0;
+    for (const id of ids) {
+      if (list.placeIds.includes(id) || isFull(list)) continue;
+      list.placeIds.push(id);
+      added += 1;
+    }
+    return { added, isFull: isFull(list) };
+  }
+
+  function reorder({ req, params, body }) {
+    const list = ownList(ctx.signedInUser(req), params[0]);
+    const ids = requirePlaceIds(ctx.requireObjectBody(body));
+    const same =
+      ids.length === list.placeIds.length &&
+      new Set(ids).size === ids.length &&
+      ids.every((id) => list.placeIds.includes(id));
+    if (!same) throw invalid('"placeIds" must hold every place of the list once');
+    list.placeIds = [...ids];
+    return { reordered: true };
+  }
+
+  /** Nearest first from the start, each next stop the closest one left. */
+  function nearestFirst(start, places) {
+    const left = [...places];
+    const order = [];
+    let at = start;
+    while (left.length > 0) {
+      left.sort((a, b) => ctx.distanceKm(at, a) - ctx.distanceKm(at, b));
+      at = left.shift();
+      order.push(at);
+    }
+    return order;
+  }
+
+  function mapsLink(stops, origin) {
+    const point = (p) => `${p.lat},${p.lng}`;
+    const from = origin ?? stops[0];
+    const through = stops.slice(origin ? 0 : 1, -1);
+    const query = new URLSearchParams({
+      api: '1',
+      origin: point(from),
+      destination: point(stops.at(-1)),
+    });
+    if (through.length > 0) query.set('waypoints', through.map(point).join('|'));
+    return `https://www.google.com/maps/dir/?${query}`;
+  }
+
+  function routes({ req, params, body }) {
+    const list = readableList(ctx.signedInUser(req), params[0]);
+    const input = body === undefined ? {} : ctx.requireObjectBody(body);
+    const hasPosition = 'lat' in input || 'lng' in input;
+    if (hasPosition && !(Number.isFinite(input.lat) && Number.isFinite(input.lng))) {
+      throw invalid('"lat" and "lng" must both be numbers');
+    }
+    const stops = placesOf(list).filter(ctx.located);
+    const ordered = hasPosition ? nearestFirst(input, stops) : stops;
+    const parts = [];
+    for (let at = 0; at < ordered.length; at += STOPS_PER_ROUTE) {
+      const part = ordered.slice(at, at + STOPS_PER_ROUTE);
+      const origin = at === 0 && hasPosition ? input : null;
+      parts.push({ from: at + 1, to: at + part.length, url: mapsLink(part, origin) });
+    }
+    return { isNearestFirst: hasPosition, routes: parts };
+  }
+
+  const routeTable = [
+    ['GET', /^\/lists$/, fetchAll],
+    ['POST', /^\/lists$/, create],
+    ['GET', /^\/lists\/([\w-]+)$/, fetchOne],
+    ['PATCH', /^\/lists\/([\w-]+)$/, change],
+    ['DELETE', /^\/lists\/([\w-]+)$/, remove],
+    ['PUT', /^\/lists\/([\w-]+)\/places\/([\w-]+)$/, addPlace],
+    ['DELETE', /^\/lists\/([\w-]+)\/places\/([\w-]+)$/, removePlace],
+    ['POST', /^\/lists\/([\w-]+)\/places$/, addPlaces],
+    ['PUT', /^\/lists\/([\w-]+)\/order$/, reorder],
+    ['POST', /^\/lists\/([\w-]+)\/routes$/, routes],
+  ];
+
+  return { fresh, routes: routeTable, publicLists };
+}
+
+module.exports = { createLists };

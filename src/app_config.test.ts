@@ -1,0 +1,20 @@
+import appConfig from '../app.config';
+
+// The Expo config is read at bundle time: a release export without a service address fails there.
+
+describe('the app config', () => {
+  const saved = process.env;
+  afterEach(() => (process.env = saved));
+
+  it.each<[string, 'production' | 'development', string | undefined, boolean]>([
+    ['a release without a service address', 'production', undefined, false],
+    ['a release with a blank one', 'production', '  ', false],
+    ['a release with one', 'production', 'https://api.example.test/', true],
+    ['a development bundle without one', 'development', undefined, true],
+  ])('%s', (_, NODE_ENV, EXPO_PUBLIC_API_BASE_URL, builds) => {
+    process.env = { ...saved, NODE_ENV, EXPO_PUBLIC_API_BASE_URL };
+    if (EXPO_PUBLIC_API_BASE_URL === undefined) delete process.env.EXPO_PUBLIC_API_BASE_URL;
+    if (builds) expect(appConfig()).toMatchObject({ slug: 'cartolune' });
+    else expect(appConfig).toThrow('EXPO_PUBLIC_API_BASE_URL');
+  });
+});
