@@ -1,5 +1,12 @@
 import { ApiFailure } from '../api/api_failure';
-import { boundsOf, categoryKeysIn, MapPin, parseMapPins, pinsMatching } from './map_pins';
+import {
+  boundsOf,
+  categoryKeysIn,
+  MapPin,
+  parseMapPins,
+  pinsInCategory,
+  pinsMatching,
+} from './map_pins';
 
 describe('categoryKeysIn', () => {
   const order = ['restaurant', 'cafe', 'bakery'];
@@ -130,5 +137,36 @@ describe('boundsOf', () => {
   it('gives a box of no size for one pin, and none for no pins', () => {
     expect(boundsOf([{ lat: 13, lng: 80 }])).toEqual({ east: 80, north: 13, south: 13, west: 80 });
     expect(boundsOf([])).toBeNull();
+  });
+});
+
+describe('pinsInCategory', () => {
+  const pins = [
+    new MapPin({ id: 'cafe', name: 'A', lat: 13, lng: 80, category: 'cafe' }),
+    new MapPin({
+      id: 'temple',
+      name: 'B',
+      lat: 13,
+      lng: 80,
+      category: 'temple',
+      myCategoryIds: ['x'],
+    }),
+    new MapPin({ id: 'none', name: 'C', lat: 13, lng: 80, myCategoryIds: ['y'] }),
+  ];
+  const ids = (keys: string[]) => pinsInCategory(pins, new Set(keys)).map((pin) => pin.id);
+
+  it.each([
+    ['a main category', ['cafe'], ['cafe']],
+    ['an own category', ['my:y'], ['none']],
+    ['"other" for pins without a category', ['other'], ['none']],
+    ['any of several keys, in pin order', ['my:y', 'cafe'], ['cafe', 'none']],
+    ['a group of categories', ['g:food'], ['cafe']],
+    ['a key no pin has', ['beach'], []],
+  ])('%s', (_, keys, wanted) => {
+    expect(ids(keys)).toEqual(wanted);
+  });
+
+  it('gives back the very list for an empty selection', () => {
+    expect(pinsInCategory(pins, new Set())).toBe(pins);
   });
 });

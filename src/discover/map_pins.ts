@@ -8,6 +8,7 @@ import {
   requireObject,
   type JsonObject,
 } from '../api/json';
+import { categoryKeyTest } from '../categories/my_categories';
 import { parseIds } from '../saved/parse_ids';
 import { localityOf } from '../text/locality';
 
@@ -124,6 +125,19 @@ export function categoryKeysIn(
   const keys = [...ownKeys, ...keyOrder.filter((key) => categories.has(key))];
   if (categories.has(null)) keys.push('other');
   return keys;
+}
+
+/**
+ * The pins that match at least one selected filter key. No selection means every pin: the very
+ * list given, not a copy.
+ */
+export function pinsInCategory(
+  pins: readonly MapPin[],
+  selectedKeys: ReadonlySet<string>,
+): readonly MapPin[] {
+  if (selectedKeys.size === 0) return pins;
+  const tests = [...selectedKeys].map(categoryKeyTest);
+  return pins.filter((pin) => tests.some((test) => test(pin.category, pin.myCategoryIds)));
 }
 
 /** The box around pins, for framing a camera on them. */
