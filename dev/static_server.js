@@ -18,6 +18,7 @@ const TYPES = {
   '.otf': 'font/otf',
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
 };
 
 /** The file a request path names, or null when it would leave the root or names none. */

@@ -21,6 +21,10 @@ try {
         env: { ...SERVICE, ...process.env, EXPO_OFFLINE: '1', CI: '1' },
       },
     );
+    // The pin pictures draw with CanvasKit, loaded from the app's own address.
+    if (platform === 'web' && !fs.existsSync(path.join(out, platform, 'canvaskit.wasm'))) {
+      throw new Error('The web export lacks canvaskit.wasm');
+    }
     console.log(`bundle ${platform}: ok (${((Date.now() - started) / 1000).toFixed(1)} s)`);
   }
 } finally {

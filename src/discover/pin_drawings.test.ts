@@ -40,7 +40,10 @@ describe('pin drawings', () => {
 
   it('fits a name to its text, and cuts a long one at 140', async () => {
     const short = await drawPinName('Cafe', 1);
-    const long = await drawPinName('Sri Krishna Sweets and Savouries of Old Mylapore Tank Street', 2);
+    const long = await drawPinName(
+      'Sri Krishna Sweets and Savouries of Old Mylapore Tank Street',
+      2,
+    );
     save('name', short);
     save('long name', long);
     const shortSize = pngSize(short);

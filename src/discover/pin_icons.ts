@@ -9,7 +9,7 @@ import { categoryIcon } from '../saved/saved_item';
 import type { DefaultMarker, MarkerPicture } from './map_types';
 import { glyphOf, pinFonts, type PinGlyph } from './pin_fonts';
 import { countLabel, type PinGroup } from './pin_groups';
-import { loadSkia, type SkiaModule } from './skia_loader';
+import { loadSkia, offscreenSurface, type SkiaModule } from './skia_loader';
 
 const ink = '#1C1C1C';
 const accent = '#B3124A';
@@ -175,7 +175,7 @@ async function _toPng(
     canvas.scale(pixelRatio, pixelRatio);
     paint(canvas);
     const picture = own.own(recorder.finishRecordingAsPicture());
-    const surface = Skia.Surface.MakeOffscreen(width, height);
+    const surface = offscreenSurface(skia, width, height);
     if (surface === null) throw new Error('The pin picture could not be made');
     own.own(surface);
     surface.getCanvas().drawPicture(picture);

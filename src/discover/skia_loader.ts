@@ -6,3 +6,8 @@ export function loadSkia(): Promise<SkiaModule> {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   return Promise.resolve(require('@shopify/react-native-skia') as SkiaModule);
 }
+
+/** An offscreen surface to draw a picture on: the GPU's on the phone. */
+export function offscreenSurface(skia: SkiaModule, width: number, height: number) {
+  return skia.Skia.Surface.MakeOffscreen(width, height);
+}

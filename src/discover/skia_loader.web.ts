@@ -14,3 +14,11 @@ export function loadSkia(): Promise<SkiaModule> {
   );
   return loading;
 }
+
+/**
+ * An offscreen surface in memory. Skia's own offscreen surface in the browser takes a WebGL
+ * context per picture, and browsers keep only a few of those alive.
+ */
+export function offscreenSurface(skia: SkiaModule, width: number, height: number) {
+  return skia.Skia.Surface.Make(width, height);
+}
