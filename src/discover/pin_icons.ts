@@ -297,21 +297,35 @@ export async function drawPlaceBadge(
   });
 }
 
+/** Skia, the pin faces and a scope for the drawing's objects. */
+async function withSkia<T>(
+  work: (skia: SkiaModule, fonts: SkTypefaceFontProvider, own: Disposables) => Promise<T>,
+): Promise<T> {
+  const skia = await loadSkia();
+  const fonts = await pinFonts(skia);
+  return withDisposables((own) => work(skia, fonts, own));
+}
+
+/** White Outfit text for the middle of a bubble or pin. */
+function whiteLabel(
+  skia: SkiaModule,
+  own: Disposables,
+  fonts: SkTypefaceFontProvider,
+  text: string,
+  size: number,
+  weight: number,
+): SkParagraph {
+  return paragraphOf(skia, own, fonts, text, { family: 'Outfit', size, weight, colour: white });
+}
+
 /** A group's count in a ringed circle with a halo, anchored at its centre. */
 export async function drawCountBubble(
   label: string,
   colour: string,
   pixelRatio: number,
 ): Promise<Uint8Array> {
-  const skia = await loadSkia();
-  const fonts = await pinFonts(skia);
-  return withDisposables(async (own) => {
-    const text = paragraphOf(skia, own, fonts, label, {
-      family: 'Outfit',
-      size: label.length <= 2 ? 14 : 12,
-      weight: 700,
-      colour: white,
-    });
+  return withSkia(async (skia, fonts, own) => {
+    const text = whiteLabel(skia, own, fonts, label, label.length <= 2 ? 14 : 12, 700);
     return _toPng(
       skia,
       { width: 48, height: 48 },
@@ -332,16 +346,9 @@ export async function drawNumberPin(
   colour: string,
   pixelRatio: number,
 ): Promise<Uint8Array> {
-  const skia = await loadSkia();
-  const fonts = await pinFonts(skia);
   const digits = String(num);
-  return withDisposables(async (own) => {
-    const text = paragraphOf(skia, own, fonts, digits, {
-      family: 'Outfit',
-      size: digits.length <= 2 ? 12 : 10,
-      weight: 800,
-      colour: white,
-    });
+  return withSkia(async (skia, fonts, own) => {
+    const text = whiteLabel(skia, own, fonts, digits, digits.length <= 2 ? 12 : 10, 800);
     return _toPng(
       skia,
       { width: 28, height: 28 },
@@ -381,9 +388,7 @@ function _namePainter(
 
 /** A place's name in dark ink on a white halo, one line, anchored at its top centre. */
 export async function drawPinName(name: string, pixelRatio: number): Promise<Uint8Array> {
-  const skia = await loadSkia();
-  const fonts = await pinFonts(skia);
-  return withDisposables(async (own) => {
+  return withSkia(async (skia, fonts, own) => {
     const halo = _namePainter(skia, own, fonts, name, true);
     const fill = _namePainter(skia, own, fonts, name, false);
     return _toPng(
