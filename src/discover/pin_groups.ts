@@ -105,17 +105,20 @@ class CellTable {
   private readonly keys: Int32Array;
   private readonly values: Int32Array;
   private readonly mask: number;
+  private readonly shift: number;
 
   constructor(most: number) {
-    let size = 16;
-    while (size < most * 2) size *= 2;
-    this.keys = new Int32Array(size).fill(-1);
-    this.values = new Int32Array(size);
-    this.mask = size - 1;
+    let bits = 4;
+    while (2 ** bits < most * 2) bits++;
+    this.keys = new Int32Array(2 ** bits).fill(-1);
+    this.values = new Int32Array(2 ** bits);
+    this.mask = 2 ** bits - 1;
+    this.shift = 32 - bits;
   }
 
   private slotOf(key: number): number {
-    let slot = Math.imul(key, 0x9e3779b1) & this.mask;
+    // Fibonacci hashing: the high bits of the product mix every bit of the key.
+    let slot = Math.imul(key, 0x9e3779b1) >>> this.shift;
     while (this.keys[slot] !== -1 && this.keys[slot] !== key) slot = (slot + 1) & this.mask;
     return slot;
   }
