@@ -585,4 +585,9 @@ export interface AppLocalizations {
   // Failed start
   readonly startFailedTitle: string;
   readonly startFailedHint: string;
+
+  // List sheets
+  listPickTitle(count: number): string;
+  listPickButton(count: number): string;
+  listPickRetry(error: string): string;
 }

@@ -85,6 +85,9 @@ const samples: { [K in Method]: Parameters<AppLocalizations[K]> } = {
   advWithinKm: [5],
   advShowAllAreas: [7],
   pickerProgress: [3, 7],
+  listPickTitle: [7],
+  listPickButton: [7],
+  listPickRetry: ['Not found.'],
 };
 
 function call(l10n: AppLocalizations, method: Method, args: readonly unknown[]): string {

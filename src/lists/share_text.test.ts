@@ -1,6 +1,6 @@
 import { EventLogger, publishEventLogger } from '../events/event_logger';
 import { lookupAppLocalizations } from '../l10n/lookup';
-import { fakeApi } from '../testing/fake_api';
+import { authFixture } from '../testing/auth_fixture';
 import { openShareSheet, type ShareSheetResult } from './share_sheet';
 import { listShareText, shareWithSheet } from './share_text';
 
@@ -8,8 +8,7 @@ jest.mock('./share_sheet', () => ({ openShareSheet: jest.fn() }));
 const sheet = jest.mocked(openShareSheet);
 
 function publishedLogger(): EventLogger {
-  const { client } = fakeApi();
-  const logger = new EventLogger(client, async () => null);
+  const logger = new EventLogger(authFixture(() => ({ json: { data: {} } })).client, async () => null);
   publishEventLogger(logger);
   return logger;
 }
