@@ -38,10 +38,10 @@ describe('ListCover', () => {
 
   it('is exactly its size when given one, else fills its parent', async () => {
     await renderCover([], 44);
-    const sized = StyleSheet.flatten(screen.root.props.style);
+    const sized = StyleSheet.flatten(screen.root!.props.style);
     expect(sized).toMatchObject({ width: 44, height: 44, borderRadius: 10, overflow: 'hidden' });
     await renderCover([]);
-    expect(StyleSheet.flatten(screen.root.props.style)).toMatchObject({
+    expect(StyleSheet.flatten(screen.root!.props.style)).toMatchObject({
       width: '100%',
       height: '100%',
     });
