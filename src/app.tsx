@@ -12,6 +12,7 @@ import type { MapFocus } from './discover/map_focus';
 import type { LanguageController } from './l10n/language_controller';
 import { HomeShell } from './home/home_shell';
 import { PlaceLinkOpener, type PlaceLinkSource } from './place/place_link';
+import { ListsBenchDoor, listsBenchRoutes } from './lists/lists_bench';
 import type { ListsApi } from './lists/place_list';
 import type { PlacesApi } from './place/place_detail';
 import type { ReviewsApi } from './reviews/review';
@@ -42,7 +43,8 @@ export type CartoluneAppProps = {
 
 /** The root view of the main app. */
 export function CartoluneApp(props: CartoluneAppProps) {
-  const { auth, language, share, mapFocus, linkSource, routes = appRoutes, uiHosts } = props;
+  const { auth, language, share, mapFocus, linkSource, uiHosts } = props;
+  const [routes] = useState(() => props.routes ?? [...appRoutes, ...listsBenchRoutes(props)]);
   const ownRef: AppNavigationRef = useRef(null);
   const navigationRef = props.navigationRef ?? ownRef;
   const [actions] = useState(() => new RootActions());
@@ -56,9 +58,12 @@ export function CartoluneApp(props: CartoluneAppProps) {
           home={
             <SignInSwitch
               auth={auth}
-              signedIn={() =>
-                withPlaceLinks(<HomeShell mapFocus={mapFocus} />, linkSource, actions, share)
-              }
+              signedIn={() => (
+                <>
+                  {withPlaceLinks(<HomeShell mapFocus={mapFocus} />, linkSource, actions, share)}
+                  <ListsBenchDoor />
+                </>
+              )}
             />
           }
         />

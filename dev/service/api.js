@@ -441,6 +441,7 @@ function createApi(options) {
     reset,
     thumbnailImage,
     reviewPhoto: reviews.photoImage,
+    coverImage: lists.coverImage,
     seed: places.seed,
     snapshot,
     setScript(changes) {
