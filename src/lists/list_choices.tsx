@@ -60,9 +60,10 @@ export function ListChoiceRow({ testID, list, isChosen, imageUrl, onTap }: ListC
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="checkbox"
-      accessibilityLabel={`${list.title}, ${count}`}
-      accessibilityState={{ checked: isChosen, selected: isChosen }}
+      role="checkbox"
+      aria-label={`${list.title}, ${count}`}
+      aria-checked={isChosen}
+      aria-selected={isChosen}
       onPress={onTap}
       style={[styles.row, isChosen && styles.rowChosen]}
     >

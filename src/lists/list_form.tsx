@@ -156,9 +156,10 @@ function VisibilityChoice({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="radio"
-      accessibilityLabel={`${title}, ${subtitle}`}
-      accessibilityState={{ checked: isSelected, selected: isSelected }}
+      role="radio"
+      aria-label={`${title}, ${subtitle}`}
+      aria-checked={isSelected}
+      aria-selected={isSelected}
       onPress={onTap}
       style={[styles.card, isSelected ? styles.cardSelected : styles.cardPlain]}
     >
@@ -194,7 +195,11 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     gap: 12,
   },
-  cardSelected: { backgroundColor: palette.brandTint, borderColor: palette.brand, borderWidth: 1.5 },
+  cardSelected: {
+    backgroundColor: palette.brandTint,
+    borderColor: palette.brand,
+    borderWidth: 1.5,
+  },
   cardPlain: { backgroundColor: palette.white, borderColor: palette.divider, borderWidth: 1 },
   cardText: { flex: 1 },
   cardTitle: weighted(palette.mainText, 15),

@@ -8,7 +8,10 @@ jest.mock('./share_sheet', () => ({ openShareSheet: jest.fn() }));
 const sheet = jest.mocked(openShareSheet);
 
 function publishedLogger(): EventLogger {
-  const logger = new EventLogger(authFixture(() => ({ json: { data: {} } })).client, async () => null);
+  const logger = new EventLogger(
+    authFixture(() => ({ json: { data: {} } })).client,
+    async () => null,
+  );
   publishEventLogger(logger);
   return logger;
 }

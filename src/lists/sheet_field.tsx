@@ -1,6 +1,6 @@
 import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import { useState, type ComponentProps } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet, TextInput } from 'react-native';
 
 import { palette } from '../theme/palette';
 import { useAppTheme } from '../theme/app_theme';
@@ -8,6 +8,12 @@ import { useAppTheme } from '../theme/app_theme';
 type FieldProps = ComponentProps<typeof BottomSheetTextInput> & { lines?: number };
 
 const LINE_HEIGHT = 20;
+
+// The sheet's own field reads the focused input through React Native's `TextInput.State`, which
+// the web build lacks; there the browser lifts nothing anyway.
+const Input = (
+  Platform.OS === 'web' ? TextInput : BottomSheetTextInput
+) as typeof BottomSheetTextInput;
 
 /**
  * A text field inside a bottom sheet: the sheet lifts itself above the keyboard while it has the
@@ -20,7 +26,7 @@ export function SheetField({ lines, style, onFocus, onBlur, ...props }: FieldPro
   const border = focused ? look.focusedBorder : look.border;
   const height = lines == null ? undefined : lines * LINE_HEIGHT + 2 * look.padding;
   return (
-    <BottomSheetTextInput
+    <Input
       placeholderTextColor={palette.secondaryText}
       multiline={lines != null}
       numberOfLines={lines}
