@@ -38,6 +38,9 @@ async function switchLanguage(t, code) {
   await t.page.getByTestId('bench-lists').click();
 }
 
+// A sheet grows to its content with an animation; the screenshot waits for it to come to rest.
+const sheetAtRest = (t) => t.page.waitForTimeout(800);
+
 const rowChecked = (t, key) => t.page.getByTestId(key).getAttribute('aria-checked');
 
 const newListFlow = {
@@ -50,6 +53,7 @@ const newListFlow = {
       await t.page.getByTestId('bench-new-list').click();
       await t.page.getByTestId('list-title').waitFor();
       assert.equal(await t.page.getByTestId('list-private').getAttribute('aria-checked'), 'true');
+      await sheetAtRest(t);
     });
     await t.step('filled in', async () => {
       await t.page.getByTestId('list-title').fill('   Goa trip  ');
@@ -74,6 +78,7 @@ const newListFlow = {
         await t.page.getByTestId('bench-new-list').click();
         await t.page.getByTestId('list-title').fill('Chennai');
         await t.page.getByTestId('list-public').click();
+        await sheetAtRest(t);
       });
     }
   },
@@ -94,12 +99,14 @@ const addToList = {
       await t.page.getByTestId(`list-${goa}`).waitFor();
       assert.equal(await rowChecked(t, `list-${goa}`), 'true');
       assert.equal(await rowChecked(t, `list-${ooty}`), 'false');
+      await sheetAtRest(t);
     });
     assert.ok(apiRequests(t.service, 'GET', '/lists').some((r) => r.query.placeId === 'p_ramu'));
 
     await t.step('the form for a blank name', async () => {
       await t.page.getByTestId('list-create-and-add').click();
       await t.page.getByTestId('list-title').fill('Date night');
+      await sheetAtRest(t);
     });
     await t.step('made and ticked on top', async () => {
       await t.page.getByTestId('list-form-action').click();
@@ -111,6 +118,7 @@ const addToList = {
       const first = await rows.first().getAttribute('data-testid');
       assert.notEqual(first, `list-${goa}`);
       assert.equal(await rows.first().getAttribute('aria-checked'), 'true');
+      await sheetAtRest(t);
     });
     assert.equal(lastApiRequest(t.service, 'POST', '/lists').json.placeId, 'p_ramu');
 
@@ -137,6 +145,7 @@ const addToList = {
         await switchLanguage(t, code);
         await t.page.getByTestId('bench-add-p_ramu').click();
         await t.page.getByTestId(`list-${goa}`).waitFor();
+        await sheetAtRest(t);
       });
     }
   },
@@ -157,6 +166,7 @@ const pickLists = {
       await t.page.getByRole('heading', { name: 'Add 3 places to a list' }).waitFor();
       await t.page.getByTestId(`pick-${goa}`).waitFor();
       assert.equal(await t.page.getByTestId('pick-add').textContent(), 'Choose a list');
+      await sheetAtRest(t);
     });
     await t.step('two ticked', async () => {
       await t.page.getByTestId(`pick-${goa}`).click();
@@ -186,6 +196,7 @@ const pickLists = {
         await switchLanguage(t, code);
         await t.page.getByTestId('bench-pick').click();
         await t.page.getByTestId(`pick-${goa}`).click();
+        await sheetAtRest(t);
       });
     }
   },

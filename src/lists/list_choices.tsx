@@ -2,7 +2,6 @@ import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { useL10n } from '../l10n/l10n_context';
 import type { AppLocalizations } from '../l10n/app_localizations';
@@ -114,21 +113,18 @@ export function NewListRow({ name, onChangeName, isBusy, onCreate }: NewListRowP
         // The sheets ignore a call while their creation runs.
         onSubmitEditing={onCreate}
       />
-      <Button
+      <Pressable
         testID="list-create-and-add"
-        mode="contained"
-        buttonColor={palette.mainText}
-        textColor={palette.white}
-        style={styles.create}
-        contentStyle={styles.createContent}
-        labelStyle={styles.createLabel}
+        role="button"
+        aria-disabled={isBusy}
         disabled={isBusy}
         onPress={onCreate}
+        style={[styles.create, isBusy && styles.createBusy]}
       >
         <Text numberOfLines={2} style={styles.createText}>
           {l10n.listCreateAndAdd}
         </Text>
-      </Button>
+      </Pressable>
     </View>
   );
 }
@@ -179,8 +175,14 @@ const styles = StyleSheet.create({
   unticked: { backgroundColor: palette.white, borderColor: `${palette.secondaryText}80` },
   newRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   newName: { flex: 1 },
-  create: { flexShrink: 1, borderRadius: 12 },
-  createContent: { minHeight: 48, paddingHorizontal: 14 },
-  createLabel: { marginHorizontal: 0, marginVertical: 0 },
+  create: {
+    flexShrink: 1,
+    minHeight: 48,
+    paddingHorizontal: 14,
+    borderRadius: 12,
+    justifyContent: 'center',
+    backgroundColor: palette.mainText,
+  },
+  createBusy: { opacity: 0.5 },
   createText: { ..._bold({ color: palette.white }, 700, 14), textAlign: 'center' },
 });
