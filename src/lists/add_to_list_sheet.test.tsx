@@ -22,13 +22,7 @@ async function openSheet() {
       <Text>place page</Text>
     </UiTestScope>,
   );
-  const settle = (key: string, outcome: { value?: unknown; error?: unknown } = {}) =>
-    act(async () => {
-      const reply = fake.reply(key);
-      if ('error' in outcome) reply.reject(outcome.error);
-      else reply.resolve(outcome.value);
-    });
-  return { ...fake, hosts, closed, settle };
+  return { ...fake, hosts, closed };
 }
 
 async function openLoaded() {

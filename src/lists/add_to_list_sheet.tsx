@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,9 +8,9 @@ import { useL10n } from '../l10n/l10n_context';
 import { palette } from '../theme/palette';
 import { _outfit, weighted } from '../theme/text_weights';
 import type { UiHosts } from '../ui/ui_context';
-import { useMounted } from '../ui/use_mounted';
 import { askNewListValues, ListChoices, NewListRow } from './list_choices';
 import type { ListsApi, PlaceListSummary } from './place_list';
+import { useLoadedLists } from './use_loaded_lists';
 
 export type AddToListApi = Pick<
   ListsApi,
@@ -54,37 +54,12 @@ function replaced(
 function AddToListSheet({ hosts, api, placeId, placeName }: AddToListSheetProps) {
   const l10n = useL10n();
   const insets = useSafeAreaInsets();
-  const isOpen = useMounted();
-  const [lists, setLists] = useState<readonly PlaceListSummary[] | null>(null);
-  const [error, setError] = useState<string | null>(null);
+  const { lists, setLists, error, retry, isOpen } = useLoadedLists(() => api.fetchAll(placeId));
   const [name, setName] = useState('');
   const [creating, setCreating] = useState(false);
   // Flags read within the same tap: state would only change with the next render.
   const pending = useRef(new Set<string>());
   const creatingNow = useRef(false);
-
-  function load(): Promise<void> {
-    return api.fetchAll(placeId).then(
-      (loaded) => {
-        if (isOpen()) setLists(loaded);
-      },
-      (caught: unknown) => {
-        if (!isApiFailure(caught)) throw caught;
-        if (isOpen()) setError(caught.message);
-      },
-    );
-  }
-
-  // Loads once when the sheet opens; "Try again" loads again.
-  useEffect(() => {
-    void load();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  function retry() {
-    setError(null);
-    void load();
-  }
 
   async function toggle(list: PlaceListSummary) {
     if (pending.current.has(list.id)) return;

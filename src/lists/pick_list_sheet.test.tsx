@@ -99,13 +99,7 @@ async function openSheet(placeCount = 3) {
       <Text>saved tab</Text>
     </UiTestScope>,
   );
-  const settle = (key: string, outcome: { value?: unknown; error?: unknown } = {}) =>
-    act(async () => {
-      const reply = fake.reply(key);
-      if ('error' in outcome) reply.reject(outcome.error);
-      else reply.resolve(outcome.value);
-    });
-  return { ...fake, result, settle };
+  return { ...fake, result };
 }
 
 const addButton = () => screen.getByTestId('pick-add');

@@ -9,10 +9,10 @@ import { useL10n } from '../l10n/l10n_context';
 import { palette } from '../theme/palette';
 import type { SheetControls } from '../ui/sheet_host';
 import type { UiHosts } from '../ui/ui_context';
-import { useMounted } from '../ui/use_mounted';
 import { LIST_SHEET_TALLEST, listSheetStyles } from './add_to_list_sheet';
 import { askNewListValues, ListChoices, NewListRow } from './list_choices';
 import type { ListsApi, PlaceListSummary } from './place_list';
+import { useLoadedLists } from './use_loaded_lists';
 
 export type PickListApi = Pick<ListsApi, 'fetchAll' | 'create' | 'imageUrl'>;
 
@@ -78,11 +78,9 @@ type PickListSheetProps = {
 function PickListSheet({ hosts, controls, placeCount, api }: PickListSheetProps) {
   const l10n = useL10n();
   const insets = useSafeAreaInsets();
-  const isOpen = useMounted();
-  const [lists, setLists] = useState<readonly PlaceListSummary[] | null>(null);
+  const { lists, error, setError, retry, isOpen } = useLoadedLists(() => api.fetchAll());
   const [chosenIds, setChosenIds] = useState<ReadonlySet<string>>(new Set());
   const [name, setName] = useState('');
-  const [error, setError] = useState<string | null>(null);
   const [creating, setCreating] = useState(false);
   const creatingNow = useRef(false);
   const chosen = (lists ?? []).filter((list) => chosenIds.has(list.id));
@@ -91,29 +89,6 @@ function PickListSheet({ hosts, controls, placeCount, api }: PickListSheetProps)
   useEffect(() => {
     latestChosen.current = chosen;
   });
-
-  function load(): Promise<void> {
-    return api.fetchAll().then(
-      (loaded) => {
-        if (isOpen()) setLists(loaded);
-      },
-      (caught: unknown) => {
-        if (!isApiFailure(caught)) throw caught;
-        if (isOpen()) setError(caught.message);
-      },
-    );
-  }
-
-  // Loads once when the sheet opens; the error line loads again.
-  useEffect(() => {
-    void load();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  function retry() {
-    setError(null);
-    void load();
-  }
 
   function toggle(list: PlaceListSummary) {
     setChosenIds((now) => {

@@ -1,3 +1,5 @@
+import { act } from '@testing-library/react-native';
+
 import { ApiFailure } from '../api/api_failure';
 import { PlaceListSummary, type PlaceListSummaryFields } from '../lists/place_list';
 
@@ -59,5 +61,12 @@ export function fakeListsApi() {
     pending.delete(key);
     return found;
   }
-  return { api, sent, reply };
+  /** Answers the waiting request `key` (with `value`, or fails it with `error`) inside `act`. */
+  const settle = (key: string, outcome: { value?: unknown; error?: unknown } = {}) =>
+    act(async () => {
+      const waiting = reply(key);
+      if ('error' in outcome) waiting.reject(outcome.error);
+      else waiting.resolve(outcome.value);
+    });
+  return { api, sent, settle };
 }
