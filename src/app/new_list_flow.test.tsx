@@ -11,7 +11,7 @@ let hosts = makeUiHosts();
 afterEach(() => hosts.snackBar.clear());
 
 async function startFlow(create: jest.Mock, locale = 'en') {
-  hosts.snackBar.clear();
+  await act(async () => hosts.snackBar.clear());
   hosts = makeUiHosts();
   const done = newList(hosts, lookupAppLocalizations(locale), { create });
   await render(
