@@ -17,6 +17,7 @@ import { InstagramReminder } from './instagram/instagram_reminder';
 import type { InstagramStatus } from './instagram/instagram_status';
 import type { NudgeStore } from './instagram/nudge_store';
 import { PlaceLinkOpener, type PlaceLinkSource } from './place/place_link';
+import { ListsBenchDoor, listsBenchRoutes } from './lists/lists_bench';
 import type { ListsApi } from './lists/place_list';
 import type { PlacesApi } from './place/place_detail';
 import { PlaceServicesProvider, type PlaceRouteServices } from './place/place_routes';
@@ -55,7 +56,8 @@ export type CartoluneAppProps = {
 
 /** The root view of the main app. */
 export function CartoluneApp(props: CartoluneAppProps) {
-  const { auth, language, share, mapFocus, linkSource, routes = appRoutes, uiHosts } = props;
+  const { auth, language, share, mapFocus, linkSource, uiHosts } = props;
+  const [routes] = useState(() => props.routes ?? [...appRoutes, ...listsBenchRoutes(props)]);
   const ownRef: AppNavigationRef = useRef(null);
   const navigationRef = props.navigationRef ?? ownRef;
   const { instagramLinkApi, instagramStatus, nudgeStore } = props;
@@ -75,14 +77,22 @@ export function CartoluneApp(props: CartoluneAppProps) {
               home={
                 <SignInSwitch
                   auth={auth}
-                  signedIn={() =>
-                    withInstagramReminder(
-                      withPlaceLinks(<HomeShell mapFocus={mapFocus} />, linkSource, actions, share),
-                      instagramStatus,
-                      nudgeStore,
-                      actions,
-                    )
-                  }
+                  signedIn={() => (
+                    <>
+                      {withInstagramReminder(
+                        withPlaceLinks(
+                          <HomeShell mapFocus={mapFocus} />,
+                          linkSource,
+                          actions,
+                          share,
+                        ),
+                        instagramStatus,
+                        nudgeStore,
+                        actions,
+                      )}
+                      <ListsBenchDoor />
+                    </>
+                  )}
                 />
               }
             />

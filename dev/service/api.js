@@ -437,6 +437,7 @@ function createApi(options) {
     controls: instagramLink.controls,
     thumbnailImage,
     reviewPhoto: reviews.photoImage,
+    coverImage: lists.coverImage,
     snapshot,
     setScript(changes) {
       const unknown = Object.keys(changes ?? {}).filter((key) => !(key in script));

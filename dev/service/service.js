@@ -138,6 +138,11 @@ async function startService(options = {}) {
       if (!image) return sendJson(res, 404, { error: 'Not found' }, API_CORS);
       return sendBytes(res, 200, image.contentType, image.bytes, API_CORS);
     }
+    if (req.method === 'GET' && pathname.startsWith('/covers/')) {
+      const cover = api.coverImage(pathname);
+      if (!cover) return sendJson(res, 404, { error: 'Not found' }, API_CORS);
+      return sendBytes(res, 200, 'image/png', cover, API_CORS);
+    }
     const reviewPhoto = req.method === 'GET' && /^\/reviews\/([\w-]+)\/photo$/.exec(pathname);
     if (reviewPhoto) {
       const photo = api.reviewPhoto(req, reviewPhoto[1]);

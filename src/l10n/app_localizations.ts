@@ -585,4 +585,13 @@ export interface AppLocalizations {
   // Failed start
   readonly startFailedTitle: string;
   readonly startFailedHint: string;
+
+  // Browser map
+  readonly mapZoomIn: string;
+  readonly mapZoomOut: string;
+
+  // List sheets
+  listPickTitle(count: number): string;
+  listPickButton(count: number): string;
+  listPickRetry(error: string): string;
 }
