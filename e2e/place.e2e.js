@@ -1,10 +1,12 @@
-// Place road: a saved place opened by its app link (whose ids take no underscore); likes and "I've been here", a refused like, a
-// review with stars, a note and a photo through the file chooser, in English, Tamil and Hindi.
+// Place road: a saved place opened by its app link (whose ids take no underscore); likes and
+// "I've been here", a refused unlike, sharing, adding it to a list, a review with stars, a note and
+// a photo through the file chooser; the page in English, Tamil and Hindi.
 const assert = require('node:assert/strict');
 const { Buffer } = require('node:buffer');
 
 const { diagonalPng } = require('../dev/service/png');
 const { apiRequests, lastApiRequest, openSignedOut, seedSettings, signIn } = require('./app');
+const { checkTexts } = require('./text_check');
 
 const CAFE = {
   id: 'ramu-cafe',
@@ -40,13 +42,27 @@ const PNG = diagonalPng(40, 30, [252, 232, 239], [179, 18, 74]);
 async function openCafe(t, email) {
   t.service.seed({ email, places: [CAFE, TEMPLE] });
   await openSignedOut(t);
-  await signIn(t, email);
+  const token = await signIn(t, email);
   await t.step('place page', async () => {
     await t.page.goto(`${t.appUrl}?link=${encodeURIComponent(`cartolune://place/${CAFE.id}`)}`);
     await t.page.getByTestId('like').waitFor();
     await t.page.getByText(CAFE.name, { exact: true }).first().waitFor();
   });
+  return token;
 }
+
+/** Makes a list as the signed-in user, straight on the service. */
+async function makeList(t, token, title) {
+  const reply = await fetch(new URL('lists', t.service.apiUrl), {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ title, isPublic: false }),
+  });
+  return (await reply.json()).data.id;
+}
+
+// A sheet grows with an animation; the screenshot waits for it to come to rest.
+const sheetAtRest = (t) => t.page.waitForTimeout(1500);
 
 async function choosePhoto(t, file) {
   const chooser = t.page.waitForEvent('filechooser');
@@ -58,7 +74,7 @@ async function choosePhoto(t, file) {
 const likesAndReviews = {
   name: 'opens a place, reacts to it and reviews it with a photo',
   async run(t) {
-    await openCafe(t, 'asha@example.com');
+    const token = await openCafe(t, 'asha@example.com');
     const page = t.page;
 
     await t.step('liked', async () => {
@@ -80,6 +96,35 @@ const likesAndReviews = {
       await page.getByText('Reactions are resting.', { exact: true }).waitFor();
       await page.getByText('Like · 1', { exact: true }).waitFor();
       assert.equal(await page.getByTestId('like').getAttribute('aria-label'), 'Unlike');
+    });
+
+    await t.step('shared', async () => {
+      await page.getByTestId('place-share').click();
+      await page.waitForFunction(() => window.cartoluneLastShare !== undefined);
+      const shared = await page.evaluate(() => window.cartoluneLastShare);
+      assert.equal(shared.subject, CAFE.name);
+      assert.equal(
+        shared.text,
+        `Ramu Cafe\nCafé · Mylapore, Chennai\n\nSee it on Mivola 👉 ${t.service.apiUrl}p/${CAFE.id}`,
+      );
+    });
+
+    const listId = await makeList(t, token, 'Chennai coffee');
+    await t.step('the add-to-list sheet', async () => {
+      await page.getByTestId('place-add-to-list').click();
+      await page.getByTestId(`list-${listId}`).waitFor();
+      await sheetAtRest(t);
+    });
+    await t.step('on the list', async () => {
+      await page.getByTestId(`list-${listId}`).click();
+      assert.equal(await page.getByTestId(`list-${listId}`).getAttribute('aria-checked'), 'true');
+      await page.mouse.click(200, 40);
+      await page.getByTestId(`list-${listId}`).waitFor({ state: 'detached' });
+    });
+    lastApiRequest(t.service, 'PUT', `/lists/${listId}/places/${CAFE.id}`);
+
+    await t.step('the location', async () => {
+      await page.getByTestId('mini-map').scrollIntoViewIfNeeded();
     });
 
     await t.step('review form', async () => {
@@ -131,14 +176,18 @@ const inLanguage = (code) => ({
     await t.step('liked', async () => {
       await t.page.getByTestId('like').click();
       await t.page.getByTestId('like').getByText(/· 1$/).waitFor();
+      await checkTexts(t.page, code);
     });
+    // Scrolled, the page's text passes under its top bar, so only the screenshot is looked at.
     await t.step('further down', async () => {
-      await t.page.getByTestId('review-write').scrollIntoViewIfNeeded();
+      await t.page.getByTestId('mini-map').scrollIntoViewIfNeeded();
     });
     await t.step('review form', async () => {
       await t.page.getByTestId('review-write').click();
       await t.page.getByTestId('review-star-5').click();
       await t.page.getByTestId('review-save').waitFor();
+      // Not checked by text: the stack's top bar title reports no drawn font to the check.
+      await t.page.waitForTimeout(600);
     });
   },
 });

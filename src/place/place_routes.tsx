@@ -5,12 +5,16 @@ import { createContext, useContext } from 'react';
 import type { AppRoute } from '../app/app_stack';
 import { rootRoutes, unnamedRoutes } from '../app/route_names';
 import { asSheetScreen, sheetRouteOptions, type SheetRouteProps } from '../app/sheet_route';
+import { showAddToListSheet } from '../lists/add_to_list_sheet';
 import type { ListsApi } from '../lists/place_list';
+import { shareWithSheet } from '../lists/share_text';
 import { openExternally } from '../reel/link_opener';
 import { pickWithImagePicker } from '../reviews/pick_photo';
 import type { ReviewsApi } from '../reviews/review';
 import type { SavedItem } from '../saved/saved_item';
 import type { ShareController } from '../share/share_controller';
+import { useUiHosts } from '../ui/ui_context';
+import { buildMiniMap } from './mini_map';
 import type { PlacesApi } from './place_detail';
 import { PlaceScreen, type PlaceServices } from './place_screen';
 
@@ -33,6 +37,7 @@ type Navigation = NativeStackScreenProps<ParamListBase>['navigation'];
 
 function usePlaceServices(navigation: Navigation): PlaceServices | null {
   const app = useContext(PlaceServicesContext);
+  const hosts = useUiHosts();
   if (!app) return null;
   return {
     placesApi: app.places,
@@ -41,6 +46,9 @@ function usePlaceServices(navigation: Navigation): PlaceServices | null {
     savedItems: app.savedItems,
     openLink: openExternally,
     pickPhoto: pickWithImagePicker,
+    share: (text, subject) => shareWithSheet(text, { subject }),
+    buildMiniMap,
+    addToList: (placeId, placeName) => showAddToListSheet(hosts, app.lists, placeId, placeName),
     // A place opened from a page is always a full page, and refreshes nothing when it closes.
     openOtherPlace: (placeId) =>
       navigation.dispatch(StackActions.push(unnamedRoutes.place, { placeId })),

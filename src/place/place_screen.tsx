@@ -19,7 +19,7 @@ import { categoryIcon, categoryLabelsIn, type SavedItem } from '../saved/saved_i
 import type { ShareController } from '../share/share_controller';
 import { useAppTheme } from '../theme/app_theme';
 import { palette } from '../theme/palette';
-import { weighted } from '../theme/text_weights';
+import { _outfit, weighted } from '../theme/text_weights';
 import { useSnackBar } from '../ui/ui_context';
 import { useMounted } from '../ui/use_mounted';
 import { distanceText, nearbySaves, type NearbySave } from './nearby';
@@ -45,10 +45,10 @@ export type PlaceServices = {
   savedItems: () => readonly SavedItem[];
   openLink: (link: string) => Promise<unknown>;
   pickPhoto: PickPhoto;
+  share: (text: string, subject: string) => Promise<void>;
+  buildMiniMap: (lat: number, lng: number, onTap: () => void) => ReactNode;
+  addToList: (placeId: string, placeName: string) => Promise<unknown>;
   // Each of these comes with its own screen piece; a control that needs one is left out without it.
-  share?: (text: string, subject: string) => Promise<void>;
-  buildMiniMap?: (lat: number, lng: number, onTap: () => void) => ReactNode;
-  addToList?: (placeId: string, placeName: string) => Promise<unknown>;
   askWrongPlace?: () => Promise<WrongPlaceAnswer | null>;
   /** Asks, removes the save and says so; true once it is gone. */
   confirmRemove?: (saveId: string, placeName: string) => Promise<boolean>;
@@ -113,9 +113,7 @@ export function PlaceScreen(props: PlaceScreenProps) {
       title: '',
       headerRight: () => (
         <View style={styles.headerActions}>
-          {detail && addToList ? (
-            <AddToListPill onPress={() => void addToList(detail.id, detail.name)} />
-          ) : null}
+          {detail ? <AddToListPill onPress={() => void addToList(detail.id, detail.name)} /> : null}
         </View>
       ),
     });
@@ -196,7 +194,7 @@ function PlaceContent(props: ContentProps) {
     const parts = [label, detail.where].filter((part): part is string => part !== null);
     const line = parts.length > 0 ? parts.join(' · ') : null;
     const link = placesApi.imageUrl(placePagePath(detail.id)) ?? '';
-    await props.share?.(placeShareText(detail.name, line, link, l10n), detail.name);
+    await props.share(placeShareText(detail.name, line, link, l10n), detail.name);
   }
 
   async function confirmRight(id: string): Promise<void> {
@@ -278,7 +276,7 @@ function PlaceContent(props: ContentProps) {
         {hasPosition || detail.googleMapsUrl !== null ? (
           <Section>
             <SectionTitle text={l10n.placeLocation} />
-            {detail.lat !== null && detail.lng !== null && buildMiniMap ? (
+            {detail.lat !== null && detail.lng !== null ? (
               <View style={styles.miniMap}>{buildMiniMap(detail.lat, detail.lng, openInMaps)}</View>
             ) : null}
           </Section>
@@ -317,7 +315,7 @@ function PlaceContent(props: ContentProps) {
       <BottomBar
         detail={detail}
         saving={saving}
-        onShare={props.share ? () => void sharePlace() : null}
+        onShare={() => void sharePlace()}
         onSave={() => void save()}
         onOpen={open}
         onOpenInMaps={openInMaps}
@@ -369,7 +367,7 @@ function Top(props: ContentProps) {
   );
   return (
     <Section>
-      {inSheet && addToList ? (
+      {inSheet ? (
         <View style={styles.pillRow}>
           <AddToListPill onPress={() => void addToList(detail.id, detail.name)} />
         </View>
@@ -566,7 +564,7 @@ function NearSection({ near, imageUrl, onOpen }: NearSectionProps) {
 type BottomBarProps = {
   detail: PlaceDetail;
   saving: boolean;
-  onShare: (() => void) | null;
+  onShare: () => void;
   onSave: () => void;
   onOpen: (link: string | null) => void;
   onOpenInMaps: () => void;
@@ -583,14 +581,12 @@ function BottomBar({ detail, saving, onShare, onSave, onOpen, onOpenInMaps }: Bo
   };
   return (
     <View style={[styles.bottomBar, { paddingBottom: 12 + insets.bottom }]}>
-      {onShare ? (
-        <SquareButton
-          testID="place-share"
-          icon="share-variant"
-          label={l10n.placeShare}
-          onPress={onShare}
-        />
-      ) : null}
+      <SquareButton
+        testID="place-share"
+        icon="share-variant"
+        label={l10n.placeShare}
+        onPress={onShare}
+      />
       {!saved ? (
         <SquareButton
           testID="place-maps-square"
@@ -657,7 +653,7 @@ const styles = StyleSheet.create({
   sheetPage: { backgroundColor: 'transparent' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   failure: { backgroundColor: palette.white, padding: 24, gap: 16 },
-  failureText: { color: palette.mainText, fontSize: 16, textAlign: 'center' },
+  failureText: { ..._outfit({ color: palette.mainText, fontSize: 16 }), textAlign: 'center' },
   headerActions: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
   list: { paddingBottom: 16 },
   section: { backgroundColor: palette.white, marginBottom: 10, padding: 16 },
@@ -687,7 +683,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   name: weighted(palette.mainText, 24),
-  where: { color: palette.secondaryText, fontSize: 14, marginTop: 6 },
+  where: { ..._outfit({ color: palette.secondaryText, fontSize: 14 }), marginTop: 6 },
   factRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 8 },
   fact: {
     ...weighted(palette.mainText, 12, 700),
@@ -706,7 +702,7 @@ const styles = StyleSheet.create({
   checkLabel: weighted(palette.white, 14, 700),
   checkButton: { minHeight: 36 },
   tryHead: { flexDirection: 'row', alignItems: 'baseline', marginBottom: 12 },
-  small: { color: palette.secondaryText, fontSize: 12 },
+  small: { ..._outfit({ color: palette.secondaryText, fontSize: 12 }) },
   dishes: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   dish: {
     ...weighted('#7A4A00', 14, 800),

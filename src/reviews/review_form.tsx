@@ -9,7 +9,7 @@ import { isApiFailure } from '../api/api_failure';
 import { useL10n } from '../l10n/l10n_context';
 import { useAppTheme } from '../theme/app_theme';
 import { palette } from '../theme/palette';
-import { weighted } from '../theme/text_weights';
+import { _outfit, weighted } from '../theme/text_weights';
 import type { SheetHost } from '../ui/sheet_host';
 import { useDialogs, useSheets, useSnackBar } from '../ui/ui_context';
 import { useMounted } from '../ui/use_mounted';
@@ -307,10 +307,14 @@ const styles = StyleSheet.create({
   count: { ...weighted(palette.secondaryText, 13, 600), textAlign: 'center' },
   note: { minHeight: 96, maxHeight: 160, backgroundColor: palette.white },
   counter: { textAlign: 'right' },
-  photoNote: { color: palette.secondaryText, fontSize: 12, marginTop: 6 },
+  photoNote: { ..._outfit({ color: palette.secondaryText, fontSize: 12 }), marginTop: 6 },
   photoActions: { flexDirection: 'row', flexWrap: 'wrap' },
   save: { marginTop: 10 },
-  hint: { color: palette.secondaryText, fontSize: 12, textAlign: 'center', marginTop: -2 },
+  hint: {
+    ..._outfit({ color: palette.secondaryText, fontSize: 12 }),
+    textAlign: 'center',
+    marginTop: -2,
+  },
   sheet: { paddingBottom: 16 },
   sheetRow: weighted(palette.mainText, 16, 600),
 });

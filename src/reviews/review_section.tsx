@@ -9,7 +9,7 @@ import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_context';
 import { useAppTheme } from '../theme/app_theme';
 import { palette } from '../theme/palette';
-import { weighted } from '../theme/text_weights';
+import { _outfit, weighted } from '../theme/text_weights';
 import { useDialogs, useSnackBar } from '../ui/ui_context';
 import { useMounted } from '../ui/use_mounted';
 import type { PickPhoto } from './photo_source';
@@ -230,7 +230,7 @@ function ownNote(review: Review, l10n: AppLocalizations): string | null {
 const styles = StyleSheet.create({
   section: { paddingHorizontal: 16, paddingVertical: 20, gap: 12 },
   heading: { ...weighted(palette.mainText, 18), marginBottom: -8 },
-  summary: { color: palette.secondaryText, fontSize: 14 },
+  summary: { ..._outfit({ color: palette.secondaryText, fontSize: 14 }) },
   spinner: { margin: 16 },
   card: {
     backgroundColor: palette.white,
@@ -241,9 +241,9 @@ const styles = StyleSheet.create({
   },
   cardHead: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
   author: { ...weighted(palette.mainText, 15), flex: 1 },
-  reported: { color: palette.secondaryText, fontSize: 13 },
-  stars: { color: palette.brand, fontSize: 16 },
-  text: { color: palette.bodyText, fontSize: 14, marginTop: 6 },
+  reported: { ..._outfit({ color: palette.secondaryText, fontSize: 13 }) },
+  stars: { ..._outfit({ color: palette.brand, fontSize: 16 }) },
+  text: { ..._outfit({ color: palette.bodyText, fontSize: 14 }), marginTop: 6 },
   photo: { marginTop: 10 },
-  note: { color: palette.secondaryText, fontSize: 12, marginTop: 8 },
+  note: { ..._outfit({ color: palette.secondaryText, fontSize: 12 }), marginTop: 8 },
 });
