@@ -186,6 +186,8 @@ async function startService(options = {}) {
         return sendJson(res, 200, { queued: true });
       case 'POST seed':
         return sendJson(res, 200, api.seed(input()));
+      case 'POST new-results':
+        return sendJson(res, 200, api.addNewResults(input()));
       case 'GET state':
         return sendJson(res, 200, api.snapshot());
       default:
@@ -286,6 +288,7 @@ async function startService(options = {}) {
     script: (changes) => api.setScript(changes),
     fail: (failure) => failures.add(failure),
     seed: (input) => api.seed(input),
+    addNewResults: (input) => api.addNewResults(input),
     state: () => api.snapshot(),
     stop: () => Promise.all([close(apiServer), close(instagramServer)]).then(() => undefined),
   };
