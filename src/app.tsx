@@ -10,10 +10,15 @@ import type { AuthController } from './auth/auth_controller';
 import type { DeviceLocation } from './discover/device_location';
 import type { MapFocus } from './discover/map_focus';
 import type { LanguageController } from './l10n/language_controller';
-import { EmptyTab, HomeShell } from './home/home_shell';
 import { NewResultsBanner } from './new_results/new_results_banner';
 import type { NewResultsController } from './new_results/new_results_controller';
 import { NewResultsOpener } from './new_results/new_results_opener';
+import { EmptyTab, HomeShell } from './home/home_shell';
+import { InstagramLinkApiProvider } from './instagram/connect_instagram_route';
+import type { InstagramLinkApi } from './instagram/instagram_link_api';
+import { InstagramReminder } from './instagram/instagram_reminder';
+import type { InstagramStatus } from './instagram/instagram_status';
+import type { NudgeStore } from './instagram/nudge_store';
 import { PlaceLinkOpener, type PlaceLinkSource } from './place/place_link';
 import type { ListsApi } from './lists/place_list';
 import type { PlacesApi } from './place/place_detail';
@@ -43,6 +48,10 @@ export type CartoluneAppProps = {
   uiHosts?: UiHosts;
   /** The app's navigator, for code outside the screens. */
   navigationRef?: AppNavigationRef;
+  /** For the connect-Instagram screen and the reminder; no reminder without them. */
+  instagramLinkApi?: InstagramLinkApi;
+  instagramStatus?: InstagramStatus;
+  nudgeStore?: NudgeStore;
 };
 
 /** The root view of the main app. */
@@ -50,33 +59,47 @@ export function CartoluneApp(props: CartoluneAppProps) {
   const { auth, language, share, mapFocus, linkSource, newResults, routes = appRoutes } = props;
   const ownRef: AppNavigationRef = useRef(null);
   const navigationRef = props.navigationRef ?? ownRef;
-  const [actions] = useState(() => new RootActions({ onPlaceClosed: () => newResults?.refresh() }));
+  const { instagramLinkApi, instagramStatus, nudgeStore } = props;
+  const [actions] = useState(
+    () =>
+      new RootActions({
+        onInstagramClosed: () => instagramStatus?.refresh(),
+        onPlaceClosed: () => newResults?.refresh(),
+      }),
+  );
   usePagesClosedOnSignOut(auth, navigationRef);
   return (
     <AppProviders language={language} uiHosts={props.uiHosts}>
       <RootActionsProvider value={actions}>
-        <AppStack
-          navigationRef={navigationRef}
-          routes={routes}
-          home={
-            <SignInSwitch
-              auth={auth}
-              signedIn={() =>
-                withNewResults(
-                  withPlaceLinks(
-                    <HomeShell mapFocus={mapFocus} tabBodies={savedTab(newResults)} />,
-                    linkSource,
+        <InstagramLinkApiProvider value={instagramLinkApi ?? null}>
+          <AppStack
+            navigationRef={navigationRef}
+            routes={routes}
+            home={
+              <SignInSwitch
+                auth={auth}
+                signedIn={() =>
+                  withInstagramReminder(
+                    withNewResults(
+                      withPlaceLinks(
+                        <HomeShell mapFocus={mapFocus} tabBodies={savedTab(newResults)} />,
+                        linkSource,
+                        actions,
+                        share,
+                      ),
+                      newResults,
+                      share,
+                      actions,
+                    ),
+                    instagramStatus,
+                    nudgeStore,
                     actions,
-                    share,
-                  ),
-                  newResults,
-                  share,
-                  actions,
-                )
-              }
-            />
-          }
-        />
+                  )
+                }
+              />
+            }
+          />
+        </InstagramLinkApiProvider>
       </RootActionsProvider>
     </AppProviders>
   );
@@ -118,6 +141,21 @@ function withNewResults(
     <NewResultsOpener controller={newResults} share={share} openPlace={actions.openPlace}>
       {shell}
     </NewResultsOpener>
+  );
+}
+
+/** The signed-in app inside the reminder to connect Instagram, its outermost wrapper for now. */
+function withInstagramReminder(
+  inner: ReactNode,
+  status: InstagramStatus | undefined,
+  nudgeStore: NudgeStore | undefined,
+  actions: RootActions,
+): ReactNode {
+  if (!status || !nudgeStore) return inner;
+  return (
+    <InstagramReminder status={status} nudgeStore={nudgeStore} onConnect={actions.connectInstagram}>
+      {inner}
+    </InstagramReminder>
   );
 }
 

@@ -31,6 +31,9 @@ function MainRoot() {
           lists={graph.lists}
           reviews={graph.reviews}
           newResults={graph.newResults}
+          instagramLinkApi={graph.instagramLinkApi}
+          instagramStatus={graph.instagramStatus}
+          nudgeStore={graph.nudgeStore}
         />
       )}
     </StartGate>

@@ -190,6 +190,10 @@ async function startService(options = {}) {
         return sendJson(res, 200, api.addNewResults(input()));
       case 'GET state':
         return sendJson(res, 200, api.snapshot());
+      case 'POST ig/dm-code':
+      case 'POST ig/reads':
+      case 'POST ig/pending':
+        return sendJson(res, 200, api.controls[action.slice(5)](input()));
       default:
         return sendJson(res, 404, { error: 'no such control action' });
     }
@@ -290,6 +294,8 @@ async function startService(options = {}) {
     seed: (input) => api.seed(input),
     addNewResults: (input) => api.addNewResults(input),
     state: () => api.snapshot(),
+    /** The Instagram controls: "ig/dm-code", "ig/reads" (queue one) and "ig/pending". */
+    control: (name, input) => api.controls[name](input),
     stop: () => Promise.all([close(apiServer), close(instagramServer)]).then(() => undefined),
   };
 }
