@@ -2,18 +2,12 @@ import { ApiFailure } from '../api/api_failure';
 import { captureDebugLines } from '../core/debug';
 import { setCurrentL10n } from '../l10n/current';
 import { lookupAppLocalizations } from '../l10n/lookup';
+import { newResult } from '../testing/new_results';
 import type { NewResult, NewResults } from './new_results';
 import { NewResultsController, type NewResultsSource } from './new_results_controller';
 import { type NotificationsNativeModule, PlatformNoticeClearer } from './notice_clearer';
 
-const result = (saveId: string): NewResult => ({
-  saveId,
-  creatorHandle: null,
-  thumbnailUrl: null,
-  reelUrl: null,
-  places: [],
-  suggestedQuery: null,
-});
+const result = (saveId: string) => newResult(saveId);
 
 const results = (saved: string[], needsYou: string[] = []): NewResults => ({
   saved: saved.map(result),

@@ -6,21 +6,15 @@ import type { AppLifecycleSource } from '../app/back_in_front';
 import { AppStack } from '../app/app_stack';
 import { Listenable } from '../core/listenable';
 import { shareFailed, shareStillLooking, type ShareStatus } from '../share/share_status';
+import { newResult } from '../testing/new_results';
 import { renderInApp } from '../testing/test_providers';
-import type { NewResult, NewResults } from './new_results';
+import type { NewResults } from './new_results';
 import { NewResultsBanner } from './new_results_banner';
 import { NewResultsController } from './new_results_controller';
 import { NEW_RESULTS_ROUTE, newResultsRoute, NewResultsOpener } from './new_results_opener';
 import { PlatformNoticeClearer } from './notice_clearer';
 
-const result = (saveId: string): NewResult => ({
-  saveId,
-  creatorHandle: null,
-  thumbnailUrl: null,
-  reelUrl: null,
-  places: [],
-  suggestedQuery: null,
-});
+const result = (saveId: string) => newResult(saveId);
 
 class FakeShare extends Listenable {
   status: ShareStatus = { kind: 'ShareIdle' };

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiFailure } from '../api/api_failure';
+import { newResult } from '../testing/new_results';
 import { renderInApp } from '../testing/test_providers';
 import type { NewResult, NewResultKind, NewResultPlace } from './new_results';
 import { CARD_WIDTH_SHARE, NewResultsScreen } from './new_results_screen';
@@ -15,15 +16,8 @@ const place = (saveId: string | null, extra: Partial<NewResultPlace> = {}): NewR
   ...extra,
 });
 
-const card = (saveId: string, extra: Partial<NewResult> = {}): NewResult => ({
-  saveId,
-  creatorHandle: 'ravi.eats',
-  thumbnailUrl: null,
-  reelUrl: null,
-  places: [place(saveId)],
-  suggestedQuery: null,
-  ...extra,
-});
+const card = (saveId: string, extra: Partial<NewResult> = {}): NewResult =>
+  newResult(saveId, { creatorHandle: 'ravi.eats', places: [place(saveId)], ...extra });
 
 const offline = () => new ApiFailure('network', 'No internet connection. Please try again.');
 
