@@ -129,8 +129,12 @@ export function NewResultsScreen(props: NewResultsScreenProps) {
       <Appbar.Header style={styles.appBar} statusBarHeight={useSafeAreaInsets().top}>
         <Appbar.BackAction onPress={onClose} />
         <Appbar.Content
-          title={newResultsTitle(l10n, kind, cards.length)}
-          titleStyle={weighted(palette.mainText, 20)}
+          title={
+            // Tamil and Hindi titles run past one line at this width; let them take two.
+            <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
+              {newResultsTitle(l10n, kind, cards.length)}
+            </Text>
+          }
         />
       </Appbar.Header>
       {cards.length === 0 ? (
@@ -396,6 +400,7 @@ function CheckRow({ saveId, onYes, onNo }: CheckRowProps) {
 }
 
 const styles = StyleSheet.create({
+  title: { ...weighted(palette.mainText, 18), lineHeight: 23 },
   page: { flex: 1, backgroundColor: palette.white },
   appBar: { backgroundColor: palette.white, elevation: 0 },
   allSeen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
