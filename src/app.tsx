@@ -10,7 +10,10 @@ import type { AuthController } from './auth/auth_controller';
 import type { DeviceLocation } from './discover/device_location';
 import type { MapFocus } from './discover/map_focus';
 import type { LanguageController } from './l10n/language_controller';
-import { HomeShell } from './home/home_shell';
+import { NewResultsBanner } from './new_results/new_results_banner';
+import type { NewResultsController } from './new_results/new_results_controller';
+import { NewResultsOpener } from './new_results/new_results_opener';
+import { EmptyTab, HomeShell } from './home/home_shell';
 import { InstagramLinkApiProvider } from './instagram/connect_instagram_route';
 import type { InstagramLinkApi } from './instagram/instagram_link_api';
 import { InstagramReminder } from './instagram/instagram_reminder';
@@ -42,6 +45,8 @@ export type CartoluneAppProps = {
   reviews?: ReviewsApi;
   /** The user's saves, for the place pages' saves nearby. */
   saved?: SavedController;
+  /** The saves finished in the background; closing a place page refreshes them. */
+  newResults?: NewResultsController;
   /** The routes over the home page; the app's own unless given. */
   routes?: readonly AppRoute[];
   /** The snack-bar, dialog and sheet hosts; made here unless given. */
@@ -56,13 +61,17 @@ export type CartoluneAppProps = {
 
 /** The root view of the main app. */
 export function CartoluneApp(props: CartoluneAppProps) {
-  const { auth, language, share, mapFocus, linkSource, uiHosts } = props;
+  const { auth, language, share, mapFocus, linkSource, newResults, uiHosts } = props;
   const [routes] = useState(() => props.routes ?? [...appRoutes, ...listsBenchRoutes(props)]);
   const ownRef: AppNavigationRef = useRef(null);
   const navigationRef = props.navigationRef ?? ownRef;
   const { instagramLinkApi, instagramStatus, nudgeStore } = props;
   const [actions] = useState(
-    () => new RootActions({ onInstagramClosed: () => instagramStatus?.refresh() }),
+    () =>
+      new RootActions({
+        onInstagramClosed: () => instagramStatus?.refresh(),
+        onPlaceClosed: () => newResults?.refresh(),
+      }),
   );
   usePagesClosedOnSignOut(auth, navigationRef);
   const [placeServices] = useState(() => placeServicesOf(props));
@@ -80,11 +89,16 @@ export function CartoluneApp(props: CartoluneAppProps) {
                   signedIn={() => (
                     <>
                       {withInstagramReminder(
-                        withPlaceLinks(
-                          <HomeShell mapFocus={mapFocus} />,
-                          linkSource,
-                          actions,
+                        withNewResults(
+                          withPlaceLinks(
+                            <HomeShell mapFocus={mapFocus} tabBodies={savedTab(newResults)} />,
+                            linkSource,
+                            actions,
+                            share,
+                          ),
+                          newResults,
                           share,
+                          actions,
                         ),
                         instagramStatus,
                         nudgeStore,
@@ -123,6 +137,29 @@ function withPlaceLinks(
     <PlaceLinkOpener linkSource={linkSource} openPlace={actions.openPlace} openSave={openSave}>
       {shell}
     </PlaceLinkOpener>
+  );
+}
+
+/** The Saved tab's place for now: the new-results chips over the empty tab. */
+function savedTab(newResults: NewResultsController | undefined) {
+  if (!newResults) return undefined;
+  return {
+    saved: () => <EmptyTab name="saved" banner={<NewResultsBanner controller={newResults} />} />,
+  };
+}
+
+/** The shell inside the opener that keeps the new results fresh and shows them when asked. */
+function withNewResults(
+  shell: ReactNode,
+  newResults: NewResultsController | undefined,
+  share: ShareController | undefined,
+  actions: RootActions,
+): ReactNode {
+  if (!newResults || !share) return shell;
+  return (
+    <NewResultsOpener controller={newResults} share={share} openPlace={actions.openPlace}>
+      {shell}
+    </NewResultsOpener>
   );
 }
 

@@ -31,6 +31,7 @@ function MainRoot() {
           lists={graph.lists}
           reviews={graph.reviews}
           saved={graph.saved}
+          newResults={graph.newResults}
           instagramLinkApi={graph.instagramLinkApi}
           instagramStatus={graph.instagramStatus}
           nudgeStore={graph.nudgeStore}

@@ -4,9 +4,10 @@
 const crypto = require('node:crypto');
 
 const { createLists } = require('./lists');
+const { createNewResults } = require('./new_results');
 const { createPlaces, distanceKm, located } = require('./places');
 const { createReviews } = require('./reviews');
-const { createSaveChecks } = require('./save_checks');
+const { createSaveRemoval } = require('./save_removal');
 const { createSaves, savesScript, savesState } = require('./saves');
 const { createInstagramLink } = require('./instagram_link');
 
@@ -361,6 +362,7 @@ function createApi(options) {
   const places = createPlaces(ctx);
   const reviews = createReviews(ctx);
   const lists = createLists(ctx);
+  const newResults = createNewResults(ctx);
   const { placeById, placeSummary } = places;
   Object.assign(ctx, { placeById, placeSummary, publicLists: lists.publicLists });
   const saves = createSaves({
@@ -378,7 +380,8 @@ function createApi(options) {
     ...places.routes,
     ...reviews.routes,
     ...lists.routes,
-    ...createSaveChecks(ctx).routes,
+    ...createSaveRemoval(ctx).routes,
+    ...newResults.routes,
     ['POST', /^\/auth\/otp\/request$/, requestCode],
     ['POST', /^\/auth\/otp\/verify$/, verifyCode],
     ['POST', /^\/auth\/logout$/, signOut],
@@ -434,6 +437,7 @@ function createApi(options) {
     reset,
     // A body with "places" makes saves of those places; otherwise it gives whole saves.
     seed: (input) => (Array.isArray(input?.places) ? places.seed(input) : saves.seed(input)),
+    addNewResults: newResults.addNewResults,
     controls: instagramLink.controls,
     thumbnailImage,
     reviewPhoto: reviews.photoImage,

@@ -1,4 +1,5 @@
 import { connectInstagramRoute } from '../instagram/connect_instagram_route';
+import { newResultsRoute } from '../new_results/new_results_opener';
 import { placeRoutes } from '../place/place_routes';
 import { reviewFormRoute } from '../reviews/review_form_route';
 import type { AppRoute } from './app_stack';
@@ -6,6 +7,7 @@ import type { AppRoute } from './app_stack';
 /** The named routes pushed over the home page; each comes with the screen it shows. */
 export const appRoutes: readonly AppRoute[] = [
   connectInstagramRoute,
+  newResultsRoute,
   ...placeRoutes,
   reviewFormRoute,
 ];
