@@ -1,6 +1,7 @@
 // Place road: a saved place opened by its app link (whose ids take no underscore); likes and
 // "I've been here", a refused unlike, sharing, adding it to a list, a review with stars, a note and
-// a photo through the file chooser; the page in English, Tamil and Hindi.
+// a photo through the file chooser, and the wrong place reported; the page in English, Tamil and
+// Hindi.
 const assert = require('node:assert/strict');
 const { Buffer } = require('node:buffer');
 
@@ -22,7 +23,7 @@ const CAFE = {
     { dish: 'Ghee roast', count: 1 },
   ],
   whatToTryReels: 2,
-  canFix: true,
+  askCheck: true,
   reels: [
     { url: 'https://www.instagram.com/reel/C0ffee1/', creatorHandle: 'asha.eats', isMine: true },
   ],
@@ -40,7 +41,7 @@ const PNG = diagonalPng(40, 30, [252, 232, 239], [179, 18, 74]);
 
 /** Signs a user with the two seeded places in, then opens the cafe by its app link. */
 async function openCafe(t, email) {
-  t.service.seed({ email, places: [CAFE, TEMPLE] });
+  const [{ saveId }] = t.service.seed({ email, places: [CAFE, TEMPLE] }).saves;
   await openSignedOut(t);
   const token = await signIn(t, email);
   await t.step('place page', async () => {
@@ -48,7 +49,7 @@ async function openCafe(t, email) {
     await t.page.getByTestId('like').waitFor();
     await t.page.getByText(CAFE.name, { exact: true }).first().waitFor();
   });
-  return token;
+  return { token, saveId };
 }
 
 /** Makes a list as the signed-in user, straight on the service. */
@@ -74,7 +75,7 @@ async function choosePhoto(t, file) {
 const likesAndReviews = {
   name: 'opens a place, reacts to it and reviews it with a photo',
   async run(t) {
-    const token = await openCafe(t, 'asha@example.com');
+    const { token, saveId } = await openCafe(t, 'asha@example.com');
     const page = t.page;
 
     await t.step('liked', async () => {
@@ -165,6 +166,29 @@ const likesAndReviews = {
     // The photo is loaded with the session, as the service serves it to signed-in users only.
     const shown = lastApiRequest(t.service, 'GET', `/reviews/${review.id}/photo`);
     assert.match(shown.headers.authorization ?? '', /^Bearer \S+$/);
+
+    await t.step('the wrong-place question', async () => {
+      await page.getByTestId('place-check-no').scrollIntoViewIfNeeded();
+      await page.getByTestId('place-check-no').click();
+      await page.getByTestId('wrong-report').waitFor();
+    });
+    t.service.clearRequests();
+    await t.step('reported: the page closes with thanks', async () => {
+      await page.getByTestId('wrong-report').click();
+      await page
+        .getByText('Thanks! We took it off your map and will look into it.', { exact: true })
+        .waitFor();
+      await page.getByTestId('like').waitFor({ state: 'detached' });
+      await page.getByTestId('tab-discover').waitFor();
+    });
+    const sent = t.service
+      .requests()
+      .filter((r) => r.server === 'api' && r.method !== 'OPTIONS' && r.path.startsWith('/saves/'))
+      .map((r) => `${r.method} ${r.path}`);
+    const replacement = t.service.state().saves.find((s) => s.id !== saveId && s.place === null);
+    assert.equal(replacement, undefined, 'the replacement save was kept');
+    assert.equal(sent[0], `POST /saves/${saveId}/fix`);
+    assert.match(sent[1], /^DELETE \/saves\/save_\d+$/);
   },
 };
 

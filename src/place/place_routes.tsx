@@ -15,6 +15,7 @@ import type { SavedItem } from '../saved/saved_item';
 import type { ShareController } from '../share/share_controller';
 import { useUiHosts } from '../ui/ui_context';
 import { buildMiniMap } from './mini_map';
+import { askWrongPlace } from './wrong_place';
 import type { PlacesApi } from './place_detail';
 import { PlaceScreen, type PlaceServices } from './place_screen';
 
@@ -49,6 +50,7 @@ function usePlaceServices(navigation: Navigation): PlaceServices | null {
     share: (text, subject) => shareWithSheet(text, { subject }),
     buildMiniMap,
     addToList: (placeId, placeName) => showAddToListSheet(hosts, app.lists, placeId, placeName),
+    askWrongPlace: () => askWrongPlace(hosts.dialogs),
     // A place opened from a page is always a full page, and refreshes nothing when it closes.
     openOtherPlace: (placeId) =>
       navigation.dispatch(StackActions.push(unnamedRoutes.place, { placeId })),

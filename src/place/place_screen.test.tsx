@@ -5,7 +5,8 @@ import { ApiFailure } from '../api/api_failure';
 import { renderInStack } from '../testing/stack_scope';
 import { placedSave } from '../testing/saved_items';
 import { PlaceDetail, Reactions, type PlaceDetailFields } from './place_detail';
-import { PlaceScreen, type PlaceServices, type WrongPlaceAnswer } from './place_screen';
+import { PlaceScreen, type PlaceServices } from './place_screen';
+import type { WrongPlaceChoice } from './wrong_place';
 
 const MAPS = 'https://maps.app.goo.gl/abc';
 
@@ -24,7 +25,7 @@ function detailWith(fields: Partial<PlaceDetailFields> = {}): PlaceDetail {
 
 type Setup = {
   fetch?: () => Promise<PlaceDetail>;
-  answer?: WrongPlaceAnswer | null;
+  answer?: WrongPlaceChoice;
   failShare?: boolean;
 };
 
@@ -76,7 +77,7 @@ async function renderPage(detail: PlaceDetail, setup: Setup & { onExpand?: () =>
       <Text testID="mini-map" onPress={onTap}>{`${lat},${lng}`}</Text>
     ),
     addToList: async (id, name) => log(`lists ${id} ${name}`),
-    askWrongPlace: async () => setup.answer ?? null,
+    askWrongPlace: async () => setup.answer,
     confirmRemove: async (id) => (log(`remove ${id}`), true),
     openOtherPlace: (id) => log(`open ${id}`),
   };
@@ -164,7 +165,7 @@ describe('PlaceScreen', () => {
       'Thanks! We took it off your map and will look into it.',
     ],
     ['fix', 'fix', ['fix s1', 'pick new-save'], true, null],
-    ['cancel', null, [], false, null],
+    ['cancel', undefined, [], false, null],
   ] as const)('wrong place, %s', async (_, answer, sent, closes, thanks) => {
     const { calls, closed, said } = await renderPage(detailWith({ mySaveId: 's1', canFix: true }), {
       answer,

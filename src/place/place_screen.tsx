@@ -27,9 +27,7 @@ import type { PlaceDetail, PlacesApi } from './place_detail';
 import { instagramHandleOf, instagramProfileLink, mapsLinkOf, parsedLink } from './place_links';
 import { placePagePath, placeShareText } from './place_share';
 import { ReactionBar } from './reaction_bar';
-
-/** The user's answer to the wrong-place question. */
-export type WrongPlaceAnswer = 'report' | 'fix';
+import type { WrongPlaceChoice } from './wrong_place';
 
 export type PlaceShare = Pick<
   ShareController,
@@ -48,8 +46,8 @@ export type PlaceServices = {
   share: (text: string, subject: string) => Promise<void>;
   buildMiniMap: (lat: number, lng: number, onTap: () => void) => ReactNode;
   addToList: (placeId: string, placeName: string) => Promise<unknown>;
-  // Each of these comes with its own screen piece; a control that needs one is left out without it.
-  askWrongPlace?: () => Promise<WrongPlaceAnswer | null>;
+  askWrongPlace: () => Promise<WrongPlaceChoice | undefined>;
+  // Comes with the removal of saves; the remove button is left out without it.
   /** Asks, removes the save and says so; true once it is gone. */
   confirmRemove?: (saveId: string, placeName: string) => Promise<boolean>;
   /** Opens another place as a full page over this one. */
@@ -212,9 +210,9 @@ function PlaceContent(props: ContentProps) {
     }
   }
 
-  async function fix(ask: () => Promise<WrongPlaceAnswer | null>, id: string): Promise<void> {
-    const choice = await ask();
-    if (choice === null || !isMounted()) return;
+  async function fix(id: string): Promise<void> {
+    const choice = await props.askWrongPlace();
+    if (choice === undefined || !isMounted()) return;
     const host = snackBar;
     const closePage = close;
     try {
@@ -240,7 +238,7 @@ function PlaceContent(props: ContentProps) {
     const removed = await confirm(id, detail.name);
     if (removed && isMounted()) close();
   }
-  const { askWrongPlace, confirmRemove, buildMiniMap } = props;
+  const { confirmRemove, buildMiniMap } = props;
 
   const hasPosition = detail.lat !== null && detail.lng !== null;
   const near = hasPosition
@@ -251,12 +249,9 @@ function PlaceContent(props: ContentProps) {
     <>
       <List contentContainerStyle={styles.list}>
         <Top {...props} />
-        {saveId !== null && askWrongPlace && detail.askCheck && !confirmed.has(saveId) ? (
+        {saveId !== null && detail.askCheck && !confirmed.has(saveId) ? (
           <Section>
-            <CheckCard
-              onYes={() => void confirmRight(saveId)}
-              onNo={() => void fix(askWrongPlace, saveId)}
-            />
+            <CheckCard onYes={() => void confirmRight(saveId)} onNo={() => void fix(saveId)} />
           </Section>
         ) : null}
         {/* The place's category chips sit here. */}
@@ -281,16 +276,16 @@ function PlaceContent(props: ContentProps) {
             ) : null}
           </Section>
         ) : null}
-        {saveId !== null && (confirmRemove || (detail.canFix && askWrongPlace)) ? (
+        {saveId !== null && (confirmRemove || detail.canFix) ? (
           <Section>
-            {detail.canFix && askWrongPlace ? (
+            {detail.canFix ? (
               <Button
                 testID="place-wrong-fix"
                 icon={({ size }) => (
                   <MaterialIcons name="wrong-location" size={size} color={palette.mainText} />
                 )}
                 textColor={palette.mainText}
-                onPress={() => void fix(askWrongPlace, saveId)}
+                onPress={() => void fix(saveId)}
                 style={styles.actionButton}
               >
                 {l10n.placeWrongFix}
@@ -462,6 +457,7 @@ function CheckCard({ onYes, onNo }: { onYes: () => void; onNo: () => void }) {
         onPress={onYes}
         labelStyle={styles.checkLabel}
         contentStyle={styles.checkButton}
+        style={styles.checkShape}
       >
         {l10n.yes}
       </Button>
@@ -470,9 +466,9 @@ function CheckCard({ onYes, onNo }: { onYes: () => void; onNo: () => void }) {
         mode="outlined"
         compact
         onPress={onNo}
-        labelStyle={styles.checkLabel}
+        labelStyle={styles.checkOutlinedLabel}
         contentStyle={styles.checkButton}
-        textColor={palette.mainText}
+        style={styles.checkOutlined}
       >
         {l10n.no}
       </Button>
@@ -699,7 +695,10 @@ const styles = StyleSheet.create({
   reactions: { marginTop: 16 },
   checkRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   checkQuestion: { ...weighted(palette.mainText, 15), flex: 1 },
-  checkLabel: weighted(palette.white, 14, 700),
+  checkLabel: { ...weighted(palette.white, 14, 700), marginHorizontal: 14 },
+  checkOutlinedLabel: { ...weighted(palette.mainText, 14, 700), marginHorizontal: 14 },
+  checkShape: { borderRadius: 12 },
+  checkOutlined: { borderRadius: 12, borderColor: palette.border },
   checkButton: { minHeight: 36 },
   tryHead: { flexDirection: 'row', alignItems: 'baseline', marginBottom: 12 },
   small: { ..._outfit({ color: palette.secondaryText, fontSize: 12 }) },
