@@ -585,4 +585,10 @@ export interface AppLocalizations {
   // Failed start
   readonly startFailedTitle: string;
   readonly startFailedHint: string;
+
+  // Finishing a share: share feedback, place search, picker and drop pin
+  readonly navBack: string;
+  readonly navClose: string;
+  readonly feedbackPlaceSaved: string;
+  readonly feedbackRemoved: string;
 }

@@ -787,4 +787,10 @@ export class AppLocalizationsEn implements AppLocalizations {
   // Failed start
   readonly startFailedTitle = "Mivola couldn't start";
   readonly startFailedHint = 'Close Mivola and open it again.';
+
+  // Finishing a share: share feedback, place search, picker and drop pin
+  readonly navBack = 'Back';
+  readonly navClose = 'Close';
+  readonly feedbackPlaceSaved = 'Place saved';
+  readonly feedbackRemoved = 'Removed from saved';
 }

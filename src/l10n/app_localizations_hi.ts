@@ -764,4 +764,10 @@ export class AppLocalizationsHi implements AppLocalizations {
   // Failed start
   readonly startFailedTitle = 'Mivola शुरू नहीं हो सका';
   readonly startFailedHint = 'Mivola को बंद करके फिर से खोलें।';
+
+  // Finishing a share: share feedback, place search, picker and drop pin
+  readonly navBack = 'वापस';
+  readonly navClose = 'बंद करें';
+  readonly feedbackPlaceSaved = 'जगह सेव हो गई';
+  readonly feedbackRemoved = 'सेव से हटा दिया गया';
 }

@@ -785,4 +785,10 @@ export class AppLocalizationsTa implements AppLocalizations {
   // Failed start
   readonly startFailedTitle = 'Mivola-வைத் தொடங்க முடியவில்லை';
   readonly startFailedHint = 'Mivola-வை மூடிவிட்டு மீண்டும் திறக்கவும்.';
+
+  // Finishing a share: share feedback, place search, picker and drop pin
+  readonly navBack = 'பின்செல்';
+  readonly navClose = 'மூடு';
+  readonly feedbackPlaceSaved = 'இடம் சேமிக்கப்பட்டது';
+  readonly feedbackRemoved = 'சேமித்ததிலிருந்து நீக்கப்பட்டது';
 }
