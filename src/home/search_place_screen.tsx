@@ -14,12 +14,15 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isApiFailure } from '../api/api_failure';
+import { type ActionNavigation, useRootActions } from '../app/root_actions';
 import { debugLine } from '../core/debug';
 import { describeError } from '../core/describe_error';
+import { runDetached } from '../core/run_detached';
 import { useL10n } from '../l10n/l10n_context';
 import type { PlaceOption, SavedPlaceAnswer } from '../saves/saves_api';
 import { askPlaceName, isSameName } from '../share/place_name_dialog';
 import { newSessionToken } from '../share/session_token';
+import { useShareServices } from '../share/share_services';
 import { extractLink, isGoogleMapsLink } from '../share/shared_link';
 import { palette } from '../theme/palette';
 import { weighted } from '../theme/text_weights';
@@ -76,7 +79,12 @@ export function SearchPlaceScreen(props: SearchPlaceScreenProps) {
       }),
     [navigation],
   );
-  useEffect(() => () => cancelTimer(), []);
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    },
+    [],
+  );
 
   function cancelTimer() {
     if (timer.current !== null) clearTimeout(timer.current);
@@ -386,3 +394,26 @@ const styles = StyleSheet.create({
   notFindingTitle: weighted(palette.mainText, 16),
   dropPin: { alignSelf: 'flex-start', marginLeft: -12 },
 });
+
+/** The "search_place" page, over the root's share controller, saved list and actions. */
+export function SearchPlaceRoute() {
+  const { share, isSaved, home } = useShareServices();
+  const actions = useRootActions();
+  // The flows that follow run on the app's navigator: this page is gone by then.
+  const onHome = (run: (navigation: ActionNavigation) => Promise<void>, line: string) => {
+    const navigation = home.current;
+    if (navigation) runDetached(run(navigation), line);
+  };
+  return (
+    <SearchPlaceScreen
+      isSaved={isSaved}
+      dropPin={() => onHome(actions.dropPin, 'Drop-pin flow stopped')}
+      onLink={(text) => share.receive(text)}
+      search={(query, token) => share.autocompletePlaces(query, token)}
+      save={(option, token) => share.saveSearchedPlace(option, { sessionToken: token })}
+      openPlace={(placeId) =>
+        onHome((navigation) => actions.openPlace(navigation, placeId), 'Place page stopped')
+      }
+    />
+  );
+}
