@@ -62,7 +62,7 @@ async function renderScreen(overrides: Partial<SearchPlaceScreenProps> = {}) {
     component: () => <SearchPlaceScreen {...props} />,
     options: { headerShown: false },
   };
-  const harness = await renderRoutes([route], 'search_place');
+  const harness = await renderRoutes([route], { first: 'search_place' });
   return { props, ...harness };
 }
 

@@ -100,7 +100,7 @@ async function renderPicker(
     component: () => <PlacePickerScreen share={share} status={status} dropPin={dropPin} />,
     options: { headerShown: false },
   };
-  const harness = await renderRoutes([route], 'place_picker');
+  const harness = await renderRoutes([route], { first: 'place_picker' });
   return { share, searches, dropPin, ...harness };
 }
 

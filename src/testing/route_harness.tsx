@@ -10,30 +10,36 @@ import type { UiHosts } from '../ui/ui_context';
 import { makeUiHosts } from '../ui/ui_scope';
 import { testLanguage } from './test_providers';
 
+export type RouteHarnessOptions = {
+  /** A route to push once the stack is drawn. */
+  first?: string;
+  params?: object;
+  /** The page under the routes; a plain "home page" text unless given. */
+  home?: ReactNode;
+};
+
 /**
- * Renders the app's stack with `routes` over a plain home page, then pushes `first` with
- * `params`. Gives the navigator, the UI hosts and what the pushed route closed with.
+ * Renders the app's stack with `routes` over a home page, and pushes `first` when given. Gives
+ * the navigator, the UI hosts and whether (and with what) the first route closed.
  */
 export async function renderRoutes(
   routes: readonly AppRoute[],
-  first: string,
-  {
-    params,
-    wrap = (stack) => stack,
-  }: { params?: object; wrap?: (stack: ReactNode) => ReactNode } = {},
+  { first, params, home = <Text>home page</Text> }: RouteHarnessOptions = {},
 ) {
   const navigation = createNavigationContainerRef<ParamListBase>();
   const uiHosts: UiHosts = makeUiHosts();
   await render(
     <AppProviders language={testLanguage()} uiHosts={uiHosts}>
-      {wrap(<AppStack navigationRef={navigation} home={<Text>home page</Text>} routes={routes} />)}
+      <AppStack navigationRef={navigation} home={home} routes={routes} />
     </AppProviders>,
   );
   const closed: { done: boolean; result?: unknown } = { done: false };
-  await act(async () => {
-    void pushAndWait(navigation, first, params).then((result) =>
-      Object.assign(closed, { done: true, result }),
-    );
-  });
+  if (first !== undefined) {
+    await act(async () => {
+      void pushAndWait(navigation, first, params).then((result) =>
+        Object.assign(closed, { done: true, result }),
+      );
+    });
+  }
   return { navigation, uiHosts, closed };
 }
