@@ -4,7 +4,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { DeviceEventEmitter, Pressable, Text } from 'react-native';
 
+import { ApiFailure } from '../api/api_failure';
 import { finishRoute, pushAndWait } from '../ui/awaited_route';
+import { SnackBarHost } from '../ui/snack_bar_host';
 import { AppProviders } from './app_providers';
 import { AppStack, type AppRoute } from './app_stack';
 import { RootActions } from './root_actions';
@@ -52,6 +54,12 @@ function PickPage({ navigation, route }: NativeStackScreenProps<ParamListBase>) 
   return <Action title="pick" onPress={() => finishRoute(navigation, route, 'picked')} />;
 }
 
+const PIN = { name: 'Tea stall', area: null, latitude: 22, longitude: 79 };
+
+function DropPinPage({ navigation, route }: NativeStackScreenProps<ParamListBase>) {
+  return <Action title="pin here" onPress={() => finishRoute(navigation, route, PIN)} />;
+}
+
 function PlacePage() {
   return <Text>place page</Text>;
 }
@@ -63,6 +71,7 @@ function PlaceSheet({ sheet }: SheetRouteProps) {
 const routes: AppRoute[] = [
   { name: 'pick', component: PickPage },
   { name: rootRoutes.place, component: PlacePage },
+  { name: rootRoutes.dropPin, component: DropPinPage },
   {
     name: rootRoutes.placeSheet,
     component: asSheetScreen(PlaceSheet),
@@ -133,6 +142,42 @@ describe('RootActions', () => {
     await pressBack();
     expect(onPlaceClosed).toHaveBeenCalledTimes(1);
     expect(opened.outcome.settled).toBe(true);
+  });
+});
+
+describe('the drop-pin flow', () => {
+  it('saves the pin as a new place and opens its page', async () => {
+    const navigation = await renderStack();
+    const pinNewPlace = jest.fn(async () => 'p-new');
+    const flow = track(() => new RootActions({ pinNewPlace }).dropPin(navigation));
+    await flow.start();
+    await fireEvent.press(screen.getByText('pin here'));
+    expect(pinNewPlace).toHaveBeenCalledWith(PIN);
+    expect(screen.getByText('place page')).toBeTruthy();
+    expect(navigation.getCurrentRoute()?.params).toEqual({ placeId: 'p-new' });
+  });
+
+  it('saves nothing when the page is left without a pin', async () => {
+    const navigation = await renderStack();
+    const pinNewPlace = jest.fn(async () => 'p-new');
+    const flow = track(() => new RootActions({ pinNewPlace }).dropPin(navigation));
+    await flow.start();
+    await pressBack();
+    expect(flow.outcome.settled).toBe(true);
+    expect(pinNewPlace).not.toHaveBeenCalled();
+  });
+
+  it('says what failed in a snack bar', async () => {
+    const navigation = await renderStack();
+    const snackBar = new SnackBarHost();
+    const pinNewPlace = jest.fn(async (): Promise<string> => {
+      throw new ApiFailure('network', 'No internet connection.');
+    });
+    const flow = track(() => new RootActions({ pinNewPlace, snackBar }).dropPin(navigation));
+    await flow.start();
+    await fireEvent.press(screen.getByText('pin here'));
+    expect(snackBar.current?.text).toBe('No internet connection.');
+    expect(screen.getByText('home')).toBeTruthy();
   });
 });
 
