@@ -16,6 +16,8 @@ export interface AppConfig {
   readonly webAppVersion: string;
   /** The Google hosts whose links the place picker takes as Maps links. */
   readonly mapsHosts: MapsHosts;
+  /** Whether the web build takes shares from its page, as tests hand them in. */
+  readonly webShareStandIn: boolean;
 }
 
 export interface MapsHosts {
@@ -60,4 +62,5 @@ export const appConfig: AppConfig = {
     mapsStem: setting(process.env.EXPO_PUBLIC_MAPS_HOST_STEM, 'maps.google.'),
     webStem: setting(process.env.EXPO_PUBLIC_MAPS_WEB_HOST_STEM, 'google.'),
   },
+  webShareStandIn: process.env.EXPO_PUBLIC_WEB_SHARE_STAND_IN === '1',
 };
