@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import {
   ActivityIndicator,
   Button,
@@ -36,8 +36,12 @@ import type { ShareNeedsPlace } from './share_status';
 export const placePickerRoute = 'place_picker';
 export const PICKER_DEBOUNCE_MS = 450;
 const MIN_QUERY_UNITS = 3;
-/** Room below the list while the field has focus, so the search card can reach the top. */
-const FOCUS_ROOM = 600;
+/**
+ * Room below the list while the field has focus, so the search card can rise above the on-screen
+ * keyboard. A browser has none, and there a click that blurs the field would move the list away
+ * from under the pointer.
+ */
+const FOCUS_ROOM = Platform.OS === 'web' ? 0 : 600;
 const FOCUS_SCROLL_DELAY_MS = 350;
 
 function escaped(text: string): string {
@@ -144,7 +148,7 @@ export function PlacePickerScreen({ share, status, dropPin }: PlacePickerScreenP
   }, []);
 
   useEffect(() => {
-    if (!focused) return;
+    if (!focused || FOCUS_ROOM === 0) return;
     const wait = setTimeout(
       () => scroll.current?.scrollTo({ y: searchCardY.current, animated: true }),
       FOCUS_SCROLL_DELAY_MS,
