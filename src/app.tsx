@@ -11,6 +11,11 @@ import { geolocatorLocation, type DeviceLocation } from './discover/device_locat
 import type { MapFocus } from './discover/map_focus';
 import type { LanguageController } from './l10n/language_controller';
 import { HomeShell } from './home/home_shell';
+import { InstagramLinkApiProvider } from './instagram/connect_instagram_route';
+import type { InstagramLinkApi } from './instagram/instagram_link_api';
+import { InstagramReminder } from './instagram/instagram_reminder';
+import type { InstagramStatus } from './instagram/instagram_status';
+import type { NudgeStore } from './instagram/nudge_store';
 import { PlaceLinkOpener, type PlaceLinkSource } from './place/place_link';
 import type { ListsApi } from './lists/place_list';
 import type { PlacesApi } from './place/place_detail';
@@ -44,6 +49,10 @@ export type CartoluneAppProps = {
   uiHosts?: UiHosts;
   /** The app's navigator, for code outside the screens. */
   navigationRef?: AppNavigationRef;
+  /** For the connect-Instagram screen and the reminder; no reminder without them. */
+  instagramLinkApi?: InstagramLinkApi;
+  instagramStatus?: InstagramStatus;
+  nudgeStore?: NudgeStore;
 };
 
 /** The root view of the main app. */
@@ -51,10 +60,12 @@ export function CartoluneApp(props: CartoluneAppProps) {
   const { auth, language, share, mapFocus, linkSource, routes = appRoutes } = props;
   const ownRef: AppNavigationRef = useRef(null);
   const navigationRef = props.navigationRef ?? ownRef;
+  const { instagramLinkApi, instagramStatus, nudgeStore } = props;
   const [uiHosts] = useState(() => props.uiHosts ?? makeUiHosts());
   const [actions] = useState(
     () =>
       new RootActions({
+        onInstagramClosed: () => instagramStatus?.refresh(),
         pinNewPlace:
           share && ((pin) => share.pinNewPlace(pin.area, pin.name, pin.latitude, pin.longitude)),
         snackBar: uiHosts.snackBar,
@@ -70,9 +81,14 @@ export function CartoluneApp(props: CartoluneAppProps) {
         <SignInSwitch
           auth={auth}
           signedIn={() =>
-            withShareFeedback(
-              withPlaceLinks(<HomeShell mapFocus={mapFocus} />, linkSource, actions, share),
-              share,
+            withInstagramReminder(
+              withShareFeedback(
+                withPlaceLinks(<HomeShell mapFocus={mapFocus} />, linkSource, actions, share),
+                share,
+              ),
+              instagramStatus,
+              nudgeStore,
+              actions,
             )
           }
         />
@@ -82,7 +98,13 @@ export function CartoluneApp(props: CartoluneAppProps) {
   return (
     <AppProviders language={language} uiHosts={uiHosts}>
       <RootActionsProvider value={actions}>
-        {services ? <ShareServicesProvider value={services}>{stack}</ShareServicesProvider> : stack}
+        <InstagramLinkApiProvider value={instagramLinkApi ?? null}>
+          {services ? (
+            <ShareServicesProvider value={services}>{stack}</ShareServicesProvider>
+          ) : (
+            stack
+          )}
+        </InstagramLinkApiProvider>
       </RootActionsProvider>
     </AppProviders>
   );
@@ -119,6 +141,21 @@ function withPlaceLinks(
     <PlaceLinkOpener linkSource={linkSource} openPlace={actions.openPlace} openSave={openSave}>
       {shell}
     </PlaceLinkOpener>
+  );
+}
+
+/** The signed-in app inside the reminder to connect Instagram, its outermost wrapper for now. */
+function withInstagramReminder(
+  inner: ReactNode,
+  status: InstagramStatus | undefined,
+  nudgeStore: NudgeStore | undefined,
+  actions: RootActions,
+): ReactNode {
+  if (!status || !nudgeStore) return inner;
+  return (
+    <InstagramReminder status={status} nudgeStore={nudgeStore} onConnect={actions.connectInstagram}>
+      {inner}
+    </InstagramReminder>
   );
 }
 

@@ -1,4 +1,5 @@
 import { SearchPlaceRoute } from '../home/search_place_screen';
+import { connectInstagramRoute } from '../instagram/connect_instagram_route';
 import { PlacePickerRoute, placePickerRoute } from '../share/place_picker_screen';
 import type { AppRoute } from './app_stack';
 import { rootRoutes } from './route_names';
@@ -7,6 +8,7 @@ const page = { headerShown: false };
 
 /** The named routes pushed over the home page; each comes with the screen it shows. */
 export const appRoutes: readonly AppRoute[] = [
+  connectInstagramRoute,
   { name: rootRoutes.searchPlace, component: SearchPlaceRoute, options: page },
   { name: placePickerRoute, component: PlacePickerRoute, options: page },
 ];

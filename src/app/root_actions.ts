@@ -18,6 +18,8 @@ export type ActionNavigation =
 export type RootActionHooks = {
   /** Runs once a place page or its preview sheet is gone. */
   onPlaceClosed?: () => Promise<void> | void;
+  /** Runs once the connect-Instagram screen is gone; the action waits for it. */
+  onInstagramClosed?: () => Promise<unknown> | void;
   /** Saves a dropped pin as a new place; answers the place's id. */
   pinNewPlace?: (pin: DroppedPin) => Promise<string>;
   /** Where the flows say what failed. */
@@ -40,6 +42,11 @@ export class RootActions {
   readonly previewPlace = async (navigation: ActionNavigation, placeId: string): Promise<void> => {
     await pushAndWait(navigation, rootRoutes.placeSheet, { placeId });
     await this._hooks.onPlaceClosed?.();
+  };
+
+  readonly connectInstagram = async (navigation: ActionNavigation): Promise<void> => {
+    await pushAndWait(navigation, rootRoutes.connectInstagram);
+    await this._hooks.onInstagramClosed?.();
   };
 
   readonly searchPlace = async (navigation: ActionNavigation): Promise<void> => {

@@ -586,6 +586,10 @@ export interface AppLocalizations {
   readonly startFailedTitle: string;
   readonly startFailedHint: string;
 
+  // Browser map
+  readonly mapZoomIn: string;
+  readonly mapZoomOut: string;
+
   // Finishing a share: share feedback, place search, picker and drop pin
   readonly navBack: string;
   readonly navClose: string;

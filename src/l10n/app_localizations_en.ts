@@ -788,6 +788,10 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly startFailedTitle = "Mivola couldn't start";
   readonly startFailedHint = 'Close Mivola and open it again.';
 
+  // Browser map
+  readonly mapZoomIn = 'Zoom in';
+  readonly mapZoomOut = 'Zoom out';
+
   // Finishing a share: share feedback, place search, picker and drop pin
   readonly navBack = 'Back';
   readonly navClose = 'Close';

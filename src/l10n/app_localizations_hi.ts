@@ -765,6 +765,10 @@ export class AppLocalizationsHi implements AppLocalizations {
   readonly startFailedTitle = 'Mivola शुरू नहीं हो सका';
   readonly startFailedHint = 'Mivola को बंद करके फिर से खोलें।';
 
+  // Browser map
+  readonly mapZoomIn = 'ज़ूम इन करें';
+  readonly mapZoomOut = 'ज़ूम आउट करें';
+
   // Finishing a share: share feedback, place search, picker and drop pin
   readonly navBack = 'वापस';
   readonly navClose = 'बंद करें';

@@ -786,6 +786,10 @@ export class AppLocalizationsTa implements AppLocalizations {
   readonly startFailedTitle = 'Mivola-வைத் தொடங்க முடியவில்லை';
   readonly startFailedHint = 'Mivola-வை மூடிவிட்டு மீண்டும் திறக்கவும்.';
 
+  // Browser map
+  readonly mapZoomIn = 'பெரிதாக்கு';
+  readonly mapZoomOut = 'சிறிதாக்கு';
+
   // Finishing a share: share feedback, place search, picker and drop pin
   readonly navBack = 'பின்செல்';
   readonly navClose = 'மூடு';
