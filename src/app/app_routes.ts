@@ -1,5 +1,6 @@
 import { SearchPlaceRoute } from '../home/search_place_screen';
 import { connectInstagramRoute } from '../instagram/connect_instagram_route';
+import { DropPinRoute } from '../share/drop_pin_screen';
 import { PlacePickerRoute, placePickerRoute } from '../share/place_picker_screen';
 import type { AppRoute } from './app_stack';
 import { rootRoutes } from './route_names';
@@ -11,4 +12,5 @@ export const appRoutes: readonly AppRoute[] = [
   connectInstagramRoute,
   { name: rootRoutes.searchPlace, component: SearchPlaceRoute, options: page },
   { name: placePickerRoute, component: PlacePickerRoute, options: page },
+  { name: rootRoutes.dropPin, component: DropPinRoute, options: page },
 ];

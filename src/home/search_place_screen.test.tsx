@@ -59,7 +59,9 @@ async function renderScreen(overrides: Partial<SearchPlaceScreenProps> = {}) {
   };
   const route = {
     name: 'search_place',
-    component: () => <SearchPlaceScreen {...props} />,
+    component: function SearchPage() {
+      return <SearchPlaceScreen {...props} />;
+    },
     options: { headerShown: false },
   };
   const harness = await renderRoutes([route], { first: 'search_place' });

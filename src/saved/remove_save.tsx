@@ -41,7 +41,9 @@ function RemoveDialog({ name, onAnswer }: { name: string; onAnswer: (yes: boolea
   const l10n = useL10n();
   return (
     <>
-      <Dialog.Title style={weighted(palette.mainText, 20)}>{l10n.saveRemoveTitle(name)}</Dialog.Title>
+      <Dialog.Title style={weighted(palette.mainText, 20)}>
+        {l10n.saveRemoveTitle(name)}
+      </Dialog.Title>
       <Dialog.Content>
         <Text variant="bodyMedium">{l10n.saveRemoveBody}</Text>
       </Dialog.Content>

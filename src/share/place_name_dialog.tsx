@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, HelperText, Text, TextInput, TouchableRipple } from 'react-native-paper';
@@ -80,7 +80,9 @@ function PlaceNameDialog({ shown, name, onSave, onCancel }: PlaceNameDialogProps
         </HelperText>
         {isSameName(text, shown) ? null : (
           <View style={styles.shownBlock}>
-            <Text variant="bodySmall" style={styles.caption}>{l10n.placeNameGoogleShows}</Text>
+            <Text variant="bodySmall" style={styles.caption}>
+              {l10n.placeNameGoogleShows}
+            </Text>
             <TouchableRipple
               testID="place-name-hint"
               accessibilityRole="button"

@@ -97,7 +97,9 @@ async function renderPicker(
   const status = shareNeedsPlace('save-1', picks, suggestedQuery);
   const route = {
     name: 'place_picker',
-    component: () => <PlacePickerScreen share={share} status={status} dropPin={dropPin} />,
+    component: function PickerPage() {
+      return <PlacePickerScreen share={share} status={status} dropPin={dropPin} />;
+    },
     options: { headerShown: false },
   };
   const harness = await renderRoutes([route], { first: 'place_picker' });
