@@ -256,6 +256,44 @@ const mapsLinkAndRemove = {
   },
 };
 
+const dropPin = {
+  name: 'drops a pin for a save that needs a search: a blank name is refused, the pin sits at 22, 79',
+  async run(t) {
+    await signedIn(t);
+    t.service.script({ resolve: 'needs_search' });
+    await t.step('search-only picker', async () => {
+      await share(t, reelUrl(t));
+      await t.page.getByText('Which place is this?', { exact: true }).waitFor();
+    });
+    await t.step('drop-pin page', async () => {
+      await t.page.getByText('Not listed? Drop a pin', { exact: true }).click();
+      await t.page
+        .getByText('Move the map so the pin sits on the place.', { exact: true })
+        .waitFor();
+      await t.page.getByTestId('map-camera').waitFor({ state: 'attached' });
+    });
+    assert.equal(await t.page.getByTestId('pin-name').inputValue(), 'idli kadai');
+    await t.step('blank name refused', async () => {
+      await t.page.getByTestId('pin-name').fill('   ');
+      await t.page.getByText('Save here', { exact: true }).click();
+      await expectMessage(t, "Please type the place's name.");
+    });
+    await t.step('pinned', async () => {
+      await t.page.getByTestId('pin-name').fill('Idli cart');
+      await t.page.getByTestId('pin-area').fill('Gandhipuram');
+      await t.page.getByText('Save here', { exact: true }).click();
+      await expectMessage(t, 'Place saved');
+    });
+    assert.deepEqual(lastApiRequest(t.service, 'POST', `/saves/${FIRST_SAVE}/pin`).json, {
+      name: 'Idli cart',
+      area: 'Gandhipuram',
+      lat: 22,
+      lng: 79,
+      done: true,
+    });
+  },
+};
+
 module.exports = [
   placeSaved,
   linkSaved,
@@ -265,5 +303,6 @@ module.exports = [
   noLink,
   twoPicks,
   mapsLinkAndRemove,
+  dropPin,
   pickerInOtherLanguages,
 ];
