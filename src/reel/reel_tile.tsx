@@ -83,15 +83,7 @@ export function ReelTile(props: ReelTileProps) {
 
 const styles = StyleSheet.create({
   tile: { backgroundColor: palette.mainText, borderRadius: 16, overflow: 'hidden' },
-  playLayer: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  playLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   playMark: { backgroundColor: DARK_60, borderRadius: 999, padding: 6 },
   badge: {
     position: 'absolute',

@@ -222,36 +222,26 @@ export function DropPinScreen({
         <Text style={styles.title} accessibilityRole="header">
           {l10n.pinTitle}
         </Text>
-        <Text variant="labelLarge">{l10n.pinName}</Text>
-        <TextInput
+        <PinField
           testID="pin-name"
-          mode="outlined"
-          dense
-          placeholder={l10n.pinNameHint}
-          accessibilityLabel={l10n.pinName}
+          label={l10n.pinName}
+          hint={l10n.pinNameHint}
+          max={NAME_MAX}
           value={placeName}
-          error={nameError !== null}
-          autoCapitalize="words"
-          onChangeText={(next) => {
-            setPlaceName((previous) => limitedText(previous, next, NAME_MAX));
+          error={nameError}
+          onChange={(update) => {
+            setPlaceName(update);
             setNameError(null);
           }}
         />
-        {nameError !== null ? (
-          <HelperText type="error" accessibilityLiveRegion="polite">
-            {nameError}
-          </HelperText>
-        ) : null}
-        <Text variant="labelLarge">{l10n.pinArea}</Text>
-        <TextInput
+        <PinField
           testID="pin-area"
-          mode="outlined"
-          dense
-          placeholder={l10n.pinAreaHint}
-          accessibilityLabel={l10n.pinArea}
+          label={l10n.pinArea}
+          hint={l10n.pinAreaHint}
+          max={AREA_MAX}
           value={area}
-          autoCapitalize="words"
-          onChangeText={(next) => setArea((previous) => limitedText(previous, next, AREA_MAX))}
+          error={null}
+          onChange={setArea}
         />
         <Button
           mode="contained"
@@ -263,6 +253,41 @@ export function DropPinScreen({
         </Button>
       </ScrollView>
     </KeyboardAvoidingView>
+  );
+}
+
+type PinFieldProps = {
+  testID: string;
+  label: string;
+  hint: string;
+  /** The most characters it takes, counted as the user sees them; no counter is shown. */
+  max: number;
+  value: string;
+  error: string | null;
+  onChange: (update: (previous: string) => string) => void;
+};
+
+function PinField({ testID, label, hint, max, value, error, onChange }: PinFieldProps) {
+  return (
+    <>
+      <Text variant="labelLarge">{label}</Text>
+      <TextInput
+        testID={testID}
+        mode="outlined"
+        dense
+        placeholder={hint}
+        accessibilityLabel={label}
+        value={value}
+        error={error !== null}
+        autoCapitalize="words"
+        onChangeText={(next) => onChange((previous) => limitedText(previous, next, max))}
+      />
+      {error !== null ? (
+        <HelperText type="error" accessibilityLiveRegion="polite">
+          {error}
+        </HelperText>
+      ) : null}
+    </>
   );
 }
 
@@ -287,15 +312,7 @@ export function DropPinRoute({ route }: NativeStackScreenProps<ParamListBase>) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   mapArea: { flex: 1 },
-  pinLayer: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  pinLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   // Lifted by its own height, so that its tip sits on the map's centre.
   pin: { transform: [{ translateY: -PIN_SIZE / 2 }] },
   topRow: {
