@@ -3,6 +3,7 @@
 const assert = require('node:assert/strict');
 
 const { apiRequests, expectMessage, lastApiRequest, openSignedOut, signIn } = require('./app');
+const { checkTexts } = require('./text_check');
 
 // Ids count up from a reset: signing in makes "user_1", so the first shared reel is "save_2".
 const FIRST_SAVE = 'save_2';
@@ -22,13 +23,6 @@ async function share(t, text) {
 async function signedIn(t, email = 'asha@example.com') {
   await openSignedOut(t);
   await signIn(t, email);
-}
-
-/** Shows the app in another language from here on, as a stored choice. */
-async function switchLanguage(t, code) {
-  await t.page.evaluate((value) => localStorage.setItem('cartolune.app_language', value), code);
-  await t.page.reload();
-  await t.page.getByTestId('tab-discover').waitFor();
 }
 
 const placeSaved = {
@@ -89,10 +83,6 @@ const notFoundPickIt = {
     });
     assert.equal(await t.page.getByText('The reel mentions', { exact: false }).count(), 0);
     assert.equal(await t.page.getByText('Skip this place', { exact: true }).count(), 0);
-    await t.step('search only in Tamil', async () => {
-      await t.page.getByTestId('picker-remove').waitFor();
-      await switchLanguage(t, 'ta');
-    });
   },
 };
 
@@ -188,41 +178,32 @@ const twoPicks = {
   },
 };
 
-const pickerInOtherLanguages = {
-  name: 'shows the picker in Tamil and Hindi',
+// The app follows the browser's language, as it follows the phone's.
+const pickerInLanguage = ({ code, name, locale, title }) => ({
+  name: `shows the picker in ${name}`,
+  locale,
   async run(t) {
-    for (const [code, title] of [
-      ['ta', 'இது எந்த இடம்?'],
-      ['hi', 'यह कौन-सी जगह है?'],
-    ]) {
-      // The session of the language before is gone with the reset.
-      if (code === 'hi') t.allowLoadError('/me', 401);
-      t.service.reset();
-      await t.step(`${code}: login`, async () => {
-        await t.page.goto(t.appUrl);
-        await t.page.evaluate((value) => {
-          localStorage.clear();
-          localStorage.setItem('cartolune.app_language', value);
-        }, code);
-        await t.page.reload();
-        await t.page.getByTestId('email-field').waitFor();
-      });
-      await t.step(`${code}: signed in`, async () => {
-        await t.page.getByTestId('email-field').fill(`${code}@example.com`);
-        await t.page.getByTestId('submit-button').click();
-        await t.page.getByTestId('code-field').fill('246810');
-        await t.page.getByTestId('submit-button').click();
-        await t.page.getByTestId('tab-discover').waitFor();
-      });
-      t.service.script({ resolve: 'needs_pick' });
-      await t.step(`${code}: picker`, async () => {
-        await share(t, reelUrl(t));
-        await t.page.getByText(title, { exact: true }).waitFor();
-        await t.page.getByTestId('reel-tile').waitFor();
-      });
-    }
+    await signedIn(t, `${code}@example.com`);
+    t.service.script({ resolve: 'needs_pick' });
+    await t.step(`picker in ${name}`, async () => {
+      // A creator short enough for the tile's one-line label, which ends a longer one with "…".
+      await share(t, reelUrl(t, 'bare'));
+      await t.page.getByText(title, { exact: true }).waitFor();
+      await t.page.getByTestId('reel-tile').waitFor();
+      await checkTexts(t.page, code);
+    });
+    // The page's own texts lie under the dialog's, so the dialog is only looked at.
+    await t.step(`remove dialog in ${name}`, async () => {
+      await t.page.getByTestId('picker-remove').click();
+      await t.page.getByTestId('remove-confirm').waitFor();
+    });
   },
-};
+});
+
+const PICKER_LANGUAGES = [
+  { code: 'ta', name: 'Tamil', locale: 'ta-IN', title: 'இது எந்த இடம்?' },
+  { code: 'hi', name: 'Hindi', locale: 'hi-IN', title: 'यह कौन-सी जगह है?' },
+];
 
 const mapsLinkAndRemove = {
   name: 'confirms the place of a pasted Google Maps link, and removes a reel',
@@ -304,5 +285,5 @@ module.exports = [
   twoPicks,
   mapsLinkAndRemove,
   dropPin,
-  pickerInOtherLanguages,
+  ...PICKER_LANGUAGES.map(pickerInLanguage),
 ];

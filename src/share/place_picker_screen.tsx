@@ -355,7 +355,7 @@ export function PlacePickerScreen({ share, status, dropPin }: PlacePickerScreenP
           {l10n.whichPlace}
         </Text>
         {currentPick && hasSeveralPicks ? (
-          <Text variant="labelLarge" style={styles.grey}>
+          <Text variant="labelLarge" style={[styles.grey, styles.progressText]}>
             {l10n.pickerProgress(index + 1, picks.length)}
           </Text>
         ) : null}
@@ -364,10 +364,12 @@ export function PlacePickerScreen({ share, status, dropPin }: PlacePickerScreenP
         <PickProgress done={index + 1} total={picks.length} />
       ) : null}
       {currentPick ? (
-        <Text variant="bodyMedium" style={styles.mentions}>
-          {`${l10n.pickerReelMentions} `}
+        <View style={styles.mentions}>
+          <Text variant="bodyMedium" style={styles.mentionsText}>
+            {`${l10n.pickerReelMentions} `}
+          </Text>
           <Text style={weighted(palette.mainText, 14, 700)}>{`"${currentPick.name}"`}</Text>
-        </Text>
+        </View>
       ) : null}
       <ScrollView
         ref={scroll}
@@ -584,13 +586,28 @@ export function PlacePickerRoute({ navigation, route }: NativeStackScreenProps<P
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
-  header: { flexDirection: 'row', alignItems: 'center', paddingRight: 16, gap: 4 },
-  title: { flex: 1, ...weighted(palette.mainText, 20) },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingRight: 16,
+    paddingVertical: 4,
+    gap: 4,
+  },
+  // The title keeps its line; the progress beside it takes the rest of the row.
+  title: { flexShrink: 1, ...weighted(palette.mainText, 20), lineHeight: 28 },
+  progressText: { flex: 1, textAlign: 'right' },
   grey: { color: palette.secondaryText },
   progress: { flexDirection: 'row', gap: 4, paddingHorizontal: 16, paddingBottom: 8 },
   segment: { flex: 1, height: 4, borderRadius: 2, backgroundColor: palette.divider },
   segmentDone: { backgroundColor: palette.brand },
-  mentions: { paddingHorizontal: 16, paddingBottom: 8, color: palette.bodyText },
+  mentions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'baseline',
+    paddingHorizontal: 16,
+    paddingBottom: 8,
+  },
+  mentionsText: { color: palette.bodyText },
   list: { padding: 16, gap: 12 },
   card: {
     borderRadius: 16,
