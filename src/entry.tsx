@@ -31,7 +31,6 @@ function MainRoot() {
           places={graph.places}
           lists={graph.lists}
           reviews={graph.reviews}
-          saved={graph.saved}
           newResults={graph.newResults}
           instagramLinkApi={graph.instagramLinkApi}
           instagramStatus={graph.instagramStatus}

@@ -11,9 +11,11 @@ import { shareWithSheet } from '../lists/share_text';
 import { openExternally } from '../reel/link_opener';
 import { pickWithImagePicker } from '../reviews/pick_photo';
 import type { ReviewsApi } from '../reviews/review';
+import { confirmAndRemove } from '../saved/remove_save';
 import type { SavedItem } from '../saved/saved_item';
 import type { ShareController } from '../share/share_controller';
 import { useUiHosts } from '../ui/ui_context';
+import { useMounted } from '../ui/use_mounted';
 import { buildMiniMap } from './mini_map';
 import { askWrongPlace } from './wrong_place';
 import type { PlacesApi } from './place_detail';
@@ -39,7 +41,9 @@ type Navigation = NativeStackScreenProps<ParamListBase>['navigation'];
 function usePlaceServices(navigation: Navigation): PlaceServices | null {
   const app = useContext(PlaceServicesContext);
   const hosts = useUiHosts();
+  const isShown = useMounted();
   if (!app) return null;
+  const screen = { dialogs: hosts.dialogs, snackBar: hosts.snackBar, isShown };
   return {
     placesApi: app.places,
     shareController: app.share,
@@ -51,6 +55,7 @@ function usePlaceServices(navigation: Navigation): PlaceServices | null {
     buildMiniMap,
     addToList: (placeId, placeName) => showAddToListSheet(hosts, app.lists, placeId, placeName),
     askWrongPlace: () => askWrongPlace(hosts.dialogs),
+    confirmRemove: (saveId, placeName) => confirmAndRemove(screen, app.share, saveId, placeName),
     // A place opened from a page is always a full page, and refreshes nothing when it closes.
     openOtherPlace: (placeId) =>
       navigation.dispatch(StackActions.push(unnamedRoutes.place, { placeId })),

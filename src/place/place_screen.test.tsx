@@ -176,6 +176,14 @@ describe('PlaceScreen', () => {
     expect(said).toEqual(thanks === null ? [] : [thanks]);
   });
 
+  it('closes once the save is removed', async () => {
+    const { calls, closed } = await renderPage(detailWith({ mySaveId: 's1' }));
+    expect(screen.queryByTestId('place-wrong-fix')).toBeNull();
+    await press('place-remove');
+    await waitFor(() => expect(closed).toHaveBeenCalledTimes(1));
+    expect(calls).toEqual(['remove s1']);
+  });
+
   it('a failed report keeps the page open and says why', async () => {
     const { closed, said } = await renderPage(detailWith({ mySaveId: 's1', canFix: true }), {
       answer: 'report',

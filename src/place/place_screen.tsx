@@ -47,9 +47,8 @@ export type PlaceServices = {
   buildMiniMap: (lat: number, lng: number, onTap: () => void) => ReactNode;
   addToList: (placeId: string, placeName: string) => Promise<unknown>;
   askWrongPlace: () => Promise<WrongPlaceChoice | undefined>;
-  // Comes with the removal of saves; the remove button is left out without it.
   /** Asks, removes the save and says so; true once it is gone. */
-  confirmRemove?: (saveId: string, placeName: string) => Promise<boolean>;
+  confirmRemove: (saveId: string, placeName: string) => Promise<boolean>;
   /** Opens another place as a full page over this one. */
   openOtherPlace: (placeId: string) => void;
 };
@@ -231,14 +230,11 @@ function PlaceContent(props: ContentProps) {
     }
   }
 
-  async function remove(
-    confirm: (saveId: string, placeName: string) => Promise<boolean>,
-    id: string,
-  ) {
-    const removed = await confirm(id, detail.name);
+  async function remove(id: string): Promise<void> {
+    const removed = await props.confirmRemove(id, detail.name);
     if (removed && isMounted()) close();
   }
-  const { confirmRemove, buildMiniMap } = props;
+  const { buildMiniMap } = props;
 
   const hasPosition = detail.lat !== null && detail.lng !== null;
   const near = hasPosition
@@ -276,7 +272,7 @@ function PlaceContent(props: ContentProps) {
             ) : null}
           </Section>
         ) : null}
-        {saveId !== null && (confirmRemove || detail.canFix) ? (
+        {saveId !== null ? (
           <Section>
             {detail.canFix ? (
               <Button
@@ -291,19 +287,17 @@ function PlaceContent(props: ContentProps) {
                 {l10n.placeWrongFix}
               </Button>
             ) : null}
-            {confirmRemove ? (
-              <Button
-                testID="place-remove"
-                icon={({ size }) => (
-                  <MaterialIcons name="delete-outline" size={size} color={palette.error} />
-                )}
-                textColor={palette.error}
-                onPress={() => void remove(confirmRemove, saveId)}
-                style={styles.actionButton}
-              >
-                {l10n.removeFromSaved}
-              </Button>
-            ) : null}
+            <Button
+              testID="place-remove"
+              icon={({ size }) => (
+                <MaterialIcons name="delete-outline" size={size} color={palette.error} />
+              )}
+              textColor={palette.error}
+              onPress={() => void remove(saveId)}
+              style={styles.actionButton}
+            >
+              {l10n.removeFromSaved}
+            </Button>
           </Section>
         ) : null}
       </List>
