@@ -11,7 +11,11 @@ export interface NativeChannel {
 export const nativeChannels = {
   share: { name: 'cartolune/share', functions: ['takeInitialShare'], events: ['onShare'] },
   notifications: { name: 'cartolune/notifications', functions: ['update', 'cancel'], events: [] },
-  background: { name: 'cartolune/background', functions: ['isLimited', 'openSettings'], events: [] },
+  background: {
+    name: 'cartolune/background',
+    functions: ['isLimited', 'openSettings'],
+    events: [],
+  },
 } as const satisfies Record<string, NativeChannel>;
 
 export type ChannelKey = keyof typeof nativeChannels;
