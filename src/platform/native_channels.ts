@@ -10,6 +10,11 @@ export interface NativeChannel {
 
 export const nativeChannels = {
   share: { name: 'cartolune/share', functions: ['takeInitialShare'], events: ['onShare'] },
+  quickShare: {
+    name: 'cartolune/quickshare',
+    functions: ['takeShare', 'hide', 'finish', 'openApp'],
+    events: ['onShare'],
+  },
   notifications: { name: 'cartolune/notifications', functions: ['update', 'cancel'], events: [] },
   background: {
     name: 'cartolune/background',
