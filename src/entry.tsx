@@ -12,6 +12,8 @@ import {
   type QuickShareGraph,
 } from './main';
 import { registerBackgroundPushHandler } from './platform/firebase';
+import { platformQuickShareHost } from './share/platform_quick_share_host';
+import { QuickShareSheet } from './share/quick_share_sheet';
 
 let mainStart: Promise<MainGraph> | null = null;
 const startMain = () => (mainStart ??= main());
@@ -45,7 +47,15 @@ const startQuickShare = () => (quickShareStart ??= quickShareMain());
 function QuickShareRoot() {
   return (
     <StartGate start={startQuickShare}>
-      {(graph) => <QuickShareApp language={graph.language}>{null}</QuickShareApp>}
+      {(graph) => (
+        <QuickShareApp language={graph.language}>
+          <QuickShareSheet
+            host={platformQuickShareHost}
+            save={(text) => graph.share.saveQuietly(text)}
+            onLeave={graph.onLeave}
+          />
+        </QuickShareApp>
+      )}
     </StartGate>
   );
 }
