@@ -14,6 +14,30 @@ export interface AppConfig {
   readonly instagramAccount: string;
   /** The version the web build reports; phones read theirs from the package. */
   readonly webAppVersion: string;
+  /** The outside domains by which the paste-link dialog names the kind of a link. */
+  readonly linkKindDomains: LinkKindDomains;
+}
+
+export interface LinkKindDomains {
+  /** Instagram's web domain: the web host setting without "www." or a port. */
+  readonly instagram: string;
+  readonly youtube: string;
+  /** YouTube's short links, such as youtu.be. */
+  readonly youtubeShort: string;
+  /** Google Maps' app short links, such as maps.app.goo.gl. */
+  readonly mapsAppShort: string;
+  /** Google's general short links, such as goo.gl. */
+  readonly googleShort: string;
+  /** Google's main web domain, such as google.com. */
+  readonly googleWeb: string;
+}
+
+/** A host setting as a bare domain: "www.instagram.com:443" gives "instagram.com". */
+export function bareDomain(host: string): string {
+  return host
+    .toLowerCase()
+    .replace(/^www\./, '')
+    .replace(/:\d*$/, '');
 }
 
 const DEFAULT_CDN_SUFFIXES = ['.cdninstagram.com', '.fbcdn.net'];
@@ -33,12 +57,22 @@ function setting(value: string | undefined, fallback: string): string {
   return trimmed ? trimmed : fallback;
 }
 
+const instagramWebHost = setting(process.env.EXPO_PUBLIC_INSTAGRAM_WEB_HOST, 'www.instagram.com');
+
 // Each variable is named in full so that the bundler can inline it.
 export const appConfig: AppConfig = {
   apiBaseUrl: setting(process.env.EXPO_PUBLIC_API_BASE_URL, 'http://127.0.0.1:8787/'),
-  instagramWebHost: setting(process.env.EXPO_PUBLIC_INSTAGRAM_WEB_HOST, 'www.instagram.com'),
+  instagramWebHost,
   instagramCdnSuffixes: cdnSuffixesFrom(process.env.EXPO_PUBLIC_INSTAGRAM_CDN_SUFFIXES),
   instagramDmHost: setting(process.env.EXPO_PUBLIC_INSTAGRAM_DM_HOST, 'ig.me'),
   instagramAccount: setting(process.env.EXPO_PUBLIC_INSTAGRAM_ACCOUNT, 'mivola.app'),
   webAppVersion: setting(process.env.EXPO_PUBLIC_APP_VERSION, '1.0.0+1'),
+  linkKindDomains: {
+    instagram: bareDomain(instagramWebHost),
+    youtube: setting(process.env.EXPO_PUBLIC_YOUTUBE_DOMAIN, 'youtube.com'),
+    youtubeShort: setting(process.env.EXPO_PUBLIC_YOUTUBE_SHORT_DOMAIN, 'youtu.be'),
+    mapsAppShort: setting(process.env.EXPO_PUBLIC_MAPS_APP_SHORT_DOMAIN, 'maps.app.goo.gl'),
+    googleShort: setting(process.env.EXPO_PUBLIC_GOOGLE_SHORT_DOMAIN, 'goo.gl'),
+    googleWeb: setting(process.env.EXPO_PUBLIC_GOOGLE_WEB_DOMAIN, 'google.com'),
+  },
 };
