@@ -14,6 +14,8 @@ export interface AppConfig {
   readonly instagramAccount: string;
   /** The version the web build reports; phones read theirs from the package. */
   readonly webAppVersion: string;
+  /** Pages that open unfinished screens for the browser tests; only their build sets it. */
+  readonly benchRoutes: boolean;
   /** The outside domains by which the paste-link dialog names the kind of a link. */
   readonly linkKindDomains: LinkKindDomains;
 }
@@ -67,6 +69,7 @@ export const appConfig: AppConfig = {
   instagramDmHost: setting(process.env.EXPO_PUBLIC_INSTAGRAM_DM_HOST, 'ig.me'),
   instagramAccount: setting(process.env.EXPO_PUBLIC_INSTAGRAM_ACCOUNT, 'mivola.app'),
   webAppVersion: setting(process.env.EXPO_PUBLIC_APP_VERSION, '1.0.0+1'),
+  benchRoutes: process.env.EXPO_PUBLIC_BENCH_ROUTES === '1',
   linkKindDomains: {
     instagram: bareDomain(instagramWebHost),
     youtube: setting(process.env.EXPO_PUBLIC_YOUTUBE_DOMAIN, 'youtube.com'),

@@ -20,6 +20,10 @@ import { InstagramLinkApi } from './instagram/instagram_link_api';
 import { InstagramStatus } from './instagram/instagram_status';
 import { SecureNudgeStore, type NudgeStore } from './instagram/nudge_store';
 import { LanguageController } from './l10n/language_controller';
+import { NewResultsApi } from './new_results/new_results';
+import { NewResultsController } from './new_results/new_results_controller';
+import type { NoticeClearer } from './new_results/notice_clearer';
+import { platformNoticeClearer } from './new_results/platform_notice_clearer';
 import { SecureLanguageStore } from './l10n/language_store';
 import type { PlaceLinkSource } from './place/place_link';
 import { platformPlaceLinkSource } from './place/platform_link_source';
@@ -58,6 +62,7 @@ export interface Platform {
   readonly baseUrl: string;
   readonly location: DeviceLocation;
   readonly linkSource: PlaceLinkSource;
+  readonly notices: NoticeClearer;
 }
 
 export const devicePlatform: Platform = {
@@ -71,6 +76,7 @@ export const devicePlatform: Platform = {
   baseUrl: appConfig.apiBaseUrl,
   location: geolocatorLocation,
   linkSource: platformPlaceLinkSource,
+  notices: platformNoticeClearer,
 };
 
 /** Every service object and controller of the main app; each lives for the whole run. */
@@ -86,6 +92,7 @@ export interface MainGraph {
   readonly saved: SavedController;
   readonly language: LanguageController;
   readonly myCategories: MyCategoriesController;
+  readonly newResults: NewResultsController;
   readonly logger: EventLogger;
   readonly dmCatchUp: DmCatchUp;
   readonly instagramLinkApi: InstagramLinkApi;
@@ -143,8 +150,14 @@ export async function main(platform: Platform = devicePlatform): Promise<MainGra
   const language = await restoredLanguage(platform);
 
   const myCategories = new MyCategoriesController(new MyCategoriesApi(api, auth.readToken));
+  const newResults = new NewResultsController(
+    new NewResultsApi(api, auth.readToken),
+    platform.notices,
+  );
   auth.addListener(() => {
-    if (auth.state.kind === 'SignedOut') myCategories.reset();
+    if (auth.state.kind !== 'SignedOut') return;
+    myCategories.reset();
+    newResults.reset();
   });
 
   const logger = publishedLogger(api, auth);
@@ -182,6 +195,7 @@ export async function main(platform: Platform = devicePlatform): Promise<MainGra
     saved,
     language,
     myCategories,
+    newResults,
     logger,
     dmCatchUp,
     instagramLinkApi,
