@@ -4,6 +4,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppProviders } from './app/app_providers';
 import { appRoutes } from './app/app_routes';
 import { AppStack, type AppNavigationRef, type AppRoute } from './app/app_stack';
+import { rootAddActions } from './app/root_add_actions';
 import { RootActions, RootActionsProvider } from './app/root_actions';
 import { SignInSwitch } from './app/sign_in_switch';
 import type { AuthController } from './auth/auth_controller';
@@ -26,6 +27,7 @@ import type { PlacesApi } from './place/place_detail';
 import type { ReviewsApi } from './reviews/review';
 import type { ShareController } from './share/share_controller';
 import type { UiHosts } from './ui/ui_context';
+import { makeUiHosts } from './ui/ui_scope';
 
 export type CartoluneAppProps = {
   auth: AuthController;
@@ -57,7 +59,8 @@ export type CartoluneAppProps = {
 
 /** The root view of the main app. */
 export function CartoluneApp(props: CartoluneAppProps) {
-  const { auth, language, share, mapFocus, linkSource, newResults, uiHosts } = props;
+  const { auth, language, share, mapFocus, linkSource, newResults } = props;
+  const [uiHosts] = useState(() => props.uiHosts ?? makeUiHosts());
   const [routes] = useState(() => props.routes ?? [...appRoutes, ...listsBenchRoutes(props)]);
   const ownRef: AppNavigationRef = useRef(null);
   const navigationRef = props.navigationRef ?? ownRef;
@@ -69,6 +72,7 @@ export function CartoluneApp(props: CartoluneAppProps) {
         onPlaceClosed: () => newResults?.refresh(),
       }),
   );
+  const [addActions] = useState(() => rootAddActions(props, uiHosts, actions));
   usePagesClosedOnSignOut(auth, navigationRef);
   return (
     <AppProviders language={language} uiHosts={uiHosts}>
@@ -85,7 +89,11 @@ export function CartoluneApp(props: CartoluneAppProps) {
                     {withInstagramReminder(
                       withNewResults(
                         withPlaceLinks(
-                          <HomeShell mapFocus={mapFocus} tabBodies={savedTab(newResults)} />,
+                          <HomeShell
+                            mapFocus={mapFocus}
+                            tabBodies={savedTab(newResults)}
+                            addActions={addActions}
+                          />,
                           linkSource,
                           actions,
                           share,

@@ -243,7 +243,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   doneDisc: { backgroundColor: palette.brandTint },
-  errorDisc: { backgroundColor: palette.divider },
+  errorDisc: { backgroundColor: palette.panel },
   title: { ...weighted(palette.mainText, 22), textAlign: 'center' },
   body: { ...weighted(palette.secondaryText, 16, 500), textAlign: 'center' },
   buttons: { alignSelf: 'stretch', gap: 12, marginTop: 12 },
