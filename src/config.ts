@@ -16,8 +16,23 @@ export interface AppConfig {
   readonly webAppVersion: string;
   /** Pages that open unfinished screens for the browser tests; only their build sets it. */
   readonly benchRoutes: boolean;
+  /** The Google hosts whose links the place picker takes as Maps links. */
+  readonly mapsHosts: MapsHosts;
+  /** Whether the web build takes shares from its page, as tests hand them in. */
+  readonly webShareStandIn: boolean;
   /** The outside domains by which the paste-link dialog names the kind of a link. */
   readonly linkKindDomains: LinkKindDomains;
+}
+
+export interface MapsHosts {
+  /** Google Maps' app short links, such as maps.app.goo.gl. */
+  readonly appShortLink: string;
+  /** Google's general short links, such as goo.gl. */
+  readonly shortLink: string;
+  /** The Google Maps host before its country domain, such as "maps.google.". */
+  readonly mapsStem: string;
+  /** Google's web host before its country domain, such as "google.". */
+  readonly webStem: string;
 }
 
 export interface LinkKindDomains {
@@ -26,9 +41,8 @@ export interface LinkKindDomains {
   readonly youtube: string;
   /** YouTube's short links, such as youtu.be. */
   readonly youtubeShort: string;
-  /** Google Maps' app short links, such as maps.app.goo.gl. */
+  /** The picker's settings of Google Maps' app short links and Google's general short links. */
   readonly mapsAppShort: string;
-  /** Google's general short links, such as goo.gl. */
   readonly googleShort: string;
   /** Google's main web domain, such as google.com. */
   readonly googleWeb: string;
@@ -60,6 +74,12 @@ function setting(value: string | undefined, fallback: string): string {
 }
 
 const instagramWebHost = setting(process.env.EXPO_PUBLIC_INSTAGRAM_WEB_HOST, 'www.instagram.com');
+const mapsHosts: MapsHosts = {
+  appShortLink: setting(process.env.EXPO_PUBLIC_MAPS_APP_SHORT_HOST, 'maps.app.goo.gl'),
+  shortLink: setting(process.env.EXPO_PUBLIC_MAPS_SHORT_HOST, 'goo.gl'),
+  mapsStem: setting(process.env.EXPO_PUBLIC_MAPS_HOST_STEM, 'maps.google.'),
+  webStem: setting(process.env.EXPO_PUBLIC_MAPS_WEB_HOST_STEM, 'google.'),
+};
 
 // Each variable is named in full so that the bundler can inline it.
 export const appConfig: AppConfig = {
@@ -70,12 +90,14 @@ export const appConfig: AppConfig = {
   instagramAccount: setting(process.env.EXPO_PUBLIC_INSTAGRAM_ACCOUNT, 'mivola.app'),
   webAppVersion: setting(process.env.EXPO_PUBLIC_APP_VERSION, '1.0.0+1'),
   benchRoutes: process.env.EXPO_PUBLIC_BENCH_ROUTES === '1',
+  mapsHosts,
+  webShareStandIn: process.env.EXPO_PUBLIC_WEB_SHARE_STAND_IN === '1',
   linkKindDomains: {
     instagram: bareDomain(instagramWebHost),
     youtube: setting(process.env.EXPO_PUBLIC_YOUTUBE_DOMAIN, 'youtube.com'),
     youtubeShort: setting(process.env.EXPO_PUBLIC_YOUTUBE_SHORT_DOMAIN, 'youtu.be'),
-    mapsAppShort: setting(process.env.EXPO_PUBLIC_MAPS_APP_SHORT_DOMAIN, 'maps.app.goo.gl'),
-    googleShort: setting(process.env.EXPO_PUBLIC_GOOGLE_SHORT_DOMAIN, 'goo.gl'),
+    mapsAppShort: mapsHosts.appShortLink,
+    googleShort: mapsHosts.shortLink,
     googleWeb: setting(process.env.EXPO_PUBLIC_GOOGLE_WEB_DOMAIN, 'google.com'),
   },
 };

@@ -26,12 +26,13 @@ export function rootAddActions(
     connectInstagram: (navigation) =>
       runDetached(actions.connectInstagram(navigation), 'Connect Instagram failed'),
     instagramStatus,
-    searchPlace: () => {},
+    searchPlace: (navigation) =>
+      runDetached(actions.searchPlace(navigation), 'Place search failed'),
     pasteLink: () => runDetached(pasteLink(hosts, share), 'Paste link failed'),
     newList: () => {
       if (lists) runDetached(newList(hosts, currentL10n(), lists), 'New list failed');
     },
-    dropPin: () => {},
+    dropPin: (navigation) => runDetached(actions.dropPin(navigation), 'Drop pin failed'),
   };
 }
 
