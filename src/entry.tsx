@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import { CartoluneApp } from './app';
+import { startsQuickShare } from './app/entry_choice';
 import { QuickShareApp } from './app/quick_share_app';
 import { StartGate } from './app/start_gate';
 import {
@@ -68,7 +69,7 @@ function QuickShareRoot() {
  */
 export function registerEntryPoints(): void {
   registerBackgroundPushHandler((data) => onBackgroundPush(data));
-  registerRootComponent(MainRoot);
+  registerRootComponent(startsQuickShare ? QuickShareRoot : MainRoot);
   // The host's quick-share activity starts this component by its name.
   AppRegistry.registerComponent('quickShareMain', () => QuickShareRoot);
 }
