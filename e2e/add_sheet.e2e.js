@@ -54,6 +54,8 @@ function saveTrail(t) {
     .requests()
     .filter((r) => r.method !== 'OPTIONS')
     .filter((r) => r.server === 'instagram' || /^\/(saves|reels|jobs)\b/.test(r.path))
+    // The new results' refresh reads saves too; it is not part of this save.
+    .filter((r) => !(r.method === 'GET' && r.path.startsWith('/saves')))
     .map((r) => (r.server === 'api' ? `${r.method} ${r.path}` : 'instagram'))
     .filter((entry, i, all) => entry !== 'instagram' || all[i - 1] !== 'instagram')
     .filter((entry, i, all) => !entry.startsWith('GET /jobs/') || all[i - 1] !== entry);
@@ -81,12 +83,13 @@ const pastesAndPins = {
     });
     await t.step('place saved', () => expectMessage(t, 'Place saved'));
     assert.deepEqual(lastApiRequest(t.service, 'POST', '/saves').json, { url, via: 'share' });
+    const { reelId } = lastApiRequest(t.service, 'POST', '/reels/signals').json;
     assert.deepEqual(saveTrail(t), [
       'POST /saves',
       'instagram',
       'POST /reels/signals',
       'instagram',
-      `PUT /reels/${t.service.reels.find((r) => r.url === url).code}/thumbnail`,
+      `PUT /reels/${reelId}/thumbnail`,
       `POST /saves/${FIRST_SAVE}/resolve`,
       `GET /jobs/${FIRST_SAVE}`,
     ]);
