@@ -6,6 +6,7 @@ import type { ActionNavigation } from '../app/root_actions';
 import { appConfig } from '../config';
 import type { Listenable } from '../core/listenable';
 import { useListenable } from '../core/use_listenable';
+import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_context';
 import { palette } from '../theme/palette';
 import { weighted } from '../theme/text_weights';
@@ -50,6 +51,52 @@ export async function showAddSheet(
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
+type Tile = {
+  testID: string;
+  title: (l10n: AppLocalizations) => string;
+  subtitle: (l10n: AppLocalizations) => string;
+  icon: IconName;
+  action: keyof Pick<AddActions, 'pasteLink' | 'searchPlace' | 'dropPin' | 'newList'>;
+  highlighted?: boolean;
+};
+
+// Two rows of two.
+const tileRows: readonly (readonly [Tile, Tile])[] = [
+  [
+    {
+      testID: 'add-paste-link',
+      title: (l) => l.addPasteReel,
+      subtitle: (l) => l.addPasteReelNote,
+      icon: 'link-variant',
+      action: 'pasteLink',
+      highlighted: true,
+    },
+    {
+      testID: 'add-search-place',
+      title: (l) => l.addSearchPlace,
+      subtitle: (l) => l.addSearchPlaceNote,
+      icon: 'magnify',
+      action: 'searchPlace',
+    },
+  ],
+  [
+    {
+      testID: 'add-drop-pin',
+      title: (l) => l.addDropPin,
+      subtitle: (l) => l.addDropPinNote,
+      icon: 'map-marker',
+      action: 'dropPin',
+    },
+    {
+      testID: 'add-new-list',
+      title: (l) => l.newList,
+      subtitle: (l) => l.addNewListNote,
+      icon: 'format-list-bulleted',
+      action: 'newList',
+    },
+  ],
+];
+
 function AddSheet({ actions, run }: { actions: AddActions; run: (action: AddAction) => void }) {
   const l10n = useL10n();
   const { connectInstagram } = actions;
@@ -58,39 +105,21 @@ function AddSheet({ actions, run }: { actions: AddActions; run: (action: AddActi
       <Text style={styles.title} accessibilityRole="header">
         {l10n.addSaveNew}
       </Text>
-      <View style={styles.row}>
-        <ActionTile
-          testID="add-paste-link"
-          title={l10n.addPasteReel}
-          subtitle={l10n.addPasteReelNote}
-          icon="link-variant"
-          highlighted
-          onPress={() => run(actions.pasteLink)}
-        />
-        <ActionTile
-          testID="add-search-place"
-          title={l10n.addSearchPlace}
-          subtitle={l10n.addSearchPlaceNote}
-          icon="magnify"
-          onPress={() => run(actions.searchPlace)}
-        />
-      </View>
-      <View style={styles.row}>
-        <ActionTile
-          testID="add-drop-pin"
-          title={l10n.addDropPin}
-          subtitle={l10n.addDropPinNote}
-          icon="map-marker"
-          onPress={() => run(actions.dropPin)}
-        />
-        <ActionTile
-          testID="add-new-list"
-          title={l10n.newList}
-          subtitle={l10n.addNewListNote}
-          icon="format-list-bulleted"
-          onPress={() => run(actions.newList)}
-        />
-      </View>
+      {tileRows.map((row) => (
+        <View key={row[0].testID} style={styles.row}>
+          {row.map((tile) => (
+            <ActionTile
+              key={tile.testID}
+              testID={tile.testID}
+              title={tile.title(l10n)}
+              subtitle={tile.subtitle(l10n)}
+              icon={tile.icon}
+              highlighted={tile.highlighted}
+              onPress={() => run(actions[tile.action])}
+            />
+          ))}
+        </View>
+      ))}
       {connectInstagram ? (
         <InstagramRow status={actions.instagramStatus} onPress={() => run(connectInstagram)} />
       ) : null}
