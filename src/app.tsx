@@ -4,6 +4,7 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AppProviders } from './app/app_providers';
 import { appRoutes } from './app/app_routes';
 import { AppStack, type AppNavigationRef, type AppRoute } from './app/app_stack';
+import { rootAddActions } from './app/root_add_actions';
 import { RootActions, RootActionsProvider } from './app/root_actions';
 import { SignInSwitch } from './app/sign_in_switch';
 import type { AuthController } from './auth/auth_controller';
@@ -80,6 +81,7 @@ export function CartoluneApp(props: CartoluneAppProps) {
         snackBar: uiHosts.snackBar,
       }),
   );
+  const [addActions] = useState(() => rootAddActions(props, uiHosts, actions));
   const services = useShareServices(props, navigationRef);
   usePagesClosedOnSignOut(auth, navigationRef);
   const [placeServices] = useState(() => placeServicesOf(props));
@@ -96,7 +98,11 @@ export function CartoluneApp(props: CartoluneAppProps) {
                 withShareFeedback(
                   withNewResults(
                     withPlaceLinks(
-                      <HomeShell mapFocus={mapFocus} tabBodies={savedTab(newResults)} />,
+                      <HomeShell
+                        mapFocus={mapFocus}
+                        tabBodies={savedTab(newResults)}
+                        addActions={addActions}
+                      />,
                       linkSource,
                       actions,
                       share,
