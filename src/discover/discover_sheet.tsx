@@ -46,8 +46,8 @@ export function DiscoverSheet({ actions }: { actions: DiscoverSheetActions }) {
   const [saved, setSaved] = useState<ReadonlySet<string>>(() => new Set());
   const [saving, setSaving] = useState<ReadonlySet<string>>(() => new Set());
 
-  async function load() {
-    setError(null);
+  // The first load starts with no error to clear.
+  async function fetchSections() {
     try {
       const reply = await actions.loadSections();
       if (isMounted()) setSections(reply);
@@ -62,8 +62,13 @@ export function DiscoverSheet({ actions }: { actions: DiscoverSheetActions }) {
     }
   }
 
+  function retry() {
+    setError(null);
+    void fetchSections();
+  }
+
   useEffect(() => {
-    void load();
+    void fetchSections();
     // Loaded once per sheet state.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -102,7 +107,7 @@ export function DiscoverSheet({ actions }: { actions: DiscoverSheetActions }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLiveRegion="polite"
-          onPress={() => void load()}
+          onPress={retry}
           style={styles.retry}
         >
           <Text style={styles.retryText}>{l10n.errorTapToTryAgain(error ?? '')}</Text>
