@@ -46,29 +46,27 @@ export function DiscoverSheet({ actions }: { actions: DiscoverSheetActions }) {
   const [saved, setSaved] = useState<ReadonlySet<string>>(() => new Set());
   const [saving, setSaving] = useState<ReadonlySet<string>>(() => new Set());
 
-  // The first load starts with no error to clear.
-  async function fetchSections() {
-    try {
-      const reply = await actions.loadSections();
-      if (isMounted()) setSections(reply);
-    } catch (failure) {
-      if (isApiFailure(failure)) {
-        if (isMounted()) setError(failure.message);
-      } else if (failure instanceof SyntaxError) {
-        if (isMounted()) setError(l10n.discoverLoadFailed);
-      } else {
-        throw failure;
-      }
+  function took(reply: DiscoverSections) {
+    if (isMounted()) setSections(reply);
+  }
+
+  function failed(failure: unknown) {
+    if (isApiFailure(failure)) {
+      if (isMounted()) setError(failure.message);
+    } else if (failure instanceof SyntaxError) {
+      if (isMounted()) setError(l10n.discoverLoadFailed);
+    } else {
+      throw failure;
     }
   }
 
   function retry() {
     setError(null);
-    void fetchSections();
+    void actions.loadSections().then(took, failed);
   }
 
   useEffect(() => {
-    void fetchSections();
+    void actions.loadSections().then(took, failed);
     // Loaded once per sheet state.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
