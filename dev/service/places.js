@@ -223,6 +223,30 @@ function createPlaces(ctx) {
     return { reel: reelJson(user, reel), places };
   }
 
+  // Saving a place the service already knows, as the discovery sheet does.
+
+  function savePlace({ req, body }) {
+    const user = ctx.signedInUser(req);
+    const placeId = body?.placeId;
+    if (typeof placeId !== 'string' || !ID.test(placeId)) throw invalid('"placeId" is required');
+    if (typeof body.name !== 'string') throw invalid('"name" is required');
+    const place = placeById(placeId);
+    if (ownSaveOf(user, place.id)) return { placeId: place.id, isAlreadySaved: true };
+    const save = {
+      id: ctx.nextId('save'),
+      owner: user.email,
+      via: 'search',
+      createdAt: Math.floor(Date.now() / 1000),
+      url: null,
+      job: null,
+      status: 'saved',
+      place,
+      reelId: null,
+    };
+    ctx.state().saves.set(save.id, save);
+    return { placeId: place.id, isAlreadySaved: false };
+  }
+
   // Seeding: a user (made when missing) with saves of the given places.
 
   function seedPlace(input, index) {
@@ -265,6 +289,7 @@ function createPlaces(ctx) {
   const routes = [
     ['GET', /^\/saves\/map$/, mapPins],
     ['GET', /^\/discover$/, discover],
+    ['POST', /^\/saves\/place$/, savePlace],
     ['GET', /^\/places\/([\w-]+)$/, placeDetail],
     ['PUT', /^\/places\/([\w-]+)\/like$/, react('likes', true)],
     ['DELETE', /^\/places\/([\w-]+)\/like$/, react('likes', false)],

@@ -102,6 +102,33 @@ describe('places', () => {
     expect(found.lists.map((l) => [l.title, l.placeCount])).toEqual([['Temples', 0]]);
   });
 
+  it('saves a known place once, and puts it on the map', async () => {
+    service.seed({ email: RAVI, places: [temple] });
+    const token = await signIn(ASHA);
+    const body = { placeId: 'p_temple', name: 'Kapaleeshwarar' };
+    expect(await data(call('POST', '/saves/place', { token, json: body }))).toEqual({
+      placeId: 'p_temple',
+      isAlreadySaved: false,
+    });
+    expect(await data(call('POST', '/saves/place', { token, json: body }))).toEqual({
+      placeId: 'p_temple',
+      isAlreadySaved: true,
+    });
+    const map = await data(call('GET', '/saves/map', { token }));
+    expect(map.places.map((p) => p.id)).toEqual(['p_temple']);
+  });
+
+  it.each([
+    ['without a session', {}, { placeId: 'p_temple', name: 'K' }, 401],
+    ['without a place id', { signedIn: true }, { name: 'K' }, 400],
+    ['with a bad place id', { signedIn: true }, { placeId: 'a/b', name: 'K' }, 400],
+    ['of an unknown place', { signedIn: true }, { placeId: 'p_nowhere', name: 'K' }, 404],
+  ])('refuses a save %s', async (_, { signedIn }, json, status) => {
+    service.seed({ email: RAVI, places: [temple] });
+    const token = signedIn ? await signIn(ASHA) : undefined;
+    expect((await call('POST', '/saves/place', { token, json })).status).toBe(status);
+  });
+
   it("shows a place with the user's save and reactions, which like and check-in change", async () => {
     const [{ saveId }] = service.seed({ email: ASHA, places: [cafe] }).saves;
     service.seed({ email: RAVI, places: [cafe] });
