@@ -20,6 +20,24 @@ const hermesMissingIntl = [
   { object: 'Intl', property: 'Segmenter', message: 'Hermes lacks Intl.Segmenter; use graphemer.' },
 ];
 
+// The icon sets' index brings every set's font into the web build. The app draws with the set
+// that react-native-paper draws its own icons with, and the category pictures with MaterialIcons.
+const iconSetMessage =
+  "Import '@expo/vector-icons/MaterialCommunityIcons' or '@expo/vector-icons/MaterialIcons', the app's icon sets.";
+const oneIconSet = {
+  paths: [{ name: '@expo/vector-icons', message: iconSetMessage }],
+  patterns: [
+    {
+      group: [
+        '@expo/vector-icons/*',
+        '!@expo/vector-icons/MaterialCommunityIcons',
+        '!@expo/vector-icons/MaterialIcons',
+      ],
+      message: iconSetMessage,
+    },
+  ],
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -30,6 +48,7 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-globals': ['error', textDecoder, textEncoder],
       'no-restricted-properties': ['error', ...hermesMissingIntl],
+      'no-restricted-imports': ['error', oneIconSet],
     },
   },
   {

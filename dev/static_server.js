@@ -1,8 +1,10 @@
-// Serves a built web app from a folder on loopback. Paths without a file extension that name no
-// file get index.html, so that the app's own routes load on a reload.
+// Serves a built web app on loopback. The folder is read into memory when the server starts, so a
+// later build into the same place never changes what a running server hands out. Paths without a
+// file extension that name no file get index.html, so that the app's own routes load on a reload.
 const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
+const zlib = require('node:zlib');
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -20,55 +22,80 @@ const TYPES = {
   '.woff2': 'font/woff2',
 };
 
-/** The file a request path names, or null when it would leave the root or names none. */
-function fileFor(root, urlPath) {
+// Text and uncompressed fonts shrink several times over; images and woff files are compressed.
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.ttf', '.otf']);
+// Below this the gzip header and a round of inflating cost more than they save.
+const MIN_COMPRESSED_BYTES = 1024;
+
+/** Every file under `root` by its URL path, with its type and, where it pays, a gzip form. */
+function loadFiles(root) {
+  const files = new Map();
+  for (const name of fs.readdirSync(root, { recursive: true })) {
+    const file = path.join(root, name);
+    if (!fs.statSync(file).isFile()) continue;
+    const ext = path.extname(file).toLowerCase();
+    const bytes = fs.readFileSync(file);
+    const gzip =
+      COMPRESSED.has(ext) && bytes.length >= MIN_COMPRESSED_BYTES ? zlib.gzipSync(bytes) : null;
+    const urlPath = `/${name.split(path.sep).join('/')}`;
+    files.set(urlPath, { type: TYPES[ext] ?? 'application/octet-stream', bytes, gzip });
+  }
+  return files;
+}
+
+/** The normalised path a request names, or null when it cannot be read. */
+function requestPath(urlPath) {
   let decoded;
   try {
     decoded = decodeURIComponent(urlPath);
   } catch {
     return null;
   }
-  if (decoded.includes('\0')) return null;
-  const file = path.resolve(root, `.${path.posix.normalize(decoded)}`);
-  if (file !== root && !file.startsWith(root + path.sep)) return null;
-  try {
-    return fs.statSync(file).isFile() ? file : null;
-  } catch {
-    return null;
-  }
+  return decoded.includes('\0') ? null : path.posix.normalize(decoded);
 }
 
-function send(req, res, file, cacheControl) {
-  const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-  const bytes = fs.readFileSync(file);
-  res.writeHead(200, {
-    'Content-Type': type,
-    'Content-Length': bytes.length,
-    'Cache-Control': cacheControl,
+/** Whether the request's Accept-Encoding takes gzip (and does not refuse it with q=0). */
+function acceptsGzip(header = '') {
+  return header.split(',').some((part) => {
+    const [coding, ...params] = part.trim().toLowerCase().split(';');
+    if (coding !== 'gzip' && coding !== '*') return false;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    return !q || Number(q.slice(2)) > 0;
   });
-  res.end(req.method === 'HEAD' ? undefined : bytes);
+}
+
+function send(req, res, entry, cacheControl) {
+  const gzip = entry.gzip && acceptsGzip(req.headers['accept-encoding']);
+  const body = gzip ? entry.gzip : entry.bytes;
+  res.writeHead(200, {
+    'Content-Type': entry.type,
+    'Content-Length': body.length,
+    'Cache-Control': cacheControl,
+    ...(entry.gzip && { Vary: 'Accept-Encoding' }),
+    ...(gzip && { 'Content-Encoding': 'gzip' }),
+  });
+  res.end(req.method === 'HEAD' ? undefined : body);
 }
 
 /** Starts serving `root` on 127.0.0.1:`port` (0 picks a free port). */
 function serveStatic({ root, port = 8080 }) {
-  const base = path.resolve(root);
-  const index = path.join(base, 'index.html');
+  const files = loadFiles(path.resolve(root));
+  const index = files.get('/index.html');
   const server = http.createServer((req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { Allow: 'GET, HEAD' });
       return res.end();
     }
     const { pathname } = new URL(req.url, 'http://static');
-    const file = fileFor(base, pathname);
-    if (file) return send(req, res, file, file === index ? 'no-cache' : 'max-age=0');
+    const wanted = requestPath(pathname);
+    const entry = wanted && files.get(wanted);
+    if (entry) return send(req, res, entry, entry === index ? 'no-cache' : 'max-age=0');
     if (pathname === '/favicon.ico') {
       // The app has no icon of its own; a 404 would put an error on the browser's console.
       res.writeHead(204, { 'Cache-Control': 'max-age=3600' });
       return res.end();
     }
-    if (path.extname(pathname) === '' && fs.existsSync(index)) {
-      return send(req, res, index, 'no-cache');
-    }
+    if (path.extname(pathname) === '' && index) return send(req, res, index, 'no-cache');
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
     res.end('Not found');
   });

@@ -9,7 +9,6 @@ const WAIT_LIMIT_MS = 15_000;
 const CONTEXT_OPTIONS = {
   // The stand-in Instagram's certificate is made at start.
   ignoreHTTPSErrors: true,
-  locale: 'en-US',
   viewport: { width: 412, height: 860 },
   serviceWorkers: 'block',
 };
@@ -69,7 +68,8 @@ async function runOne(test, index, { browser, service, appUrl, outDir }) {
   const dir = path.join(outDir, `${number(index + 1)}-${slug(test.name)}`);
   fs.mkdirSync(dir, { recursive: true });
   service.reset();
-  const context = await browser.newContext(CONTEXT_OPTIONS);
+  // A test may name the browser's language (`locale`); English otherwise.
+  const context = await browser.newContext({ ...CONTEXT_OPTIONS, locale: test.locale ?? 'en-US' });
   context.setDefaultTimeout(WAIT_LIMIT_MS);
   const page = await context.newPage();
   const errors = watchErrors(page, service.apiUrl);

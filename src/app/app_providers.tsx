@@ -9,13 +9,17 @@ import { L10nProvider } from '../l10n/l10n_context';
 import type { LanguageController } from '../l10n/language_controller';
 import { useShownLanguage } from '../l10n/language_phone';
 import { lookupAppLocalizations } from '../l10n/lookup';
+import { usePageLanguage } from '../l10n/page_language';
 import { buildAppTheme } from '../theme/app_theme';
 import { useOutfitFonts } from '../theme/outfit_fonts';
 import { palette } from '../theme/palette';
 import type { UiHosts } from '../ui/ui_context';
 import { UiScope } from '../ui/ui_scope';
 
-const appTheme = buildAppTheme();
+const themes = {
+  latin: buildAppTheme(),
+  other: buildAppTheme({ latinScript: false }),
+};
 
 /** Shows a plain white page until the Outfit faces are in; a failed load goes on without them. */
 function FontGate({ children }: { children: ReactNode }) {
@@ -42,10 +46,11 @@ export type AppProvidersProps = {
 export function AppProviders({ language, uiHosts, children }: AppProvidersProps) {
   const shown = useShownLanguage(language);
   const l10n = useMemo(() => lookupAppLocalizations(shown.code), [shown]);
+  usePageLanguage(shown.code);
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <PaperProvider theme={appTheme}>
+        <PaperProvider theme={shown.latinScript ? themes.latin : themes.other}>
           <FontGate>
             <L10nProvider l10n={l10n}>
               <UiScope hosts={uiHosts}>{children}</UiScope>

@@ -42,7 +42,7 @@ export function CodeStep(props: CodeStepProps) {
         placeholder={l10n.authCode}
         value={code}
         onChangeText={(text) => onChangeCode(codeDigits(text))}
-        contentStyle={styles.code}
+        contentStyle={[styles.code, code === '' && styles.hint]}
         keyboardType="number-pad"
         autoComplete="sms-otp"
         textContentType="oneTimeCode"
@@ -66,5 +66,8 @@ const styles = StyleSheet.create({
   step: { alignSelf: 'stretch', gap: 16 },
   prompt: weighted(palette.secondaryText, 14, 600),
   code: { ...weighted(palette.mainText, 28), textAlign: 'center', letterSpacing: 14 },
-  links: { flexDirection: 'row', justifyContent: 'space-between' },
+  // The hint is a word, in any script: spaced letters would split its syllables.
+  hint: { letterSpacing: 0 },
+  // Long labels (Tamil) go one under the other rather than off the screen.
+  links: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
 });

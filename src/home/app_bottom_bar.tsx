@@ -1,8 +1,9 @@
-import { Ionicons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useL10n } from '../l10n/l10n_context';
+import { AppLanguage } from '../l10n/language_controller';
 import { palette } from '../theme/palette';
 import { weighted } from '../theme/text_weights';
 import { homeTab, type HomeTab, type HomeTabName } from './home_tab';
@@ -19,8 +20,14 @@ export type AppBottomBarProps = {
 /** Discover, Saved, the raised Add button, Lists and Profile in five equal slots. */
 export function AppBottomBar({ selected, onTab, onAdd }: AppBottomBarProps) {
   const insets = useSafeAreaInsets();
+  const labelStyle = useLabelStyle();
   const item = (tab: HomeTab) => (
-    <TabItem tab={tab} selected={tab.name === selected} onPress={() => onTab(tab)} />
+    <TabItem
+      tab={tab}
+      selected={tab.name === selected}
+      labelStyle={labelStyle}
+      onPress={() => onTab(tab)}
+    />
   );
   return (
     <View
@@ -28,20 +35,33 @@ export function AppBottomBar({ selected, onTab, onAdd }: AppBottomBarProps) {
     >
       {item(homeTab.discover)}
       {item(homeTab.saved)}
-      <AddSlot onAdd={onAdd} />
+      <AddSlot labelStyle={labelStyle} onAdd={onAdd} />
       {item(homeTab.lists)}
       {item(homeTab.profile)}
     </View>
   );
 }
 
+/**
+ * Tamil and Devanagari words run wider than English ones at the same size: one of 12 units no
+ * longer fits a fifth of a 412-unit screen, so the labels are set smaller in those scripts.
+ */
+function useLabelStyle() {
+  const language = AppLanguage.fromCode(useL10n().localeName);
+  return language && !language.latinScript ? [styles.label, styles.wideScript] : styles.label;
+}
+
+type LabelStyle = ReturnType<typeof useLabelStyle>;
+
 function TabItem({
   tab,
   selected,
+  labelStyle,
   onPress,
 }: {
   tab: HomeTab;
   selected: boolean;
+  labelStyle: LabelStyle;
   onPress: () => void;
 }) {
   const l10n = useL10n();
@@ -55,15 +75,19 @@ function TabItem({
       accessibilityState={{ selected }}
       onPress={onPress}
     >
-      <Ionicons name={selected ? tab.selectedIcon : tab.icon} size={24} color={color} />
-      <Text style={[styles.label, { color }]} numberOfLines={1} ellipsizeMode="tail">
+      <MaterialCommunityIcons
+        name={selected ? tab.selectedIcon : tab.icon}
+        size={24}
+        color={color}
+      />
+      <Text style={[labelStyle, { color }]} numberOfLines={1} ellipsizeMode="tail">
         {label}
       </Text>
     </Pressable>
   );
 }
 
-function AddSlot({ onAdd }: { onAdd: () => void }) {
+function AddSlot({ labelStyle, onAdd }: { labelStyle: LabelStyle; onAdd: () => void }) {
   const l10n = useL10n();
   return (
     <View style={[styles.slot, styles.addSlot]}>
@@ -73,9 +97,9 @@ function AddSlot({ onAdd }: { onAdd: () => void }) {
         accessibilityLabel={l10n.addTitle}
         onPress={onAdd}
       >
-        <Ionicons name="add" size={28} color={palette.white} />
+        <MaterialCommunityIcons name="plus" size={28} color={palette.white} />
       </Pressable>
-      <Text style={[styles.label, styles.addLabel]} numberOfLines={1}>
+      <Text style={[labelStyle, styles.addLabel]} numberOfLines={1}>
         {l10n.add}
       </Text>
     </View>
@@ -97,6 +121,7 @@ const styles = StyleSheet.create({
   },
   slot: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
   label: { ...weighted(palette.secondaryText, 12, 700), textAlign: 'center' },
+  wideScript: { fontSize: 10.5 },
   addSlot: { justifyContent: 'flex-end', paddingBottom: 12 },
   addLabel: { color: palette.secondaryText },
   addButton: {

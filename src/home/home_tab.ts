@@ -1,9 +1,9 @@
-import type { Ionicons } from '@expo/vector-icons';
+import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 
 import type { AppLocalizations } from '../l10n/app_localizations';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export type HomeTabName = 'discover' | 'saved' | 'lists' | 'profile';
 
@@ -29,14 +29,14 @@ const saved: HomeTab = {
 };
 const lists: HomeTab = {
   name: 'lists',
-  icon: 'list-outline',
-  selectedIcon: 'list',
+  icon: 'view-list-outline',
+  selectedIcon: 'view-list',
   label: (l10n) => l10n.tabLists,
 };
 const profile: HomeTab = {
   name: 'profile',
-  icon: 'person-outline',
-  selectedIcon: 'person',
+  icon: 'account-outline',
+  selectedIcon: 'account',
   label: (l10n) => l10n.tabProfile,
 };
 

@@ -29,7 +29,10 @@ export function LanguageChips({ controller }: { controller: LanguageController }
             selected={isSelected}
             selectedColor={isSelected ? chip.checkColor : undefined}
             style={[chip.style, isSelected && chip.selectedStyle]}
-            textStyle={isSelected ? chip.selectedTextStyle : chip.textStyle}
+            textStyle={[
+              isSelected ? chip.selectedTextStyle : chip.textStyle,
+              !language.latinScript && styles.unspaced,
+            ]}
             onPress={() => runDetached(controller.choose(language), 'Language not chosen')}
           >
             {language.ownName}
@@ -42,4 +45,6 @@ export function LanguageChips({ controller }: { controller: LanguageController }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8 },
+  // Each chip names its language in its own script, whatever the language on screen.
+  unspaced: { letterSpacing: 0 },
 });

@@ -2,9 +2,9 @@ import { Listenable } from '../core/listenable';
 
 /** A language the user can choose, named in its own script whatever the language on screen. */
 export class AppLanguage {
-  static readonly english = new AppLanguage('english', 'en', 'English');
-  static readonly tamil = new AppLanguage('tamil', 'ta', 'தமிழ்');
-  static readonly hindi = new AppLanguage('hindi', 'hi', 'हिंदी');
+  static readonly english = new AppLanguage('english', 'en', 'English', true);
+  static readonly tamil = new AppLanguage('tamil', 'ta', 'தமிழ்', false);
+  static readonly hindi = new AppLanguage('hindi', 'hi', 'हिंदी', false);
 
   /** Every language, in the order the pickers show them. */
   static readonly values: readonly AppLanguage[] = [
@@ -17,6 +17,8 @@ export class AppLanguage {
     readonly name: 'english' | 'tamil' | 'hindi',
     readonly code: 'en' | 'ta' | 'hi',
     readonly ownName: string,
+    /** Written in Latin letters; other scripts get no letter spacing, which splits their syllables. */
+    readonly latinScript: boolean,
   ) {}
 
   /** The language whose code is exactly `code`, or null. */

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { Dialog, TouchableRipple } from 'react-native-paper';
 
@@ -78,7 +78,9 @@ function LanguageRow({ label, marked, onPress, testID }: LanguageRowProps) {
         >
           {label}
         </Text>
-        {marked ? <MaterialIcons name="check-circle" size={22} color={palette.brand} /> : null}
+        {marked ? (
+          <MaterialCommunityIcons name="check-circle" size={22} color={palette.brand} />
+        ) : null}
       </View>
     </TouchableRipple>
   );

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { ApiFailure } from '../api/api_failure';
 import { categoryKeys } from '../categories/category_groups';

@@ -33,13 +33,13 @@ export type AppType = WeightedStyle & {
 };
 export type AppFonts = Record<ScaleName, AppType> & { default: WeightedStyle };
 
-function buildFonts(): AppFonts {
+function buildFonts(latinScript: boolean): AppFonts {
   const entries = Object.entries(typeScale).map(([name, [size, lineHeight, weight, spacing]]) => {
     const style = _outfit({
       fontSize: size,
       lineHeight,
       fontWeight: String(weight) as TextStyle['fontWeight'],
-      letterSpacing: spacing,
+      letterSpacing: latinScript ? spacing : 0,
     });
     return [name, style];
   });
@@ -185,9 +185,12 @@ function buildColors(): MD3Theme['colors'] {
   };
 }
 
-/** The app's theme; hand it to paper's provider in each root view. */
-export function buildAppTheme(): AppTheme {
-  const fonts = buildFonts();
+/**
+ * The app's theme; hand it to paper's provider in each root view. Text in another script than
+ * Latin gets no letter spacing: spaced letters split Tamil and Devanagari syllables.
+ */
+export function buildAppTheme({ latinScript = true } = {}): AppTheme {
+  const fonts = buildFonts(latinScript);
   return {
     ...MD3LightTheme,
     colors: buildColors(),

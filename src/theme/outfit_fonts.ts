@@ -11,6 +11,7 @@ import {
   useFonts,
 } from '@expo-google-fonts/outfit';
 
+import { scriptFallbacks } from './script_fonts';
 import type { WeightClass } from './text_weights';
 
 // One static face per weight class: React Native on Android picks faces by name and cannot set
@@ -27,15 +28,24 @@ const faces: Record<WeightClass, { name: string; source: number }> = {
   900: { name: 'Outfit_900Black', source: Outfit_900Black },
 };
 
-/** The font family name of the Outfit face for a weight class. */
+/**
+ * The font family of the Outfit face for a weight class: its name, then the same weight's faces
+ * for the scripts Outfit has no letters for, where the platform needs them.
+ */
 export function outfitFace(weightClass: WeightClass): string {
-  return faces[weightClass].name;
+  const fallbacks = scriptFallbacks[weightClass].map((face) => face.name);
+  return [faces[weightClass].name, ...fallbacks].join(', ');
 }
 
-const fontMap = Object.fromEntries(Object.values(faces).map((f) => [f.name, f.source]));
+const fontMap = Object.fromEntries([
+  ...Object.values(faces).map((f) => [f.name, f.source]),
+  ...Object.values(scriptFallbacks)
+    .flat()
+    .map((f) => [f.name, { uri: f.source, testString: f.testString }]),
+]);
 
 /**
- * Loads every Outfit face. Root views call it once and show nothing until `loaded` (or until
+ * Loads every Outfit face and its script fallbacks. Root views call it once and show nothing until `loaded` (or until
  * `error`: the texts then fall back to the system font rather than leaving a blank screen).
  */
 export function useOutfitFonts(): { loaded: boolean; error: Error | null } {

@@ -86,4 +86,17 @@ describe('theme text', () => {
       fontVariationSettings: "'wght' 600",
     });
   });
+
+  it('spaces no letters in a theme for another script than Latin', () => {
+    const spacings = (value: unknown): number[] =>
+      value && typeof value === 'object'
+        ? Object.entries(value).flatMap(([key, v]) =>
+            key === 'letterSpacing' ? [v as number] : spacings(v),
+          )
+        : [];
+    expect(spacings(buildAppTheme()).some((spacing) => spacing !== 0)).toBe(true);
+    const unspaced = spacings(buildAppTheme({ latinScript: false }));
+    expect(unspaced.length).toBeGreaterThan(20);
+    expect(unspaced.every((spacing) => spacing === 0)).toBe(true);
+  });
 });
