@@ -13,7 +13,13 @@ const config: ExpoConfig = {
     versionCode: 1,
   },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-secure-store', 'expo-localization', 'expo-font'],
+  plugins: [
+    'expo-secure-store',
+    'expo-localization',
+    'expo-font',
+    // The Maps key is a build setting, never committed; it lands in the Android manifest.
+    ['react-native-maps', { androidGoogleMapsApiKey: process.env.GOOGLE_MAPS_API_KEY }],
+  ],
 };
 
 // A function, so that the check runs on every read of the config: the export reads it once before

@@ -16,6 +16,7 @@ const transformable = [
   'react-native-svg',
   'react-native-maps',
   '@react-native-firebase/.*',
+  '@shopify/react-native-skia',
   'make-plural',
   'graphemer',
 ].join('|');

@@ -20,6 +20,7 @@ const TYPES = {
   '.otf': 'font/otf',
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
 };
 
 // Text and uncompressed fonts shrink several times over; images and woff files are compressed.

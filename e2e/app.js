@@ -22,8 +22,20 @@ async function expectLoginScreen(t) {
   await t.page.getByTestId('email-field').waitFor();
 }
 
-/** Opens the app in a browser that holds no session: it starts on the login screen. */
-async function openSignedOut(t) {
+/** Seeds the web build's settings (its secure storage) before the app's first script runs. */
+async function seedSettings(t, settings) {
+  await t.page.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries))
+      localStorage.setItem(`cartolune.${key}`, value);
+  }, settings);
+}
+
+/**
+ * Opens the app in a browser that holds no session: it starts on the login screen. Unless a walk
+ * is about the reminder to connect Instagram, every nudge counts as used, so none covers a step.
+ */
+async function openSignedOut(t, { nudges = false } = {}) {
+  if (!nudges) await seedSettings(t, { ig_nudge_count_v1: '3' });
   await t.step('login screen', async () => {
     await t.page.goto(t.appUrl);
     await expectLoginScreen(t);
@@ -90,5 +102,6 @@ module.exports = {
   lastApiRequest,
   openSignedOut,
   requestCode,
+  seedSettings,
   signIn,
 };

@@ -68,6 +68,8 @@ const signsOutAndBack = {
 
     await t.step('signed out on reload', async () => {
       t.allowLoadError('/me', 401);
+      // The DM catch-up at start goes out with the ended session too.
+      t.allowLoadError('/ig/reads', 401);
       await t.page.reload();
       await expectLoginScreen(t);
     });

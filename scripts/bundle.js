@@ -41,6 +41,10 @@ try {
       },
     );
     if (platform === 'web') checkIconFonts(path.join(out, platform));
+    // The pin pictures draw with CanvasKit, loaded from the app's own address.
+    if (platform === 'web' && !fs.existsSync(path.join(out, platform, 'canvaskit.wasm'))) {
+      throw new Error('The web export lacks canvaskit.wasm');
+    }
     console.log(`bundle ${platform}: ok (${((Date.now() - started) / 1000).toFixed(1)} s)`);
   }
 } finally {

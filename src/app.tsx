@@ -11,6 +11,11 @@ import type { DeviceLocation } from './discover/device_location';
 import type { MapFocus } from './discover/map_focus';
 import type { LanguageController } from './l10n/language_controller';
 import { HomeShell } from './home/home_shell';
+import { InstagramLinkApiProvider } from './instagram/connect_instagram_route';
+import type { InstagramLinkApi } from './instagram/instagram_link_api';
+import { InstagramReminder } from './instagram/instagram_reminder';
+import type { InstagramStatus } from './instagram/instagram_status';
+import type { NudgeStore } from './instagram/nudge_store';
 import { PlaceLinkOpener, type PlaceLinkSource } from './place/place_link';
 import type { ListsApi } from './lists/place_list';
 import type { PlacesApi } from './place/place_detail';
@@ -38,6 +43,10 @@ export type CartoluneAppProps = {
   uiHosts?: UiHosts;
   /** The app's navigator, for code outside the screens. */
   navigationRef?: AppNavigationRef;
+  /** For the connect-Instagram screen and the reminder; no reminder without them. */
+  instagramLinkApi?: InstagramLinkApi;
+  instagramStatus?: InstagramStatus;
+  nudgeStore?: NudgeStore;
 };
 
 /** The root view of the main app. */
@@ -45,23 +54,33 @@ export function CartoluneApp(props: CartoluneAppProps) {
   const { auth, language, share, mapFocus, linkSource, routes = appRoutes, uiHosts } = props;
   const ownRef: AppNavigationRef = useRef(null);
   const navigationRef = props.navigationRef ?? ownRef;
-  const [actions] = useState(() => new RootActions());
+  const { instagramLinkApi, instagramStatus, nudgeStore } = props;
+  const [actions] = useState(
+    () => new RootActions({ onInstagramClosed: () => instagramStatus?.refresh() }),
+  );
   usePagesClosedOnSignOut(auth, navigationRef);
   return (
     <AppProviders language={language} uiHosts={uiHosts}>
       <RootActionsProvider value={actions}>
-        <AppStack
-          navigationRef={navigationRef}
-          routes={routes}
-          home={
-            <SignInSwitch
-              auth={auth}
-              signedIn={() =>
-                withPlaceLinks(<HomeShell mapFocus={mapFocus} />, linkSource, actions, share)
-              }
-            />
-          }
-        />
+        <InstagramLinkApiProvider value={instagramLinkApi ?? null}>
+          <AppStack
+            navigationRef={navigationRef}
+            routes={routes}
+            home={
+              <SignInSwitch
+                auth={auth}
+                signedIn={() =>
+                  withInstagramReminder(
+                    withPlaceLinks(<HomeShell mapFocus={mapFocus} />, linkSource, actions, share),
+                    instagramStatus,
+                    nudgeStore,
+                    actions,
+                  )
+                }
+              />
+            }
+          />
+        </InstagramLinkApiProvider>
       </RootActionsProvider>
     </AppProviders>
   );
@@ -80,6 +99,21 @@ function withPlaceLinks(
     <PlaceLinkOpener linkSource={linkSource} openPlace={actions.openPlace} openSave={openSave}>
       {shell}
     </PlaceLinkOpener>
+  );
+}
+
+/** The signed-in app inside the reminder to connect Instagram, its outermost wrapper for now. */
+function withInstagramReminder(
+  inner: ReactNode,
+  status: InstagramStatus | undefined,
+  nudgeStore: NudgeStore | undefined,
+  actions: RootActions,
+): ReactNode {
+  if (!status || !nudgeStore) return inner;
+  return (
+    <InstagramReminder status={status} nudgeStore={nudgeStore} onConnect={actions.connectInstagram}>
+      {inner}
+    </InstagramReminder>
   );
 }
 

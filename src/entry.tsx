@@ -30,6 +30,9 @@ function MainRoot() {
           places={graph.places}
           lists={graph.lists}
           reviews={graph.reviews}
+          instagramLinkApi={graph.instagramLinkApi}
+          instagramStatus={graph.instagramStatus}
+          nudgeStore={graph.nudgeStore}
         />
       )}
     </StartGate>

@@ -1,5 +1,4 @@
-import type { ApiClient } from './api/api_client';
-import type { HttpClient } from './api/http_client';
+import { HttpClient } from './api/http_client';
 import { userJson } from './testing/auth_fixture';
 import { SESSION_TOKEN_KEY, SecureSessionStore } from './auth/session_store';
 import { captureDebugLines } from './core/debug';
@@ -108,6 +107,32 @@ describe('main', () => {
   });
 });
 
+describe('main, DM reads and the Instagram link', () => {
+  it('catches up at start and on the restore signing in; a sign-out forgets the link', async () => {
+    const scripted = scriptedFetch((request) => {
+      const path = new URL(request.url).pathname;
+      if (path === '/me') return { json: { data: userJson } };
+      if (path === '/ig/reads') return { json: { data: { reads: [] } } };
+      if (path === '/ig/link') return { json: { data: { isLinked: true } } };
+      return { json: { data: { ok: true } } };
+    });
+    const { platform } = testPlatform({ [SESSION_TOKEN_KEY]: 'tok' }, { fetch: scripted.fetch });
+    const graph = await main(platform);
+    await jest.advanceTimersByTimeAsync(0);
+    const reads = () => scripted.requests.filter((r) => r.url.endsWith('/ig/reads')).length;
+    expect(graph.auth.state.kind).toBe('SignedIn');
+    expect(reads()).toBe(2);
+
+    await graph.auth.updateDisplayName('Asha K');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(reads()).toBe(2); // a rename is no sign-in
+
+    await expect(graph.instagramStatus.refresh()).resolves.toBe(true);
+    await graph.auth.signOut();
+    expect(graph.instagramStatus.linked).toBeNull();
+  });
+});
+
 describe('quickShareMain', () => {
   it('publishes a logger that is never started', async () => {
     const { platform } = testPlatform();
@@ -119,60 +144,80 @@ describe('quickShareMain', () => {
 });
 
 describe('onBackgroundPush', () => {
-  it.each([
-    ['another kind', { kind: 'saved_batch', reelId: 'r1', url: 'https://x/reel/r1/' }, 'tok'],
-    ['no url', { kind: 'read_reel', reelId: 'r1' }, 'tok'],
-    ['no reel id', { kind: 'read_reel', url: 'https://x/reel/r1/' }, 'tok'],
-    ['signed out', { kind: 'read_reel', reelId: 'r1', url: 'https://x/reel/r1/' }, null],
-  ])('ignores %s', async (_, data, token) => {
-    const { platform } = testPlatform(token ? { [SESSION_TOKEN_KEY]: token } : {});
-    const read = jest.fn(async () => {});
-    await onBackgroundPush(data, platform, read);
-    expect(read).not.toHaveBeenCalled();
-  });
+  const REEL_PAGE = 'https://www.instagram.com/reel/DGx0Ramu/';
+  const push = { kind: 'read_reel', reelId: 'r1', url: REEL_PAGE, saveId: 's1' };
+  const reelHtml =
+    '<html><head><meta property="og:description" content="9 likes - ramu on May 3, 2025: &quot;Filter coffee&quot;." /></head></html>';
 
-  const readData = { kind: 'read_reel', reelId: 'r1', url: 'https://x/reel/r1/', saveId: 's1' };
-
-  it('reads the reel with the stored token and a client of its own', async () => {
-    const { platform } = testPlatform({ [SESSION_TOKEN_KEY]: 'tok' });
-    const seen: unknown[] = [];
-    await onBackgroundPush(readData, platform, async (_api, http, token, read) => {
-      seen.push(token, read, http.closed);
+  // The reel page reads; the service answers every call, or refuses the signals with `signals`.
+  function backgroundPlatform(token: string | null, signals = 200) {
+    const scripted = scriptedFetch((request) => {
+      if (request.url === REEL_PAGE) return { text: reelHtml };
+      if (!request.url.startsWith('https://api.example.test/')) return { status: 404 };
+      if (request.url.endsWith('/reels/signals') && signals !== 200) {
+        return { status: signals, json: { error: 'no' } };
+      }
+      return { json: { data: { ok: true } } };
     });
-    expect(seen).toEqual(['tok', { reelId: 'r1', url: 'https://x/reel/r1/', saveId: 's1' }, false]);
+    const { platform } = testPlatform(token ? { [SESSION_TOKEN_KEY]: token } : {}, {
+      fetch: scripted.fetch,
+    });
+    const apiCalls = () =>
+      scripted.requests
+        .filter((r) => r.url.startsWith('https://api.example.test/'))
+        .map((r) => `${r.method} ${new URL(r.url).pathname} ${r.headers.Authorization}`);
+    return { platform, requests: scripted.requests, apiCalls };
+  }
+
+  let closes: jest.SpyInstance;
+  let debug: ReturnType<typeof captureDebugLines>;
+  beforeEach(() => {
+    jest.useRealTimers();
+    closes = jest.spyOn(HttpClient.prototype, 'close');
+    debug = captureDebugLines();
+  });
+  afterEach(() => {
+    debug.stop();
+    closes.mockRestore();
   });
 
-  it.each<[string, (api: ApiClient) => Promise<unknown>, string | null, string[]]>([
-    ['a success', async () => {}, null, []],
-    [
-      'a service failure',
-      (api) => api.get('/me', { token: 'tok' }),
-      null,
-      ['DM reel left for the next app open: unauthorized'],
-    ],
-    [
-      'an unexpected error',
-      async () => {
-        throw new TypeError('bug');
-      },
-      'bug',
-      [],
-    ],
-  ])('closes its client after %s', async (_, read, thrown, lines) => {
-    const { platform } = testPlatform({ [SESSION_TOKEN_KEY]: 'tok' });
-    let client: HttpClient | null = null;
-    const debug = captureDebugLines();
-    try {
-      const handled = onBackgroundPush(readData, platform, async (api, http) => {
-        client = http;
-        await read(api);
-      });
-      if (thrown) await expect(handled).rejects.toThrow(thrown);
-      else await handled;
-      expect(client!.closed).toBe(true);
-      expect(debug.lines).toEqual(lines);
-    } finally {
-      debug.stop();
-    }
+  it.each([
+    ['another kind', { ...push, kind: 'saved_batch' }, 'tok'],
+    ['no url', { kind: 'read_reel', reelId: 'r1' }, 'tok'],
+    ['no reel id', { kind: 'read_reel', url: REEL_PAGE }, 'tok'],
+    ['signed out', push, null],
+  ])('ignores %s', async (_, data, token) => {
+    const { platform, requests } = backgroundPlatform(token);
+    await onBackgroundPush(data, platform);
+    expect(requests).toEqual([]);
+    expect(closes).not.toHaveBeenCalled();
+  });
+
+  it('reads the reel with the stored token, works it off and closes its client', async () => {
+    const { platform, apiCalls } = backgroundPlatform('tok');
+    await onBackgroundPush(push, platform);
+    expect(apiCalls()).toEqual([
+      'POST /reels/signals Bearer tok',
+      'POST /saves/s1/resolve Bearer tok',
+      'POST /ig/reads/r1/done Bearer tok',
+    ]);
+    expect(closes).toHaveBeenCalledTimes(1);
+    expect(debug.lines).toEqual([]);
+  });
+
+  it('leaves a refused read for the next app open', async () => {
+    const { platform, apiCalls } = backgroundPlatform('tok', 401);
+    await onBackgroundPush({ ...push, saveId: '' }, platform);
+    expect(apiCalls()).toEqual(['POST /reels/signals Bearer tok']);
+    expect(debug.lines).toEqual(['DM reel left for the next app open: unauthorized']);
+    expect(closes).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes its client when another error passes through', async () => {
+    const broken = new Error('package info broke');
+    const { platform } = backgroundPlatform('tok');
+    const failing = { ...platform, appVersion: () => Promise.reject(broken) };
+    await expect(onBackgroundPush(push, failing)).rejects.toBe(broken);
+    expect(closes).toHaveBeenCalledTimes(1);
   });
 });

@@ -13,6 +13,12 @@ import { geolocatorLocation, type DeviceLocation } from './discover/device_locat
 import { MapFocus } from './discover/map_focus';
 import { EventLogger, publishEventLogger } from './events/event_logger';
 import { followShareUsage } from './events/follow_share_usage';
+import { catchUpOnSignIn } from './instagram/catch_up_on_sign_in';
+import { DmCatchUp } from './instagram/dm_catch_up';
+import { DmReadsApi, DmReelReader } from './instagram/dm_reads';
+import { InstagramLinkApi } from './instagram/instagram_link_api';
+import { InstagramStatus } from './instagram/instagram_status';
+import { SecureNudgeStore, type NudgeStore } from './instagram/nudge_store';
 import { LanguageController } from './l10n/language_controller';
 import { SecureLanguageStore } from './l10n/language_store';
 import type { PlaceLinkSource } from './place/place_link';
@@ -80,6 +86,10 @@ export interface MainGraph {
   readonly language: LanguageController;
   readonly myCategories: MyCategoriesController;
   readonly logger: EventLogger;
+  readonly dmCatchUp: DmCatchUp;
+  readonly instagramLinkApi: InstagramLinkApi;
+  readonly instagramStatus: InstagramStatus;
+  readonly nudgeStore: NudgeStore;
   readonly mapFocus: MapFocus;
   readonly location: DeviceLocation;
   readonly linkSource: PlaceLinkSource;
@@ -143,9 +153,21 @@ export async function main(platform: Platform = devicePlatform): Promise<MainGra
   const lists = new ListsApi(api, auth.readToken);
   const reviews = new ReviewsApi(api, auth.readToken);
 
+  const dmReads = new DmReadsApi(api);
+  const dmReader = new DmReelReader(dmReads, saves, new InstagramReader({ http }));
+  const dmCatchUp = new DmCatchUp(dmReads, dmReader, auth.readToken);
+  catchUpOnSignIn(dmCatchUp, auth);
+
   // Nothing waits on the network before the first frame.
   runDetached(auth.restore(), 'Sign-in restore failed');
+  dmCatchUp.start();
   runDetached(share.connect(platform.shareSource), 'Could not take the initial share');
+
+  const instagramLinkApi = new InstagramLinkApi(api, auth.readToken);
+  const instagramStatus = new InstagramStatus(instagramLinkApi);
+  auth.addListener(() => {
+    if (auth.state.kind === 'SignedOut') instagramStatus.reset();
+  });
 
   return {
     pushUp,
@@ -160,6 +182,10 @@ export async function main(platform: Platform = devicePlatform): Promise<MainGra
     language,
     myCategories,
     logger,
+    dmCatchUp,
+    instagramLinkApi,
+    instagramStatus,
+    nudgeStore: new SecureNudgeStore(platform.storage),
     mapFocus,
     location: platform.location,
     linkSource: platform.linkSource,
@@ -216,14 +242,6 @@ export async function quickShareMain(
   };
 }
 
-/** Reads one reel sent by direct message, with the background context's own objects. */
-export type DmReelRead = (
-  api: ApiClient,
-  http: HttpClient,
-  token: string,
-  read: { readonly reelId: string; readonly url: string; readonly saveId: string | null },
-) => Promise<void>;
-
 /**
  * Push data that asks the app to read one reel sent by direct message, while the app is not in
  * front. It runs in its own background context with objects of its own, and never shows anything.
@@ -231,17 +249,19 @@ export type DmReelRead = (
 export async function onBackgroundPush(
   data: PushData,
   platform: Platform = devicePlatform,
-  readDmReel: DmReelRead | null = null,
 ): Promise<void> {
   const reelId = data.reelId;
   const url = data.url;
   if (data.kind !== 'read_reel' || !reelId || !url) return;
   const token = await platform.sessionStore.readToken();
-  if (!token || !readDmReel) return;
+  if (!token) return;
   const http = new HttpClient({ fetch: platform.fetch });
   try {
     const api = await buildApiClient(platform, http);
-    await readDmReel(api, http, token, { reelId, url, saveId: data.saveId ?? null });
+    const reads = new DmReadsApi(api);
+    const reader = new DmReelReader(reads, new SavesApi(api), new InstagramReader({ http }));
+    // Push data holds only text: an empty save id is none.
+    await reader.read(token, { reelId, url, saveId: data.saveId || null });
   } catch (error) {
     if (!isApiFailure(error)) throw error;
     debugLine(`DM reel left for the next app open: ${error.kind}`);

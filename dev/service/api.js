@@ -7,6 +7,7 @@ const { createLists } = require('./lists');
 const { createPlaces, distanceKm, located } = require('./places');
 const { createReviews } = require('./reviews');
 const { createSaves, savesScript, savesState } = require('./saves');
+const { createInstagramLink } = require('./instagram_link');
 
 const IMAGE_TYPES = new Set(['image/jpeg', 'image/png', 'image/webp']);
 const MAX_THUMBNAIL_BYTES = 1024 * 1024;
@@ -72,6 +73,8 @@ function createApi(options) {
   const log = options.log;
   let state;
   let script;
+  const host = { signedInUser, state: () => state, nextId: (p) => nextId(p), notFound, invalid };
+  const instagramLink = createInstagramLink(host);
 
   function reset() {
     script = defaultScript(options);
@@ -88,6 +91,7 @@ function createApi(options) {
       ...lists.fresh(),
       ...savesState(),
     };
+    instagramLink.reset();
   }
 
   const nextId = (prefix) => `${prefix}_${++state.counter}`;
@@ -391,6 +395,7 @@ function createApi(options) {
     ['PUT', /^\/reels\/([\w-]+)\/thumbnail$/, thumbnail],
     ['POST', /^\/reels\/video$/, video],
     ['POST', /^\/reels\/photos$/, photos],
+    ...instagramLink.routes,
   ];
 
   function route(method, pathname) {
@@ -427,6 +432,7 @@ function createApi(options) {
     reset,
     // A body with "places" makes saves of those places; otherwise it gives whole saves.
     seed: (input) => (Array.isArray(input?.places) ? places.seed(input) : saves.seed(input)),
+    controls: instagramLink.controls,
     thumbnailImage,
     reviewPhoto: reviews.photoImage,
     snapshot,

@@ -188,6 +188,10 @@ async function startService(options = {}) {
         return sendJson(res, 200, api.seed(input()));
       case 'GET state':
         return sendJson(res, 200, api.snapshot());
+      case 'POST ig/dm-code':
+      case 'POST ig/reads':
+      case 'POST ig/pending':
+        return sendJson(res, 200, api.controls[action.slice(5)](input()));
       default:
         return sendJson(res, 404, { error: 'no such control action' });
     }
@@ -287,6 +291,8 @@ async function startService(options = {}) {
     fail: (failure) => failures.add(failure),
     seed: (input) => api.seed(input),
     state: () => api.snapshot(),
+    /** The Instagram controls: "ig/dm-code", "ig/reads" (queue one) and "ig/pending". */
+    control: (name, input) => api.controls[name](input),
     stop: () => Promise.all([close(apiServer), close(instagramServer)]).then(() => undefined),
   };
 }

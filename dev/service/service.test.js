@@ -571,3 +571,79 @@ describe('the saved list', () => {
     expect(again.status).toBe(400);
   });
 });
+
+describe('Instagram link and DM reads', () => {
+  const controlCall = (action, json) =>
+    call('POST', `/__test/${action}`, { json }).then((r) => r.json);
+
+  it('links by a DMed code while it is current, and unlinks', async () => {
+    const token = await signIn();
+    expect((await call('GET', '/ig/link', { token })).json).toEqual({ data: { isLinked: false } });
+    const before = Math.floor(Date.now() / 1000);
+    const { code, expiresAt } = (await call('POST', '/ig/pairing-code', { token })).json.data;
+    expect(code).toMatch(/^[A-Z2-9]{6}$/);
+    expect(expiresAt - before).toBeGreaterThanOrEqual(15 * 60 - 1);
+    expect(expiresAt - before).toBeLessThanOrEqual(15 * 60 + 1);
+
+    const { code: newer } = (await call('POST', '/ig/pairing-code', { token })).json.data;
+    expect((await call('POST', '/__test/ig/dm-code', { json: { code } })).status).toBe(400);
+    expect(await controlCall('ig/dm-code', { code: newer })).toEqual({
+      linked: 'asha@example.com',
+    });
+    expect((await call('GET', '/ig/link', { token })).json.data).toEqual({ isLinked: true });
+    await call('DELETE', '/ig/link', { token });
+    expect((await call('GET', '/ig/link', { token })).json.data).toEqual({ isLinked: false });
+  });
+
+  it('lists and finishes only the signed-in user’s own reads', async () => {
+    const asha = await signIn();
+    const ravi = await signIn('ravi@example.com');
+    const url = service.reels[0].url;
+    const withSave = service.control('ig/reads', {
+      email: 'asha@example.com',
+      url,
+      withSave: true,
+    });
+    const bare = service.control('ig/reads', { email: 'asha@example.com', url });
+    const other = service.control('ig/reads', { email: 'ravi@example.com', url });
+    expect((await call('GET', '/ig/reads', { token: asha })).json.data).toEqual({
+      reads: [
+        { reelId: withSave.reelId, url, saveId: withSave.saveId },
+        { reelId: bare.reelId, url, saveId: null },
+      ],
+    });
+    // The save the service made is the user's own, ready to be resolved.
+    const resolve = await call('POST', `/saves/${withSave.saveId}/resolve`, { token: asha });
+    expect(resolve.status).toBe(200);
+
+    const done = (reelId, token) => call('POST', `/ig/reads/${reelId}/done`, { token });
+    expect((await done(other.reelId, asha)).status).toBe(404);
+    expect((await done('reel_unknown', asha)).status).toBe(404);
+    expect((await done(bare.reelId, asha)).status).toBe(200);
+    expect((await done(bare.reelId, asha)).status).toBe(404);
+    expect(await controlCall('ig/pending', { email: 'asha@example.com' })).toEqual({
+      reads: [{ reelId: withSave.reelId, url, saveId: withSave.saveId }],
+    });
+    expect((await call('GET', '/ig/reads', { token: ravi })).json.data.reads).toHaveLength(1);
+  });
+
+  it.each([
+    ['GET', '/ig/link'],
+    ['DELETE', '/ig/link'],
+    ['POST', '/ig/pairing-code'],
+    ['GET', '/ig/reads'],
+    ['POST', '/ig/reads/reel_1/done'],
+  ])('refuses %s %s without a session', async (method, path) => {
+    expect((await call(method, path)).status).toBe(401);
+  });
+
+  it('refuses to queue a read for no user or without an address', async () => {
+    expect(
+      (await call('POST', '/__test/ig/reads', { json: { email: 'x@y.z', url: 'u' } })).status,
+    ).toBe(400);
+    await signIn();
+    expect(
+      (await call('POST', '/__test/ig/reads', { json: { email: 'asha@example.com' } })).status,
+    ).toBe(400);
+  });
+});

@@ -1,4 +1,5 @@
+import { connectInstagramRoute } from '../instagram/connect_instagram_route';
 import type { AppRoute } from './app_stack';
 
 /** The named routes pushed over the home page; each comes with the screen it shows. */
-export const appRoutes: readonly AppRoute[] = [];
+export const appRoutes: readonly AppRoute[] = [connectInstagramRoute];

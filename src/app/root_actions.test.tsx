@@ -56,6 +56,10 @@ function PlacePage() {
   return <Text>place page</Text>;
 }
 
+function ConnectPage() {
+  return <Text>connect page</Text>;
+}
+
 function PlaceSheet({ sheet }: SheetRouteProps) {
   return <Action title="expand" onPress={sheet.expand} />;
 }
@@ -63,6 +67,7 @@ function PlaceSheet({ sheet }: SheetRouteProps) {
 const routes: AppRoute[] = [
   { name: 'pick', component: PickPage },
   { name: rootRoutes.place, component: PlacePage },
+  { name: rootRoutes.connectInstagram, component: ConnectPage },
   {
     name: rootRoutes.placeSheet,
     component: asSheetScreen(PlaceSheet),
@@ -132,6 +137,21 @@ describe('RootActions', () => {
     expect(onPlaceClosed).not.toHaveBeenCalled();
     await pressBack();
     expect(onPlaceClosed).toHaveBeenCalledTimes(1);
+    expect(opened.outcome.settled).toBe(true);
+  });
+
+  it('refreshes the Instagram status once the connect screen is gone, and waits for it', async () => {
+    const navigation = await renderStack();
+    let answer: () => void = () => {};
+    const onInstagramClosed = jest.fn(() => new Promise<void>((done) => (answer = done)));
+    const opened = track(() => new RootActions({ onInstagramClosed }).connectInstagram(navigation));
+    await opened.start();
+    expect(screen.getByText('connect page')).toBeTruthy();
+    expect(onInstagramClosed).not.toHaveBeenCalled();
+    await pressBack();
+    expect(onInstagramClosed).toHaveBeenCalledTimes(1);
+    expect(opened.outcome.settled).toBe(false);
+    await act(async () => answer());
     expect(opened.outcome.settled).toBe(true);
   });
 });

@@ -15,6 +15,8 @@ export type ActionNavigation =
 export type RootActionHooks = {
   /** Runs once a place page or its preview sheet is gone. */
   onPlaceClosed?: () => Promise<void> | void;
+  /** Runs once the connect-Instagram screen is gone; the action waits for it. */
+  onInstagramClosed?: () => Promise<unknown> | void;
 };
 
 /**
@@ -33,6 +35,11 @@ export class RootActions {
   readonly previewPlace = async (navigation: ActionNavigation, placeId: string): Promise<void> => {
     await pushAndWait(navigation, rootRoutes.placeSheet, { placeId });
     await this._hooks.onPlaceClosed?.();
+  };
+
+  readonly connectInstagram = async (navigation: ActionNavigation): Promise<void> => {
+    await pushAndWait(navigation, rootRoutes.connectInstagram);
+    await this._hooks.onInstagramClosed?.();
   };
 }
 

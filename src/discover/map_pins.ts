@@ -8,6 +8,7 @@ import {
   requireObject,
   type JsonObject,
 } from '../api/json';
+import { categoryKeyTest } from '../categories/my_categories';
 import { parseIds } from '../saved/parse_ids';
 import { localityOf } from '../text/locality';
 
@@ -124,4 +125,70 @@ export function categoryKeysIn(
   const keys = [...ownKeys, ...keyOrder.filter((key) => categories.has(key))];
   if (categories.has(null)) keys.push('other');
   return keys;
+}
+
+/**
+ * The pins that match at least one selected filter key. No selection means every pin: the very
+ * list given, not a copy.
+ */
+export function pinsInCategory(
+  pins: readonly MapPin[],
+  selectedKeys: ReadonlySet<string>,
+): readonly MapPin[] {
+  if (selectedKeys.size === 0) return pins;
+  const tests = [...selectedKeys].map(categoryKeyTest);
+  return pins.filter((pin) => tests.some((test) => test(pin.category, pin.myCategoryIds)));
+}
+
+/** The box around pins, for framing a camera on them. */
+export interface PinBounds {
+  readonly east: number;
+  readonly north: number;
+  readonly south: number;
+  readonly west: number;
+}
+
+/** The box of the pins, or null for none; no wrap is made across the 180th meridian. */
+export function boundsOf(pins: readonly { lat: number; lng: number }[]): PinBounds | null {
+  if (pins.length === 0) return null;
+  let south = Infinity;
+  let north = -Infinity;
+  let west = Infinity;
+  let east = -Infinity;
+  for (const { lat, lng } of pins) {
+    south = Math.min(south, lat);
+    north = Math.max(north, lat);
+    west = Math.min(west, lng);
+    east = Math.max(east, lng);
+  }
+  return { east, north, south, west };
+}
+
+/**
+ * The pins whose name, area, city or category label (in `labels`) hold every word of the query,
+ * those whose name starts with the whole phrase first. No words: no pins.
+ */
+export function pinsMatching(
+  pins: readonly MapPin[],
+  query: string,
+  labels: ReadonlyMap<string, string>,
+): readonly MapPin[] {
+  const words = query
+    .toLowerCase()
+    .split(/\s+/)
+    .filter((word) => word.length > 0);
+  if (words.length === 0) return Object.freeze([]);
+  const phrase = words.join(' ');
+  const leading: MapPin[] = [];
+  const others: MapPin[] = [];
+  for (const pin of pins) {
+    const label = pin.category !== null ? labels.get(pin.category) : undefined;
+    const text = [pin.name, pin.area, pin.city, label]
+      .filter((part) => part != null)
+      .join(' ')
+      .toLowerCase();
+    if (!words.every((word) => text.includes(word))) continue;
+    (pin.name.toLowerCase().startsWith(phrase) ? leading : others).push(pin);
+  }
+  return Object.freeze([...leading, ...others]);
 }

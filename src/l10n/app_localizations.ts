@@ -586,4 +586,8 @@ export interface AppLocalizations {
   // Failed start
   readonly startFailedTitle: string;
   readonly startFailedHint: string;
+
+  // Browser map
+  readonly mapZoomIn: string;
+  readonly mapZoomOut: string;
 }

@@ -787,4 +787,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   // Failed start
   readonly startFailedTitle = "Mivola couldn't start";
   readonly startFailedHint = 'Close Mivola and open it again.';
+
+  // Browser map
+  readonly mapZoomIn = 'Zoom in';
+  readonly mapZoomOut = 'Zoom out';
 }

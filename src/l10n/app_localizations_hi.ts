@@ -764,4 +764,8 @@ export class AppLocalizationsHi implements AppLocalizations {
   // Failed start
   readonly startFailedTitle = 'Mivola शुरू नहीं हो सका';
   readonly startFailedHint = 'Mivola को बंद करके फिर से खोलें।';
+
+  // Browser map
+  readonly mapZoomIn = 'ज़ूम इन करें';
+  readonly mapZoomOut = 'ज़ूम आउट करें';
 }

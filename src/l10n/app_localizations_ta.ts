@@ -785,4 +785,8 @@ export class AppLocalizationsTa implements AppLocalizations {
   // Failed start
   readonly startFailedTitle = 'Mivola-வைத் தொடங்க முடியவில்லை';
   readonly startFailedHint = 'Mivola-வை மூடிவிட்டு மீண்டும் திறக்கவும்.';
+
+  // Browser map
+  readonly mapZoomIn = 'பெரிதாக்கு';
+  readonly mapZoomOut = 'சிறிதாக்கு';
 }
