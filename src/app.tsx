@@ -4,9 +4,12 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppProviders } from './app/app_providers';
 import { appRoutes } from './app/app_routes';
 import { AppStack, type AppNavigationRef, type AppRoute } from './app/app_stack';
+import { DiscoverBody, type DiscoverGraph } from './app/discover_body';
+import { interimRoutes } from './app/interim_pages';
 import { RootActions, RootActionsProvider } from './app/root_actions';
 import { SignInSwitch } from './app/sign_in_switch';
 import type { AuthController } from './auth/auth_controller';
+import type { MyCategoriesController } from './categories/my_categories';
 import type { DeviceLocation } from './discover/device_location';
 import type { MapFocus } from './discover/map_focus';
 import type { LanguageController } from './l10n/language_controller';
@@ -20,6 +23,7 @@ import { PlaceLinkOpener, type PlaceLinkSource } from './place/place_link';
 import type { ListsApi } from './lists/place_list';
 import type { PlacesApi } from './place/place_detail';
 import type { ReviewsApi } from './reviews/review';
+import type { SavedController } from './saved/saved_controller';
 import type { ShareController } from './share/share_controller';
 import type { UiHosts } from './ui/ui_context';
 
@@ -37,6 +41,9 @@ export type CartoluneAppProps = {
   places?: PlacesApi;
   lists?: ListsApi;
   reviews?: ReviewsApi;
+  /** For the Discover tab, with the objects above. */
+  myCategories?: MyCategoriesController;
+  saved?: SavedController;
   /** The routes over the home page; the app's own unless given. */
   routes?: readonly AppRoute[];
   /** The snack-bar, dialog and sheet hosts; made here unless given. */
@@ -51,13 +58,16 @@ export type CartoluneAppProps = {
 
 /** The root view of the main app. */
 export function CartoluneApp(props: CartoluneAppProps) {
-  const { auth, language, share, mapFocus, linkSource, routes = appRoutes, uiHosts } = props;
+  const { auth, language, share, mapFocus, linkSource, uiHosts } = props;
   const ownRef: AppNavigationRef = useRef(null);
   const navigationRef = props.navigationRef ?? ownRef;
   const { instagramLinkApi, instagramStatus, nudgeStore } = props;
   const [actions] = useState(
     () => new RootActions({ onInstagramClosed: () => instagramStatus?.refresh() }),
   );
+  const [ownRoutes] = useState(() => withInterimPages(appRoutes, props));
+  const routes = props.routes ?? ownRoutes;
+  const discover = discoverGraphOf(props);
   usePagesClosedOnSignOut(auth, navigationRef);
   return (
     <AppProviders language={language} uiHosts={uiHosts}>
@@ -71,7 +81,19 @@ export function CartoluneApp(props: CartoluneAppProps) {
                 auth={auth}
                 signedIn={() =>
                   withInstagramReminder(
-                    withPlaceLinks(<HomeShell mapFocus={mapFocus} />, linkSource, actions, share),
+                    withPlaceLinks(
+                      <HomeShell
+                        mapFocus={mapFocus}
+                        tabBodies={
+                          discover && {
+                            discover: () => <DiscoverBody graph={discover} actions={actions} />,
+                          }
+                        }
+                      />,
+                      linkSource,
+                      actions,
+                      share,
+                    ),
                     instagramStatus,
                     nudgeStore,
                     actions,
@@ -84,6 +106,20 @@ export function CartoluneApp(props: CartoluneAppProps) {
       </RootActionsProvider>
     </AppProviders>
   );
+}
+
+/** The Discover tab's objects, when the app was given them all. */
+function discoverGraphOf(props: CartoluneAppProps): DiscoverGraph | undefined {
+  const { share, saved, places, lists, mapFocus, myCategories, location } = props;
+  if (!share || !saved || !places || !lists || !mapFocus || !myCategories || !location) return;
+  return { share, saved, places, lists, mapFocus, myCategories, location };
+}
+
+// Stand-ins for the place and list pages, which are not part of the app yet.
+function withInterimPages(routes: readonly AppRoute[], { places, lists }: CartoluneAppProps) {
+  if (!places || !lists) return routes;
+  const own = new Set(routes.map((route) => route.name));
+  return [...routes, ...interimRoutes(places, lists).filter((route) => !own.has(route.name))];
 }
 
 /** The home shell inside the opener of app links: a place's page, or the picking of a save's place. */

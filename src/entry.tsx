@@ -30,6 +30,8 @@ function MainRoot() {
           places={graph.places}
           lists={graph.lists}
           reviews={graph.reviews}
+          myCategories={graph.myCategories}
+          saved={graph.saved}
           instagramLinkApi={graph.instagramLinkApi}
           instagramStatus={graph.instagramStatus}
           nudgeStore={graph.nudgeStore}

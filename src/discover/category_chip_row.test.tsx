@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { MyCategoriesApi, MyCategoriesController } from '../categories/my_categories';
 import { lookupAppLocalizations } from '../l10n/lookup';
-import { fakeApi } from '../testing/fake_api';
+import { categoriesOf } from '../testing/discover_fakes';
 import { UiTestScope } from '../testing/ui_test_scope';
 import { CategoryChipRow, mapChipsOf } from './category_chip_row';
 
@@ -16,11 +15,7 @@ const names = (loaded: boolean) => ({
 });
 
 /** The row as labels, selected ones in brackets and sub chips after a dash. */
-function rowOf(
-  pins: ReturnType<typeof item>[],
-  selected: string[] = [],
-  loaded = true,
-): string[] {
+function rowOf(pins: ReturnType<typeof item>[], selected: string[] = [], loaded = true): string[] {
   return mapChipsOf(pins, new Set(selected), en, names(loaded)).map((chip) => {
     const label = chip.isSub ? `- ${chip.label}` : chip.label;
     return chip.isSelected ? `[${label}]` : label;
@@ -73,10 +68,7 @@ describe('mapChipsOf', () => {
 
 describe('CategoryChipRow', () => {
   it('shows an own category chip once the categories arrive, and reports taps', async () => {
-    const { client, readToken } = fakeApi(() => ({
-      categories: [{ id: 'c1', name: 'Date night', placeCount: 1 }],
-    }));
-    const myCategories = new MyCategoriesController(new MyCategoriesApi(client, readToken));
+    const myCategories = categoriesOf([{ id: 'c1', name: 'Date night', placeCount: 1 }]);
     const chosen: (string | null)[] = [];
     await render(
       <UiTestScope>

@@ -197,7 +197,7 @@ describe('DiscoverSheet saves', () => {
       },
     });
     const { hosts } = await renderSheet(actions);
-    hosts.snackBar.say('an older message');
+    await act(async () => hosts.snackBar.say('an older message'));
     await fireEvent.press(screen.getByTestId('discover-save-n2'));
     expect(hosts.snackBar.current?.text).toBe('Could not save.');
     const button = screen.getByTestId('discover-save-n2');
