@@ -141,6 +141,8 @@ const worksOffDmReads = {
       .requests()
       .filter((r) => r.server === 'instagram' || /^\/(ig|reels|saves)\//.test(r.path))
       .filter((r) => r.method !== 'OPTIONS')
+      // The Discover map loads its pins beside the reads.
+      .filter((r) => r.path !== '/saves/map')
       .map((r) => (r.server === 'api' ? `${r.method} ${r.path}` : 'instagram'))
       .filter((entry, i, all) => entry !== 'instagram' || all[i - 1] !== 'instagram');
     assert.deepEqual(trail, [

@@ -11,6 +11,8 @@ const MARK = 'data-e2e-text';
 /**
  * Marks every visible element that holds text of its own (not only in its children) and answers
  * for each its text, letter spacing, box, and whether its text is cut or clipped by its parent.
+ * In a sideways-scrolling row the box is the part inside the row: the rest is scrolled away, not
+ * cut. A text another view lies over (a map control under an open sheet) is not drawn.
  */
 function markTexts(page) {
   return page.evaluate((mark) => {
@@ -21,6 +23,25 @@ function markTexts(page) {
       }
       return true;
     };
+    // The part of the box inside the sideways-scrolling rows around it.
+    const scrolledInto = (element, box) => {
+      let { left, top, right, bottom } = box;
+      for (let e = element.parentElement; e; e = e.parentElement) {
+        if (!['auto', 'scroll'].includes(getComputedStyle(e).overflowX)) continue;
+        const row = e.getBoundingClientRect();
+        left = Math.max(left, row.left);
+        right = Math.min(right, row.right);
+      }
+      return { left, top, right, bottom };
+    };
+    const coveredAt = (element, box) => {
+      const hit = document.elementFromPoint((box.left + box.right) / 2, (box.top + box.bottom) / 2);
+      if (hit === null || element.contains(hit) || hit.contains(element)) return false;
+      // A text that lets touches through cannot be told from what lies over it.
+      return getComputedStyle(element).pointerEvents !== 'none';
+    };
+    // Marks of an earlier check would be found first for their numbers.
+    for (const old of document.querySelectorAll(`[${mark}]`)) old.removeAttribute(mark);
     const found = [];
     for (const element of document.body.querySelectorAll('*')) {
       // An empty field shows its placeholder as its text.
@@ -35,11 +56,13 @@ function markTexts(page) {
       const box = element.getBoundingClientRect();
       if (!own || style.visibility === 'hidden' || box.width === 0 || box.height === 0) continue;
       if (!shown(element)) continue;
+      const inView = scrolledInto(element, box);
+      if (inView.right - inView.left <= 0 || coveredAt(element, inView)) continue;
       element.setAttribute(mark, String(found.length));
       found.push({
         text: own,
         letterSpacing: style.letterSpacing,
-        box: { left: box.left, top: box.top, right: box.right, bottom: box.bottom },
+        box: inView,
         cut: element.scrollWidth > element.clientWidth + 1,
       });
     }

@@ -250,7 +250,8 @@ function PopularRow({
             {place.name}
           </Text>
           {place.recentSaves !== null && (
-            <Text style={styles.detail} numberOfLines={1}>
+            // Wraps where one line does not hold it (Tamil), never cut.
+            <Text style={styles.detail}>
               {place.recentSaves === 1
                 ? l10n.discoverSavedOnce
                 : l10n.discoverSavedTimes(place.recentSaves)}
@@ -457,7 +458,7 @@ const styles = StyleSheet.create({
     marginTop: 14,
     marginBottom: 12,
   },
-  popularRow: { height: 172, flexGrow: 0 },
+  popularRow: { minHeight: 172, flexGrow: 0 },
   rowEnds: { paddingHorizontal: 16 },
   cardGap: { width: 12 },
   popularCard: { width: 156, borderRadius: 14 },

@@ -34,9 +34,8 @@ export function MapSearchPill({ count, onOpen }: MapSearchPillProps) {
       style={[styles.card, styles.pill]}
     >
       <MaterialIcons name="search" size={22} color={palette.brand} />
-      <Text style={styles.pillHint} numberOfLines={1}>
-        {l10n.mapSearchHint}
-      </Text>
+      {/* Wraps where one line does not hold it (Tamil), never cut. */}
+      <Text style={styles.pillHint}>{l10n.mapSearchHint}</Text>
       {count !== null && <Text style={styles.pillCount}>{l10n.placeCount(count)}</Text>}
     </Pressable>
   );
@@ -212,6 +211,8 @@ const styles = StyleSheet.create({
     ...weighted(palette.mainText, 15, 500),
     flex: 1,
     paddingVertical: 10,
+    // The card's brand border marks the focus; the browser's own outline would box the text.
+    outlineWidth: 0,
   },
   results: { marginHorizontal: 16, marginTop: 8, elevation: 3, overflow: 'hidden' },
   divider: { height: 1, backgroundColor: palette.divider },
