@@ -26,3 +26,10 @@ jest.mock(
 jest.mock('react-native-worklets', () =>
   jest.requireActual('react-native-worklets/lib/module/mock'),
 );
+
+// The Google map is native only; screens that hold one render a bare view under Jest.
+jest.mock('react-native-maps', () => {
+  const { View } = jest.requireActual('react-native');
+  const GoogleMap = (props) => jest.requireActual('react').createElement(View, props);
+  return { __esModule: true, default: GoogleMap, Marker: () => null, PROVIDER_GOOGLE: 'google' };
+});
