@@ -223,6 +223,23 @@ function createPlaces(ctx) {
     return { reel: reelJson(user, reel), places };
   }
 
+  /** A save of the place, saved already, without a reel. */
+  function addSavedPlace(user, place, via) {
+    const save = {
+      id: ctx.nextId('save'),
+      owner: user.email,
+      via,
+      createdAt: Math.floor(Date.now() / 1000),
+      url: null,
+      job: null,
+      status: 'saved',
+      place,
+      reelId: null,
+    };
+    ctx.state().saves.set(save.id, save);
+    return save;
+  }
+
   // Saving a place the service already knows, as the discovery sheet does.
 
   function savePlace({ req, body }) {
@@ -232,18 +249,7 @@ function createPlaces(ctx) {
     if (typeof body.name !== 'string') throw invalid('"name" is required');
     const place = placeById(placeId);
     if (ownSaveOf(user, place.id)) return { placeId: place.id, isAlreadySaved: true };
-    const save = {
-      id: ctx.nextId('save'),
-      owner: user.email,
-      via: 'search',
-      createdAt: Math.floor(Date.now() / 1000),
-      url: null,
-      job: null,
-      status: 'saved',
-      place,
-      reelId: null,
-    };
-    ctx.state().saves.set(save.id, save);
+    addSavedPlace(user, place, 'search');
     return { placeId: place.id, isAlreadySaved: false };
   }
 
@@ -268,20 +274,8 @@ function createPlaces(ctx) {
     if (!Array.isArray(body.places)) throw invalid('"places" must be a list');
     const user = ctx.userFor(email);
     const saves = body.places.map((input, index) => {
-      const place = seedPlace(input, index);
-      const save = {
-        id: ctx.nextId('save'),
-        owner: user.email,
-        via: 'share',
-        createdAt: Math.floor(Date.now() / 1000),
-        url: null,
-        job: null,
-        status: 'saved',
-        place,
-        reelId: null,
-      };
-      ctx.state().saves.set(save.id, save);
-      return { saveId: save.id, placeId: place.id };
+      const save = addSavedPlace(user, seedPlace(input, index), 'share');
+      return { saveId: save.id, placeId: save.place.id };
     });
     return { email: user.email, saves };
   }

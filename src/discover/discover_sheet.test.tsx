@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { ApiFailure } from '../api/api_failure';
 import { lookupAppLocalizations } from '../l10n/lookup';
+import { deferred } from '../testing/deferred';
 import { UiTestScope } from '../testing/ui_test_scope';
 import { makeUiHosts } from '../ui/ui_scope';
 import type { DiscoverList, DiscoverPlace, DiscoverSections } from './discover_sections';
@@ -28,17 +29,6 @@ function list(id: string, fields: Partial<DiscoverList> = {}): DiscoverList {
 
 function sections(fields: Partial<DiscoverSections> = {}): DiscoverSections {
   return { city: null, popular: [], nearby: [], lists: [], ...fields };
-}
-
-/** A promise settled by hand, to hold the sheet in a state. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 function fakeActions(overrides: Partial<DiscoverSheetActions> = {}) {

@@ -6,6 +6,7 @@ import { ValueNotifier } from '../core/listenable';
 import { lookupAppLocalizations } from '../l10n/lookup';
 import type { ListsApi } from '../lists/place_list';
 import { categoriesOf, FakeMapController, fakeScreen as fakeMap } from '../testing/discover_fakes';
+import { deferred } from '../testing/deferred';
 import { UiTestScope } from '../testing/ui_test_scope';
 import { backHandled } from '../ui/back_press';
 import { makeUiHosts } from '../ui/ui_scope';
@@ -19,16 +20,6 @@ jest.mock('./pin_icons', () => jest.requireActual('../testing/discover_fakes').p
 jest.mock('@gorhom/bottom-sheet', () =>
   jest.requireActual('../testing/discover_fakes').bottomSheetModule(),
 );
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const pin = (id: string, lat: number, lng: number, fields: Partial<MapPin> = {}) =>
   new MapPin({ id, name: `Place ${id}`, lat, lng, ...fields });
