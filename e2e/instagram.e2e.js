@@ -143,6 +143,8 @@ const worksOffDmReads = {
       .filter((r) => r.method !== 'OPTIONS')
       // The Discover map loads its pins beside the reads.
       .filter((r) => r.path !== '/saves/map')
+      // The new results are refreshed on sign-in too, in their own time.
+      .filter((r) => !r.path.startsWith('/saves/new'))
       .map((r) => (r.server === 'api' ? `${r.method} ${r.path}` : 'instagram'))
       .filter((entry, i, all) => entry !== 'instagram' || all[i - 1] !== 'instagram');
     assert.deepEqual(trail, [

@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { AppProviders } from './app/app_providers';
 import { appRoutes } from './app/app_routes';
@@ -10,28 +10,37 @@ import { RootActions, RootActionsProvider } from './app/root_actions';
 import { SignInSwitch } from './app/sign_in_switch';
 import type { AuthController } from './auth/auth_controller';
 import type { MyCategoriesController } from './categories/my_categories';
-import type { DeviceLocation } from './discover/device_location';
+import { geolocatorLocation, type DeviceLocation } from './discover/device_location';
 import type { MapFocus } from './discover/map_focus';
 import type { LanguageController } from './l10n/language_controller';
-import { HomeShell } from './home/home_shell';
+import { NewResultsBanner } from './new_results/new_results_banner';
+import type { NewResultsController } from './new_results/new_results_controller';
+import { NewResultsOpener } from './new_results/new_results_opener';
+import { EmptyTab, HomeShell } from './home/home_shell';
 import { InstagramLinkApiProvider } from './instagram/connect_instagram_route';
 import type { InstagramLinkApi } from './instagram/instagram_link_api';
 import { InstagramReminder } from './instagram/instagram_reminder';
 import type { InstagramStatus } from './instagram/instagram_status';
 import type { NudgeStore } from './instagram/nudge_store';
 import { PlaceLinkOpener, type PlaceLinkSource } from './place/place_link';
+import { ListsBenchDoor, listsBenchRoutes } from './lists/lists_bench';
 import type { ListsApi } from './lists/place_list';
 import type { PlacesApi } from './place/place_detail';
 import type { ReviewsApi } from './reviews/review';
 import type { SavedController } from './saved/saved_controller';
+import { ShareFeedback } from './share/share_feedback';
 import type { ShareController } from './share/share_controller';
+import { ShareServicesProvider, type ShareServices } from './share/share_services';
 import type { UiHosts } from './ui/ui_context';
+import { makeUiHosts } from './ui/ui_scope';
 
 export type CartoluneAppProps = {
   auth: AuthController;
   language: LanguageController;
   /** For the signed-in wrappers and routes that save, pick and confirm places. */
   share?: ShareController;
+  /** Whose saves the place search marks as already saved. */
+  saved?: SavedController;
   mapFocus?: MapFocus;
   /** For the screens that ask for the device position. */
   location?: DeviceLocation;
@@ -43,7 +52,8 @@ export type CartoluneAppProps = {
   reviews?: ReviewsApi;
   /** For the Discover tab, with the objects above. */
   myCategories?: MyCategoriesController;
-  saved?: SavedController;
+  /** The saves finished in the background; closing a place page refreshes them. */
+  newResults?: NewResultsController;
   /** The routes over the home page; the app's own unless given. */
   routes?: readonly AppRoute[];
   /** The snack-bar, dialog and sheet hosts; made here unless given. */
@@ -58,53 +68,116 @@ export type CartoluneAppProps = {
 
 /** The root view of the main app. */
 export function CartoluneApp(props: CartoluneAppProps) {
-  const { auth, language, share, mapFocus, linkSource, uiHosts } = props;
+  const { auth, language, share, mapFocus, linkSource, newResults } = props;
+  const [routes] = useState(
+    () => props.routes ?? withInterimPages([...appRoutes, ...listsBenchRoutes(props)], props),
+  );
+  const discover = discoverGraphOf(props);
   const ownRef: AppNavigationRef = useRef(null);
   const navigationRef = props.navigationRef ?? ownRef;
   const { instagramLinkApi, instagramStatus, nudgeStore } = props;
+  const [uiHosts] = useState(() => props.uiHosts ?? makeUiHosts());
   const [actions] = useState(
-    () => new RootActions({ onInstagramClosed: () => instagramStatus?.refresh() }),
+    () =>
+      new RootActions({
+        onInstagramClosed: () => instagramStatus?.refresh(),
+        onPlaceClosed: () => newResults?.refresh(),
+        pinNewPlace:
+          share && ((pin) => share.pinNewPlace(pin.area, pin.name, pin.latitude, pin.longitude)),
+        snackBar: uiHosts.snackBar,
+      }),
   );
-  const [ownRoutes] = useState(() => withInterimPages(appRoutes, props));
-  const routes = props.routes ?? ownRoutes;
-  const discover = discoverGraphOf(props);
+  const services = useShareServices(props, navigationRef);
   usePagesClosedOnSignOut(auth, navigationRef);
-  return (
-    <AppProviders language={language} uiHosts={uiHosts}>
-      <RootActionsProvider value={actions}>
-        <InstagramLinkApiProvider value={instagramLinkApi ?? null}>
-          <AppStack
-            navigationRef={navigationRef}
-            routes={routes}
-            home={
-              <SignInSwitch
-                auth={auth}
-                signedIn={() =>
-                  withInstagramReminder(
+  const stack = (
+    <AppStack
+      navigationRef={navigationRef}
+      routes={routes}
+      home={
+        <SignInSwitch
+          auth={auth}
+          signedIn={() => (
+            <>
+              {withInstagramReminder(
+                withShareFeedback(
+                  withNewResults(
                     withPlaceLinks(
                       <HomeShell
                         mapFocus={mapFocus}
-                        tabBodies={
-                          discover && {
+                        tabBodies={{
+                          ...savedTab(newResults),
+                          ...(discover && {
                             discover: () => <DiscoverBody graph={discover} actions={actions} />,
-                          }
-                        }
+                          }),
+                        }}
                       />,
                       linkSource,
                       actions,
                       share,
                     ),
-                    instagramStatus,
-                    nudgeStore,
+                    newResults,
+                    share,
                     actions,
-                  )
-                }
-              />
-            }
-          />
+                  ),
+                  share,
+                ),
+                instagramStatus,
+                nudgeStore,
+                actions,
+              )}
+              <ListsBenchDoor />
+            </>
+          )}
+        />
+      }
+    />
+  );
+  return (
+    <AppProviders language={language} uiHosts={uiHosts}>
+      <RootActionsProvider value={actions}>
+        <InstagramLinkApiProvider value={instagramLinkApi ?? null}>
+          {services ? (
+            <ShareServicesProvider value={services}>{stack}</ShareServicesProvider>
+          ) : (
+            stack
+          )}
         </InstagramLinkApiProvider>
       </RootActionsProvider>
     </AppProviders>
+  );
+}
+
+/** What the pages that finish a share take from the root; none without a share controller. */
+function useShareServices(
+  { share, saved, location = geolocatorLocation }: CartoluneAppProps,
+  home: AppNavigationRef,
+): ShareServices | null {
+  return useMemo(() => {
+    if (!share) return null;
+    const isSaved = (placeId: string) =>
+      saved?.items.some((item) => item.place?.id === placeId) ?? false;
+    return { share, location, isSaved, home };
+  }, [share, saved, location, home]);
+}
+
+/** The share controller's messages and pickers around the signed-in app. */
+function withShareFeedback(shell: ReactNode, share: ShareController | undefined): ReactNode {
+  return share ? <ShareFeedback share={share}>{shell}</ShareFeedback> : shell;
+}
+
+/** The home shell inside the opener of app links: a place's page, or the picking of a save's place. */
+function withPlaceLinks(
+  shell: ReactNode,
+  linkSource: PlaceLinkSource | undefined,
+  actions: RootActions,
+  share: ShareController | undefined,
+): ReactNode {
+  if (!linkSource) return shell;
+  const openSave = async (saveId: string) => share?.pickPlaceFor(saveId);
+  return (
+    <PlaceLinkOpener linkSource={linkSource} openPlace={actions.openPlace} openSave={openSave}>
+      {shell}
+    </PlaceLinkOpener>
   );
 }
 
@@ -122,19 +195,26 @@ function withInterimPages(routes: readonly AppRoute[], { places, lists }: Cartol
   return [...routes, ...interimRoutes(places, lists).filter((route) => !own.has(route.name))];
 }
 
-/** The home shell inside the opener of app links: a place's page, or the picking of a save's place. */
-function withPlaceLinks(
+/** The Saved tab's place for now: the new-results chips over the empty tab. */
+function savedTab(newResults: NewResultsController | undefined) {
+  if (!newResults) return undefined;
+  return {
+    saved: () => <EmptyTab name="saved" banner={<NewResultsBanner controller={newResults} />} />,
+  };
+}
+
+/** The shell inside the opener that keeps the new results fresh and shows them when asked. */
+function withNewResults(
   shell: ReactNode,
-  linkSource: PlaceLinkSource | undefined,
-  actions: RootActions,
+  newResults: NewResultsController | undefined,
   share: ShareController | undefined,
+  actions: RootActions,
 ): ReactNode {
-  if (!linkSource) return shell;
-  const openSave = async (saveId: string) => share?.pickPlaceFor(saveId);
+  if (!newResults || !share) return shell;
   return (
-    <PlaceLinkOpener linkSource={linkSource} openPlace={actions.openPlace} openSave={openSave}>
+    <NewResultsOpener controller={newResults} share={share} openPlace={actions.openPlace}>
       {shell}
-    </PlaceLinkOpener>
+    </NewResultsOpener>
   );
 }
 

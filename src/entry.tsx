@@ -24,6 +24,7 @@ function MainRoot() {
           auth={graph.auth}
           language={graph.language}
           share={graph.share}
+          saved={graph.saved}
           mapFocus={graph.mapFocus}
           location={graph.location}
           linkSource={graph.linkSource}
@@ -31,7 +32,7 @@ function MainRoot() {
           lists={graph.lists}
           reviews={graph.reviews}
           myCategories={graph.myCategories}
-          saved={graph.saved}
+          newResults={graph.newResults}
           instagramLinkApi={graph.instagramLinkApi}
           instagramStatus={graph.instagramStatus}
           nudgeStore={graph.nudgeStore}

@@ -240,19 +240,6 @@ function createPlaces(ctx) {
     return save;
   }
 
-  // Saving a place the service already knows, as the discovery sheet does.
-
-  function savePlace({ req, body }) {
-    const user = ctx.signedInUser(req);
-    const placeId = body?.placeId;
-    if (typeof placeId !== 'string' || !ID.test(placeId)) throw invalid('"placeId" is required');
-    if (typeof body.name !== 'string') throw invalid('"name" is required');
-    const place = placeById(placeId);
-    if (ownSaveOf(user, place.id)) return { placeId: place.id, isAlreadySaved: true };
-    addSavedPlace(user, place, 'search');
-    return { placeId: place.id, isAlreadySaved: false };
-  }
-
   // Seeding: a user (made when missing) with saves of the given places.
 
   function seedPlace(input, index) {
@@ -283,7 +270,6 @@ function createPlaces(ctx) {
   const routes = [
     ['GET', /^\/saves\/map$/, mapPins],
     ['GET', /^\/discover$/, discover],
-    ['POST', /^\/saves\/place$/, savePlace],
     ['GET', /^\/places\/([\w-]+)$/, placeDetail],
     ['PUT', /^\/places\/([\w-]+)\/like$/, react('likes', true)],
     ['DELETE', /^\/places\/([\w-]+)\/like$/, react('likes', false)],

@@ -118,17 +118,6 @@ describe('places', () => {
     expect(map.places.map((p) => p.id)).toEqual(['p_temple']);
   });
 
-  it.each([
-    ['without a session', {}, { placeId: 'p_temple', name: 'K' }, 401],
-    ['without a place id', { signedIn: true }, { name: 'K' }, 400],
-    ['with a bad place id', { signedIn: true }, { placeId: 'a/b', name: 'K' }, 400],
-    ['of an unknown place', { signedIn: true }, { placeId: 'p_nowhere', name: 'K' }, 404],
-  ])('refuses a save %s', async (_, { signedIn }, json, status) => {
-    service.seed({ email: RAVI, places: [temple] });
-    const token = signedIn ? await signIn(ASHA) : undefined;
-    expect((await call('POST', '/saves/place', { token, json })).status).toBe(status);
-  });
-
   it("shows a place with the user's save and reactions, which like and check-in change", async () => {
     const [{ saveId }] = service.seed({ email: ASHA, places: [cafe] }).saves;
     service.seed({ email: RAVI, places: [cafe] });
@@ -333,6 +322,13 @@ describe('lists', () => {
     );
     expect(added).toEqual({ added: 2, isFull: true });
     expect((await call('PUT', `/lists/${list.id}/places/p_far`, { token })).status).toBe(400);
+  });
+
+  it('serves cover pictures as small PNGs, a "missing" one not at all', async () => {
+    const cover = await call('GET', '/covers/goa-1.png');
+    expect([cover.status, cover.headers['content-type']]).toEqual([200, 'image/png']);
+    expect(cover.bytes.subarray(0, 8)).toEqual(PNG);
+    expect((await call('GET', '/covers/missing-2.png')).status).toBe(404);
   });
 
   it('cuts routes into https Google Maps links, nearest first from a position', async () => {

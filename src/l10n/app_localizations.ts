@@ -590,4 +590,15 @@ export interface AppLocalizations {
   // Browser map
   readonly mapZoomIn: string;
   readonly mapZoomOut: string;
+
+  // List sheets
+  listPickTitle(count: number): string;
+  listPickButton(count: number): string;
+  listPickRetry(error: string): string;
+
+  // Finishing a share: share feedback, place search, picker and drop pin
+  readonly navBack: string;
+  readonly navClose: string;
+  readonly feedbackPlaceSaved: string;
+  readonly feedbackRemoved: string;
 }
