@@ -12,7 +12,8 @@ const MARK = 'data-e2e-text';
  * Marks every visible element that holds text of its own (not only in its children) and answers
  * for each its text, letter spacing, box, and whether its text is cut or clipped by its parent.
  * In a sideways-scrolling row the box is the part inside the row: the rest is scrolled away, not
- * cut. A text another view lies over (a map control under an open sheet) is not drawn.
+ * cut; likewise below the edge of a view that clips it. A text another view lies over (a map
+ * control under an open sheet) is not drawn.
  */
 function markTexts(page) {
   return page.evaluate((mark) => {
@@ -23,14 +24,21 @@ function markTexts(page) {
       }
       return true;
     };
-    // The part of the box inside the sideways-scrolling rows around it.
+    // The part of the box that is drawn: inside the sideways-scrolling rows around it, and above
+    // the lower edge of any view that clips it (a sheet's content under its fold).
     const scrolledInto = (element, box) => {
       let { left, top, right, bottom } = box;
       for (let e = element.parentElement; e; e = e.parentElement) {
-        if (!['auto', 'scroll'].includes(getComputedStyle(e).overflowX)) continue;
-        const row = e.getBoundingClientRect();
-        left = Math.max(left, row.left);
-        right = Math.min(right, row.right);
+        const style = getComputedStyle(e);
+        const around = e.getBoundingClientRect();
+        if (['auto', 'scroll'].includes(style.overflowX)) {
+          left = Math.max(left, around.left);
+          right = Math.min(right, around.right);
+        }
+        if (style.overflowY !== 'visible') {
+          top = Math.max(top, around.top);
+          bottom = Math.min(bottom, around.bottom);
+        }
       }
       return { left, top, right, bottom };
     };
@@ -57,7 +65,8 @@ function markTexts(page) {
       if (!own || style.visibility === 'hidden' || box.width === 0 || box.height === 0) continue;
       if (!shown(element)) continue;
       const inView = scrolledInto(element, box);
-      if (inView.right - inView.left <= 0 || coveredAt(element, inView)) continue;
+      const hidden = inView.right - inView.left <= 0 || inView.bottom - inView.top <= 0;
+      if (hidden || coveredAt(element, inView)) continue;
       element.setAttribute(mark, String(found.length));
       found.push({
         text: own,
