@@ -39,7 +39,7 @@ import {
   type PinBounds,
 } from './map_pins';
 import { MapSearchBar, MapSearchPill } from './map_search_bar';
-import { MapViewFailure, mapPosition, type MapController, type MapPosition } from './map_types';
+import { ignoringMapFailure, mapPosition, type MapController, type MapPosition } from './map_types';
 import { MapView } from './map_view';
 import { markersOf } from './discover_markers';
 import { groupPins, type PinGroup } from './pin_groups';
@@ -70,15 +70,6 @@ const collapseAnimation = { duration: 250, easing: Easing.bezier(0, 0, 0.58, 1) 
 /** Bounds too small to frame by padding: the camera goes close instead. */
 export function isTight(bounds: PinBounds): boolean {
   return bounds.north - bounds.south < TIGHT_DEGREES && bounds.east - bounds.west < TIGHT_DEGREES;
-}
-
-/** A camera move whose map view failed is dropped; any other failure is not ours to hide. */
-async function ignoringMapFailure(move: Promise<unknown>): Promise<void> {
-  try {
-    await move;
-  } catch (error) {
-    if (!(error instanceof MapViewFailure)) throw error;
-  }
 }
 
 /** What the status pill says, and whether a tap on it loads again; none for no pill. */
