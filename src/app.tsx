@@ -5,9 +5,12 @@ import { AppProviders } from './app/app_providers';
 import { appRoutes } from './app/app_routes';
 import { AppStack, type AppNavigationRef, type AppRoute } from './app/app_stack';
 import { rootAddActions } from './app/root_add_actions';
+import { DiscoverBody, type DiscoverGraph } from './app/discover_body';
+import { interimRoutes } from './app/interim_pages';
 import { RootActions, RootActionsProvider } from './app/root_actions';
 import { SignInSwitch } from './app/sign_in_switch';
 import type { AuthController } from './auth/auth_controller';
+import type { MyCategoriesController } from './categories/my_categories';
 import { geolocatorLocation, type DeviceLocation } from './discover/device_location';
 import type { MapFocus } from './discover/map_focus';
 import type { LanguageController } from './l10n/language_controller';
@@ -49,6 +52,8 @@ export type CartoluneAppProps = {
   places?: PlacesApi;
   lists?: ListsApi;
   reviews?: ReviewsApi;
+  /** For the Discover tab, with the objects above. */
+  myCategories?: MyCategoriesController;
   /** The saves finished in the background; closing a place page refreshes them. */
   newResults?: NewResultsController;
   /** The routes over the home page; the app's own unless given. */
@@ -66,7 +71,10 @@ export type CartoluneAppProps = {
 /** The root view of the main app. */
 export function CartoluneApp(props: CartoluneAppProps) {
   const { auth, language, share, mapFocus, linkSource, newResults } = props;
-  const [routes] = useState(() => props.routes ?? [...appRoutes, ...listsBenchRoutes(props)]);
+  const [routes] = useState(
+    () => props.routes ?? withInterimPages([...appRoutes, ...listsBenchRoutes(props)], props),
+  );
+  const discover = discoverGraphOf(props);
   const ownRef: AppNavigationRef = useRef(null);
   const navigationRef = props.navigationRef ?? ownRef;
   const { instagramLinkApi, instagramStatus, nudgeStore } = props;
@@ -100,7 +108,12 @@ export function CartoluneApp(props: CartoluneAppProps) {
                     withPlaceLinks(
                       <HomeShell
                         mapFocus={mapFocus}
-                        tabBodies={savedTab(newResults)}
+                        tabBodies={{
+                          ...savedTab(newResults),
+                          ...(discover && {
+                            discover: () => <DiscoverBody graph={discover} actions={actions} />,
+                          }),
+                        }}
                         addActions={addActions}
                       />,
                       linkSource,
@@ -180,6 +193,20 @@ function withPlaceLinks(
       {shell}
     </PlaceLinkOpener>
   );
+}
+
+/** The Discover tab's objects, when the app was given them all. */
+function discoverGraphOf(props: CartoluneAppProps): DiscoverGraph | undefined {
+  const { share, saved, places, lists, mapFocus, myCategories, location } = props;
+  if (!share || !saved || !places || !lists || !mapFocus || !myCategories || !location) return;
+  return { share, saved, places, lists, mapFocus, myCategories, location };
+}
+
+// A stand-in for the list page, which is not part of the app yet.
+function withInterimPages(routes: readonly AppRoute[], { lists }: CartoluneAppProps) {
+  if (!lists) return routes;
+  const own = new Set(routes.map((route) => route.name));
+  return [...routes, ...interimRoutes(lists).filter((route) => !own.has(route.name))];
 }
 
 /** The Saved tab's place for now: the new-results chips over the empty tab. */
