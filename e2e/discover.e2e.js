@@ -125,9 +125,9 @@ function expectMarkers(page, expected, what) {
   );
 }
 
-/** The stand-in map's camera: latitude, longitude and zoom. */
+/** The Discover map's camera: latitude, longitude and zoom (a place page has a map of its own). */
 async function cameraOf(page) {
-  return page.getByTestId('map-camera').textContent();
+  return page.getByTestId('tab-discover').getByTestId('map-camera').textContent();
 }
 
 /** A previewed pin rises above the others. */
