@@ -23,7 +23,10 @@ function setUp(status: UpdateStatus = noUpdate, tooOld = new ValueNotifier<strin
 
 describe('UpdatePrompt', () => {
   it('stands in for the app at once when a reply said too old before it was shown', async () => {
-    const { ui, openExternally, finishCheck } = setUp(noUpdate, new ValueNotifier<string | null>(PAGE));
+    const { ui, openExternally, finishCheck } = setUp(
+      noUpdate,
+      new ValueNotifier<string | null>(PAGE),
+    );
     await renderInApp(ui);
     expect(screen.queryByTestId('the-app')).toBeNull();
     await finishCheck();

@@ -26,7 +26,12 @@ export type UpdatePromptProps = {
  * Wraps the whole app: offers an update in a banner, or stands in for the app with the forced
  * update page. A forced page stays for the rest of the run.
  */
-export function UpdatePrompt({ check, openExternally, children, tooOld = appTooOld }: UpdatePromptProps) {
+export function UpdatePrompt({
+  check,
+  openExternally,
+  children,
+  tooOld = appTooOld,
+}: UpdatePromptProps) {
   const [forced, setForced] = useState<string | null>(() => tooOld.value);
   const [offered, setOffered] = useState<string | null>(null);
   const insets = useSafeAreaInsets();

@@ -1,0 +1,171 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useRef, useState, type ComponentProps } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { appName } from '../app/app_name';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import { useL10n } from '../l10n/l10n_context';
+import { LanguageChips } from '../l10n/language_chips';
+import type { LanguageController } from '../l10n/language_controller';
+import { useAppTheme } from '../theme/app_theme';
+import { palette } from '../theme/palette';
+import { weighted } from '../theme/text_weights';
+import { PageDots } from './page_dots';
+import { Pager, type PagerHandle } from './pager';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** One step of a page's small flow; an empty label makes it an arrow between steps. */
+type Step = { icon: IconName; label: string };
+
+type Page = { title: string; body: string; icon: IconName; steps: readonly Step[] };
+
+const arrow: Step = { icon: 'arrow-right', label: '' };
+
+// Made from the localisation on every render, so a language chosen on page 1 shows at once.
+function _pagesOf(l10n: AppLocalizations): Page[] {
+  return [
+    {
+      title: l10n.onboardingShareTitle,
+      body: l10n.onboardingShareBody,
+      icon: 'movie-roll',
+      steps: [
+        { icon: 'send', label: l10n.onboardingShareTag },
+        arrow,
+        { icon: 'bookmark', label: appName },
+      ],
+    },
+    {
+      title: l10n.onboardingMapTitle,
+      body: l10n.onboardingMapBody,
+      icon: 'map',
+      steps: [
+        { icon: 'creation', label: l10n.onboardingMapTagFinds },
+        arrow,
+        { icon: 'map-marker', label: l10n.onboardingMapTagMap },
+      ],
+    },
+    {
+      title: l10n.onboardingPlanTitle,
+      body: l10n.onboardingPlanBody,
+      icon: 'playlist-check',
+      steps: [
+        { icon: 'format-list-bulleted', label: l10n.tabLists },
+        { icon: 'directions', label: l10n.onboardingPlanTagRoute },
+        { icon: 'share-variant', label: l10n.onboardingPlanTagFriends },
+      ],
+    },
+  ];
+}
+
+export type OnboardingScreenProps = {
+  language: LanguageController;
+  /** Runs on "Skip" and "Get started". */
+  onDone: () => void;
+};
+
+/** Three pages on what the app does, with the language chips on the first. */
+export function OnboardingScreen({ language, onDone }: OnboardingScreenProps) {
+  const l10n = useL10n();
+  const insets = useSafeAreaInsets();
+  const buttons = useAppTheme().components;
+  const pager = useRef<PagerHandle>(null);
+  const [index, setIndex] = useState(0);
+  const pages = _pagesOf(l10n);
+  const last = index === pages.length - 1;
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom + 16 }]}>
+      <View style={styles.top}>
+        <Button
+          mode="text"
+          {...buttons.textButton}
+          disabled={last}
+          onPress={onDone}
+          testID="onboarding-skip"
+        >
+          {last ? '' : l10n.skip}
+        </Button>
+      </View>
+      {index === 0 && (
+        <View style={styles.chips}>
+          <LanguageChips controller={language} />
+        </View>
+      )}
+      <Pager
+        ref={pager}
+        testID="onboarding-pages"
+        onIndexChange={setIndex}
+        pages={pages.map((page) => (
+          <_PageView key={page.icon} page={page} />
+        ))}
+      />
+      <View style={styles.bottom}>
+        <PageDots count={pages.length} index={index} />
+        <Button
+          mode="contained"
+          {...buttons.filledButton}
+          onPress={last ? onDone : () => pager.current?.goTo(index + 1)}
+          testID={last ? 'onboarding-start' : 'onboarding-next'}
+        >
+          {last ? l10n.onboardingGetStarted : l10n.next}
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+function _PageView({ page }: { page: Page }) {
+  return (
+    <ScrollView contentContainerStyle={styles.page}>
+      <View style={styles.tile}>
+        <MaterialCommunityIcons name={page.icon} size={72} color={palette.brand} />
+      </View>
+      <View style={styles.steps}>
+        {page.steps.map((step, i) => (
+          <View key={i} style={styles.step}>
+            <MaterialCommunityIcons
+              name={step.icon}
+              size={24}
+              color={step.label ? palette.mainText : palette.secondaryText}
+            />
+            {step.label !== '' && <Text style={styles.stepLabel}>{step.label}</Text>}
+          </View>
+        ))}
+      </View>
+      <Text style={styles.title} accessibilityRole="header">
+        {page.title}
+      </Text>
+      <Text style={styles.body}>{page.body}</Text>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white },
+  top: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8, minHeight: 48 },
+  chips: { paddingHorizontal: 16, paddingBottom: 8 },
+  page: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 32,
+    gap: 20,
+  },
+  tile: {
+    width: 160,
+    height: 160,
+    borderRadius: 36,
+    backgroundColor: palette.brandTint,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  steps: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-start', gap: 16 },
+  step: { alignItems: 'center', gap: 4, maxWidth: 96 },
+  stepLabel: { color: palette.secondaryText, fontSize: 11, lineHeight: 16, textAlign: 'center' },
+  title: { ...weighted(palette.mainText, 26), textAlign: 'center' },
+  body: { color: palette.secondaryText, fontSize: 16, lineHeight: 24, textAlign: 'center' },
+  bottom: { paddingHorizontal: 24, gap: 16 },
+});
