@@ -94,8 +94,13 @@ describe('SetupScreen', () => {
     let answer: (allowed: boolean) => void = () => {};
     platform.notificationsAnswer = () => new Promise((done) => (answer = done));
     await renderGate(permissions);
-    await fireEvent.press(screen.getByTestId('setup-notifications-allow'));
-    await fireEvent.press(screen.getByTestId('setup-location-allow'));
+    const notifications = screen.getByTestId('setup-notifications-allow');
+    const location = screen.getByTestId('setup-location-allow');
+    // Both taps land before the page draws again.
+    await act(async () => {
+      void fireEvent.press(notifications);
+      void fireEvent.press(location);
+    });
     expect(screen.getByTestId('setup-location-allow')).toBeDisabled();
     await act(async () => answer(false));
     expect(requestNotifications).toHaveBeenCalledTimes(1);
