@@ -1,7 +1,6 @@
 import {
   AuthorizationStatus,
   getInitialNotification,
-  getMessaging,
   getToken,
   hasPermission,
   onMessage,
@@ -82,9 +81,4 @@ export class FirebasePushService implements PushService {
     }
     return (await requestPermission(this._messaging)) !== AuthorizationStatus.DENIED;
   }
-}
-
-/** The push service of this build; `main` asks for it only once Firebase started. */
-export function platformPushService(): PushService {
-  return new FirebasePushService(getMessaging());
 }
