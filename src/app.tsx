@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
-import { AppProviders } from './app/app_providers';
+import { AppProviders, type AppProvidersProps } from './app/app_providers';
 import { appRoutes } from './app/app_routes';
 import { AppStack, type AppNavigationRef, type AppRoute } from './app/app_stack';
 import { RootActions, RootActionsProvider } from './app/root_actions';
@@ -24,7 +24,14 @@ import { ListsBenchDoor, listsBenchRoutes } from './lists/lists_bench';
 import type { ListsApi } from './lists/place_list';
 import type { PlacesApi } from './place/place_detail';
 import type { ReviewsApi } from './reviews/review';
+import { HowItWorksLanguageProvider } from './onboarding/how_it_works_route';
+import { OnboardingGate } from './onboarding/onboarding_gate';
+import type { OnboardingStore } from './onboarding/seen_store';
+import { SetupGate, type SetupActions } from './onboarding/setup_gate';
+import { openExternally } from './reel/link_opener';
 import type { ShareController } from './share/share_controller';
+import { UpdatePrompt } from './update/update_prompt';
+import type { UpdateCheck } from './update/update_status';
 import type { UiHosts } from './ui/ui_context';
 
 export type CartoluneAppProps = {
@@ -53,6 +60,12 @@ export type CartoluneAppProps = {
   instagramLinkApi?: InstagramLinkApi;
   instagramStatus?: InstagramStatus;
   nudgeStore?: NudgeStore;
+  /** The introduction pages before the login; none without it. */
+  onboardingStore?: OnboardingStore;
+  /** The first-run setup after the first sign-in; none without it. */
+  setupActions?: SetupActions;
+  /** The once-per-run check for a newer build; no update gate without it. */
+  updateCheck?: UpdateCheck;
 };
 
 /** The root view of the main app. */
@@ -70,8 +83,9 @@ export function CartoluneApp(props: CartoluneAppProps) {
       }),
   );
   usePagesClosedOnSignOut(auth, navigationRef);
+  const { onboardingStore, setupActions } = props;
   return (
-    <AppProviders language={language} uiHosts={uiHosts}>
+    <AppFrame language={language} uiHosts={uiHosts} updateCheck={props.updateCheck}>
       <RootActionsProvider value={actions}>
         <InstagramLinkApiProvider value={instagramLinkApi ?? null}>
           <AppStack
@@ -80,6 +94,7 @@ export function CartoluneApp(props: CartoluneAppProps) {
             home={
               <SignInSwitch
                 auth={auth}
+                signedOut={(login) => withOnboarding(login, onboardingStore, language)}
                 signedIn={() => (
                   <>
                     {withInstagramReminder(
@@ -97,6 +112,7 @@ export function CartoluneApp(props: CartoluneAppProps) {
                       instagramStatus,
                       nudgeStore,
                       actions,
+                      setupActions,
                     )}
                     <ListsBenchDoor />
                   </>
@@ -106,7 +122,7 @@ export function CartoluneApp(props: CartoluneAppProps) {
           />
         </InstagramLinkApiProvider>
       </RootActionsProvider>
-    </AppProviders>
+    </AppFrame>
   );
 }
 
@@ -149,18 +165,66 @@ function withNewResults(
   );
 }
 
-/** The signed-in app inside the reminder to connect Instagram, its outermost wrapper for now. */
+/**
+ * The signed-in app inside the reminder to connect Instagram, and that inside the first-run setup,
+ * the outermost wrapper, which ends in the Instagram tour.
+ */
 function withInstagramReminder(
   inner: ReactNode,
   status: InstagramStatus | undefined,
   nudgeStore: NudgeStore | undefined,
   actions: RootActions,
+  setupActions: SetupActions | undefined,
 ): ReactNode {
-  if (!status || !nudgeStore) return inner;
-  return (
-    <InstagramReminder status={status} nudgeStore={nudgeStore} onConnect={actions.connectInstagram}>
+  const tour =
+    status && nudgeStore ? { status, nudgeStore, onConnect: actions.connectInstagram } : undefined;
+  const reminded = tour ? (
+    <InstagramReminder status={tour.status} nudgeStore={tour.nudgeStore} onConnect={tour.onConnect}>
       {inner}
     </InstagramReminder>
+  ) : (
+    inner
+  );
+  if (!setupActions) return reminded;
+  return (
+    <SetupGate actions={setupActions} tour={tour}>
+      {reminded}
+    </SetupGate>
+  );
+}
+
+/** The login after the introduction pages, when there is a store for their seen-flag. */
+function withOnboarding(
+  login: ReactNode,
+  store: OnboardingStore | undefined,
+  language: LanguageController,
+): ReactNode {
+  if (!store) return login;
+  return (
+    <OnboardingGate store={store} language={language}>
+      {login}
+    </OnboardingGate>
+  );
+}
+
+type AppFrameProps = AppProvidersProps & { updateCheck?: UpdateCheck };
+
+/**
+ * The providers around the whole app, and the update gate inside them, which may stand in for
+ * everything else.
+ */
+function AppFrame({ updateCheck, language, uiHosts, children }: AppFrameProps) {
+  const app = <HowItWorksLanguageProvider value={language}>{children}</HowItWorksLanguageProvider>;
+  return (
+    <AppProviders language={language} uiHosts={uiHosts}>
+      {updateCheck ? (
+        <UpdatePrompt check={updateCheck} openExternally={openExternally}>
+          {app}
+        </UpdatePrompt>
+      ) : (
+        app
+      )}
+    </AppProviders>
   );
 }
 
