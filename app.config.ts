@@ -11,6 +11,8 @@ const config: ExpoConfig = {
   android: {
     package: 'app.cartolune',
     versionCode: 1,
+    // Android 13 shows the notification prompt only for a permission the manifest names.
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: [

@@ -27,7 +27,7 @@ import type { ReviewsApi } from './reviews/review';
 import { HowItWorksLanguageProvider } from './onboarding/how_it_works_route';
 import { OnboardingGate } from './onboarding/onboarding_gate';
 import type { OnboardingStore } from './onboarding/seen_store';
-import { SetupGate, type SetupActions } from './onboarding/setup_gate';
+import { SetupGate, type InstagramTourActions, type SetupActions } from './onboarding/setup_gate';
 import { openExternally } from './reel/link_opener';
 import type { ShareController } from './share/share_controller';
 import { UpdatePrompt } from './update/update_prompt';
@@ -84,6 +84,10 @@ export function CartoluneApp(props: CartoluneAppProps) {
   );
   usePagesClosedOnSignOut(auth, navigationRef);
   const { onboardingStore, setupActions } = props;
+  const tourActions =
+    instagramStatus && nudgeStore
+      ? { status: instagramStatus, nudgeStore, onConnect: actions.connectInstagram }
+      : undefined;
   return (
     <AppFrame language={language} uiHosts={uiHosts} updateCheck={props.updateCheck}>
       <RootActionsProvider value={actions}>
@@ -96,7 +100,7 @@ export function CartoluneApp(props: CartoluneAppProps) {
                 auth={auth}
                 signedOut={(login) => withOnboarding(login, onboardingStore, language)}
                 signedIn={() => (
-                  <>
+                  <FirstRunSetup actions={setupActions} tour={tourActions}>
                     {withInstagramReminder(
                       withNewResults(
                         withPlaceLinks(
@@ -112,10 +116,9 @@ export function CartoluneApp(props: CartoluneAppProps) {
                       instagramStatus,
                       nudgeStore,
                       actions,
-                      setupActions,
                     )}
                     <ListsBenchDoor />
-                  </>
+                  </FirstRunSetup>
                 )}
               />
             }
@@ -165,30 +168,33 @@ function withNewResults(
   );
 }
 
-/**
- * The signed-in app inside the reminder to connect Instagram, and that inside the first-run setup,
- * the outermost wrapper, which ends in the Instagram tour.
- */
+/** The signed-in app inside the reminder to connect Instagram. */
 function withInstagramReminder(
   inner: ReactNode,
   status: InstagramStatus | undefined,
   nudgeStore: NudgeStore | undefined,
   actions: RootActions,
-  setupActions: SetupActions | undefined,
 ): ReactNode {
-  const tour =
-    status && nudgeStore ? { status, nudgeStore, onConnect: actions.connectInstagram } : undefined;
-  const reminded = tour ? (
-    <InstagramReminder status={tour.status} nudgeStore={tour.nudgeStore} onConnect={tour.onConnect}>
+  if (!status || !nudgeStore) return inner;
+  return (
+    <InstagramReminder status={status} nudgeStore={nudgeStore} onConnect={actions.connectInstagram}>
       {inner}
     </InstagramReminder>
-  ) : (
-    inner
   );
-  if (!setupActions) return reminded;
+}
+
+type FirstRunSetupProps = {
+  actions: SetupActions | undefined;
+  tour: InstagramTourActions | undefined;
+  children: ReactNode;
+};
+
+/** The signed-in app inside the first-run setup, its outermost wrapper. */
+function FirstRunSetup({ actions, tour, children }: FirstRunSetupProps) {
+  if (!actions) return children;
   return (
-    <SetupGate actions={setupActions} tour={tour}>
-      {reminded}
+    <SetupGate actions={actions} tour={tour}>
+      {children}
     </SetupGate>
   );
 }
