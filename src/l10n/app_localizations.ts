@@ -594,4 +594,10 @@ export interface AppLocalizations {
   listPickTitle(count: number): string;
   listPickButton(count: number): string;
   listPickRetry(error: string): string;
+
+  // Finishing a share: share feedback, place search, picker and drop pin
+  readonly navBack: string;
+  readonly navClose: string;
+  readonly feedbackPlaceSaved: string;
+  readonly feedbackRemoved: string;
 }

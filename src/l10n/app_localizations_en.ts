@@ -810,4 +810,10 @@ export class AppLocalizationsEn implements AppLocalizations {
   listPickRetry(error: string): string {
     return `${error} Tap to try again.`;
   }
+
+  // Finishing a share: share feedback, place search, picker and drop pin
+  readonly navBack = 'Back';
+  readonly navClose = 'Close';
+  readonly feedbackPlaceSaved = 'Place saved';
+  readonly feedbackRemoved = 'Removed from saved';
 }

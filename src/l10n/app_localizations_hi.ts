@@ -787,4 +787,10 @@ export class AppLocalizationsHi implements AppLocalizations {
   listPickRetry(error: string): string {
     return `${error} फिर से कोशिश करने के लिए टैप करें।`;
   }
+
+  // Finishing a share: share feedback, place search, picker and drop pin
+  readonly navBack = 'वापस';
+  readonly navClose = 'बंद करें';
+  readonly feedbackPlaceSaved = 'जगह सेव हो गई';
+  readonly feedbackRemoved = 'सेव से हटा दिया गया';
 }
