@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useRef, useState, type ComponentProps } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appName } from '../app/app_name';
@@ -11,11 +11,11 @@ import { LanguageChips } from '../l10n/language_chips';
 import type { LanguageController } from '../l10n/language_controller';
 import { useAppTheme } from '../theme/app_theme';
 import { palette } from '../theme/palette';
-import { weighted } from '../theme/text_weights';
+import { IntroPage, type IntroIcon } from './intro_page';
 import { PageDots } from './page_dots';
 import { Pager, type PagerHandle } from './pager';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IconName = IntroIcon;
 
 /** One step of a page's small flow; an empty label makes it an arrow between steps. */
 type Step = { icon: IconName; label: string };
@@ -118,54 +118,39 @@ export function OnboardingScreen({ language, onDone }: OnboardingScreenProps) {
 }
 
 function _PageView({ page }: { page: Page }) {
-  return (
-    <ScrollView contentContainerStyle={styles.page}>
-      <View style={styles.tile}>
-        <MaterialCommunityIcons name={page.icon} size={72} color={palette.brand} />
-      </View>
-      <View style={styles.steps}>
-        {page.steps.map((step, i) => (
-          <View key={i} style={styles.step}>
-            <MaterialCommunityIcons
-              name={step.icon}
-              size={24}
-              color={step.label ? palette.mainText : palette.secondaryText}
-            />
-            {step.label !== '' && <Text style={styles.stepLabel}>{step.label}</Text>}
-          </View>
-        ))}
-      </View>
-      <Text style={styles.title} accessibilityRole="header">
-        {page.title}
-      </Text>
-      <Text style={styles.body}>{page.body}</Text>
-    </ScrollView>
+  const steps = (
+    <View style={styles.steps}>
+      {page.steps.map((step, i) => (
+        <View key={i} style={styles.step}>
+          <MaterialCommunityIcons
+            name={step.icon}
+            size={24}
+            color={step.label ? palette.mainText : palette.secondaryText}
+          />
+          {step.label !== '' && (
+            <Text variant="labelSmall" style={styles.stepLabel}>
+              {step.label}
+            </Text>
+          )}
+        </View>
+      ))}
+    </View>
   );
+  const body = (
+    <Text variant="bodyLarge" style={styles.body}>
+      {page.body}
+    </Text>
+  );
+  return <IntroPage icon={page.icon} title={page.title} above={steps} body={body} />;
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
   top: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8, minHeight: 48 },
   chips: { paddingHorizontal: 16, paddingBottom: 8 },
-  page: {
-    flexGrow: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 32,
-    gap: 20,
-  },
-  tile: {
-    width: 160,
-    height: 160,
-    borderRadius: 36,
-    backgroundColor: palette.brandTint,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   steps: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-start', gap: 16 },
   step: { alignItems: 'center', gap: 4, maxWidth: 96 },
-  stepLabel: { color: palette.secondaryText, fontSize: 11, lineHeight: 16, textAlign: 'center' },
-  title: { ...weighted(palette.mainText, 26), textAlign: 'center' },
-  body: { color: palette.secondaryText, fontSize: 16, lineHeight: 24, textAlign: 'center' },
+  stepLabel: { color: palette.secondaryText, textAlign: 'center' },
+  body: { color: palette.secondaryText, textAlign: 'center' },
   bottom: { paddingHorizontal: 24, gap: 16 },
 });

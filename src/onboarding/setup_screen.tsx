@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBackInFront } from '../app/back_in_front';
@@ -146,7 +146,9 @@ function PermissionRow({ icon, title, text, allowed, busy, onAllow, testID }: Pe
       </View>
       <View style={styles.column}>
         <Text style={styles.rowTitle}>{title}</Text>
-        <Text style={styles.rowText}>{text}</Text>
+        <Text variant="bodyMedium" style={styles.rowText}>
+          {text}
+        </Text>
         {allowed ? (
           <View style={styles.allowed} testID={`${testID}-allowed`}>
             <MaterialCommunityIcons name="check-circle" size={20} color={palette.green} />
@@ -192,7 +194,7 @@ const styles = StyleSheet.create({
   },
   column: { flex: 1, gap: 6 },
   rowTitle: weighted(palette.mainText, 16),
-  rowText: { color: palette.secondaryText, fontSize: 14, lineHeight: 20 },
+  rowText: { color: palette.secondaryText },
   allowed: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingTop: 4 },
   allowedText: weighted(palette.green, 14, 700),
   allow: { alignSelf: 'flex-start' },
