@@ -34,6 +34,7 @@ function fakePlatform() {
     answer: 'denied' as LocationPermission,
     settingsOpened: 0,
     notificationsAnswer: () => Promise.resolve(false),
+    readLocation: (): Promise<LocationPermission> => Promise.resolve(platform.location),
   };
   const background: BackgroundAccess = {
     isLimited: async () => false,
@@ -45,7 +46,7 @@ function fakePlatform() {
     notificationsAllowed: async () => false,
     requestNotifications,
     background,
-    location: { permission: async () => platform.location, requestPermission: requestLocation },
+    location: { permission: () => platform.readLocation(), requestPermission: requestLocation },
     openSettings: jest.fn(async () => void platform.settingsOpened++),
   });
   return { platform, permissions, requestNotifications, requestLocation };
@@ -122,6 +123,19 @@ describe('SetupScreen', () => {
     await backInFront();
     expect(screen.getByTestId('setup-location-allowed')).toBeTruthy();
     expect(screen.getByTestId('setup-background-allowed')).toBeTruthy();
+  });
+
+  it('shows the refresh started last, though an earlier one answers after it', async () => {
+    const { platform, permissions } = fakePlatform();
+    const answers: ((permission: LocationPermission) => void)[] = [];
+    platform.readLocation = () => new Promise((done) => answers.push(done));
+    await renderGate(permissions);
+    await backInFront();
+    expect(answers).toHaveLength(2);
+    await act(async () => answers[1]('allowed'));
+    await act(async () => answers[0]('denied'));
+    expect(screen.getByTestId('setup-location-allowed')).toBeTruthy();
+    expect(platform.settingsOpened).toBe(0);
   });
 
   it('asks for the location when it may, and shows the answer', async () => {
