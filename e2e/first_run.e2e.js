@@ -27,6 +27,14 @@ const stored = (t, key) => t.page.evaluate((k) => localStorage.getItem(`cartolun
 
 const dots = (t) => t.page.getByTestId('page-dots').getAttribute('aria-label');
 
+// "Next" scrolls over a quarter of a second; the screenshot waits for the page to stand still.
+const PAGE_MOVE_MS = 600;
+
+async function next(t) {
+  await t.page.getByTestId('onboarding-next').click();
+  await t.page.waitForTimeout(PAGE_MOVE_MS);
+}
+
 /** Every GET "/config" so far; none may carry a session. */
 function configRequests(t) {
   const found = apiRequests(t.service, 'GET', '/config');
@@ -73,7 +81,7 @@ const walksTheIntroduction = {
       await t.page.getByTestId('language-chip-ta').waitFor({ state: 'detached' });
     });
     await t.step('"Next" to page 3', async () => {
-      await t.page.getByTestId('onboarding-next').click();
+      await next(t);
       await t.page.getByTestId('onboarding-start').waitFor();
       assert.equal(await t.page.getByTestId('onboarding-skip').isDisabled(), true);
     });
@@ -122,9 +130,11 @@ const introductionIn = ({ code, name, locale }) => ({
       await t.page.getByTestId('onboarding-pages').waitFor();
       assert.equal(await t.page.evaluate(() => document.documentElement.lang), code);
     });
-    await t.step(`page 2 in ${name}`, () => t.page.getByTestId('onboarding-next').click());
+    await t.step(`page 2 in ${name}`, async () => {
+      await next(t);
+    });
     await t.step(`page 3 in ${name}`, async () => {
-      await t.page.getByTestId('onboarding-next').click();
+      await next(t);
       await t.page.getByTestId('onboarding-start').waitFor();
     });
   },

@@ -113,5 +113,11 @@ const styles = StyleSheet.create({
   },
   message: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   text: { ...weighted(palette.deepBrand, 14, 700), flex: 1 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8 },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    gap: 8,
+  },
 });
