@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 
 import { AppStack } from '../app/app_stack';
+import { captureDebugLines } from '../core/debug';
 import type { BackgroundAccess } from '../instagram/background_access';
 import type { LocationPermission } from '../discover/geolocator';
 import type { NudgeStore } from '../instagram/nudge_store';
@@ -21,6 +22,14 @@ beforeEach(() => {
   });
 });
 afterEach(() => jest.restoreAllMocks());
+
+type Clickable = { props: { onClick?: (event: object) => void } };
+
+/** A click as an accessibility service sends it, outside the library's own act. */
+function click(element: unknown) {
+  const target = {};
+  (element as Clickable).props.onClick?.({ nativeEvent: {}, target, currentTarget: target });
+}
 
 const backInFront = () =>
   act(async () => {
@@ -99,8 +108,8 @@ describe('SetupScreen', () => {
     const location = screen.getByTestId('setup-location-allow');
     // Both taps land before the page draws again.
     await act(async () => {
-      void fireEvent.press(notifications);
-      void fireEvent.press(location);
+      click(notifications);
+      click(location);
     });
     expect(screen.getByTestId('setup-location-allow')).toBeDisabled();
     await act(async () => answer(false));
@@ -159,8 +168,14 @@ describe('SetupScreen', () => {
     const { platform, permissions } = fakePlatform();
     platform.notificationsAnswer = () => Promise.reject(new Error('no push'));
     await renderGate(permissions);
-    await fireEvent.press(screen.getByTestId('setup-notifications-allow'));
-    expect(screen.getByTestId('setup-location-allow')).toBeEnabled();
+    const debug = captureDebugLines();
+    try {
+      await fireEvent.press(screen.getByTestId('setup-notifications-allow'));
+      expect(screen.getByTestId('setup-location-allow')).toBeEnabled();
+      expect(debug.lines).toEqual(['Permission not asked: Error: no push']);
+    } finally {
+      debug.stop();
+    }
   });
 });
 
