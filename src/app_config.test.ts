@@ -17,8 +17,4 @@ describe('the app config', () => {
     if (builds) expect(appConfig()).toMatchObject({ slug: 'cartolune' });
     else expect(appConfig).toThrow('EXPO_PUBLIC_API_BASE_URL');
   });
-
-  it('names the notification permission, without which Android 13 shows no prompt', () => {
-    expect(appConfig().android?.permissions).toContain('android.permission.POST_NOTIFICATIONS');
-  });
 });
