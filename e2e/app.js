@@ -30,11 +30,16 @@ async function seedSettings(t, settings) {
   }, settings);
 }
 
+/** The introduction pages and the first-run setup count as seen. */
+const FIRST_RUN_SEEN = { onboarding_seen_v1: 'yes', setup_seen_v1: 'yes' };
+
 /**
- * Opens the app in a browser that holds no session: it starts on the login screen. Unless a walk
- * is about the reminder to connect Instagram, every nudge counts as used, so none covers a step.
+ * Opens the app in a browser that holds no session: past the introduction pages, it starts on the
+ * login screen, and a sign-in goes past the first-run setup. Unless a walk is about the reminder
+ * to connect Instagram, every nudge counts as used, so none covers a step.
  */
 async function openSignedOut(t, { nudges = false } = {}) {
+  await seedSettings(t, FIRST_RUN_SEEN);
   if (!nudges) await seedSettings(t, { ig_nudge_count_v1: '3' });
   await t.step('login screen', async () => {
     await t.page.goto(t.appUrl);

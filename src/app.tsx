@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { AppProviders } from './app/app_providers';
+import { AppProviders, type AppProvidersProps } from './app/app_providers';
 import { appRoutes } from './app/app_routes';
 import { AppStack, type AppNavigationRef, type AppRoute } from './app/app_stack';
 import { rootAddActions } from './app/root_add_actions';
@@ -29,10 +29,17 @@ import type { ListsApi } from './lists/place_list';
 import type { PlacesApi } from './place/place_detail';
 import { PlaceServicesProvider, type PlaceRouteServices } from './place/place_routes';
 import type { ReviewsApi } from './reviews/review';
+import { HowItWorksLanguageProvider } from './onboarding/how_it_works_route';
+import { OnboardingGate } from './onboarding/onboarding_gate';
+import type { OnboardingStore } from './onboarding/seen_store';
+import { SetupGate, type InstagramTourActions, type SetupActions } from './onboarding/setup_gate';
+import { openExternally } from './reel/link_opener';
 import type { SavedController } from './saved/saved_controller';
 import { ShareFeedback } from './share/share_feedback';
 import type { ShareController } from './share/share_controller';
 import { ShareServicesProvider, type ShareServices } from './share/share_services';
+import { UpdatePrompt } from './update/update_prompt';
+import type { UpdateCheck } from './update/update_status';
 import type { UiHosts } from './ui/ui_context';
 import { makeUiHosts } from './ui/ui_scope';
 
@@ -66,6 +73,12 @@ export type CartoluneAppProps = {
   instagramLinkApi?: InstagramLinkApi;
   instagramStatus?: InstagramStatus;
   nudgeStore?: NudgeStore;
+  /** The introduction pages before the login; none without it. */
+  onboardingStore?: OnboardingStore;
+  /** The first-run setup after the first sign-in; none without it. */
+  setupActions?: SetupActions;
+  /** The once-per-run check for a newer build; no update gate without it. */
+  updateCheck?: UpdateCheck;
 };
 
 /** The root view of the main app. */
@@ -93,6 +106,11 @@ export function CartoluneApp(props: CartoluneAppProps) {
   const services = useShareServices(props, navigationRef);
   usePagesClosedOnSignOut(auth, navigationRef);
   const [placeServices] = useState(() => placeServicesOf(props));
+  const { onboardingStore, setupActions } = props;
+  const tourActions =
+    instagramStatus && nudgeStore
+      ? { status: instagramStatus, nudgeStore, onConnect: actions.connectInstagram }
+      : undefined;
   const stack = (
     <AppStack
       navigationRef={navigationRef}
@@ -100,8 +118,9 @@ export function CartoluneApp(props: CartoluneAppProps) {
       home={
         <SignInSwitch
           auth={auth}
+          signedOut={(login) => withOnboarding(login, onboardingStore, language)}
           signedIn={() => (
-            <>
+            <FirstRunSetup actions={setupActions} tour={tourActions}>
               {withInstagramReminder(
                 withShareFeedback(
                   withNewResults(
@@ -131,14 +150,14 @@ export function CartoluneApp(props: CartoluneAppProps) {
                 actions,
               )}
               <ListsBenchDoor />
-            </>
+            </FirstRunSetup>
           )}
         />
       }
     />
   );
   return (
-    <AppProviders language={language} uiHosts={uiHosts}>
+    <AppFrame language={language} uiHosts={uiHosts} updateCheck={props.updateCheck}>
       <RootActionsProvider value={actions}>
         <InstagramLinkApiProvider value={instagramLinkApi ?? null}>
           <PlaceServicesProvider value={placeServices}>
@@ -150,7 +169,7 @@ export function CartoluneApp(props: CartoluneAppProps) {
           </PlaceServicesProvider>
         </InstagramLinkApiProvider>
       </RootActionsProvider>
-    </AppProviders>
+    </AppFrame>
   );
 }
 
@@ -232,7 +251,7 @@ function withNewResults(
   );
 }
 
-/** The signed-in app inside the reminder to connect Instagram, its outermost wrapper for now. */
+/** The signed-in app inside the reminder to connect Instagram. */
 function withInstagramReminder(
   inner: ReactNode,
   status: InstagramStatus | undefined,
@@ -244,6 +263,57 @@ function withInstagramReminder(
     <InstagramReminder status={status} nudgeStore={nudgeStore} onConnect={actions.connectInstagram}>
       {inner}
     </InstagramReminder>
+  );
+}
+
+type FirstRunSetupProps = {
+  actions: SetupActions | undefined;
+  tour: InstagramTourActions | undefined;
+  children: ReactNode;
+};
+
+/** The signed-in app inside the first-run setup, its outermost wrapper. */
+function FirstRunSetup({ actions, tour, children }: FirstRunSetupProps) {
+  if (!actions) return children;
+  return (
+    <SetupGate actions={actions} tour={tour}>
+      {children}
+    </SetupGate>
+  );
+}
+
+/** The login after the introduction pages, when there is a store for their seen-flag. */
+function withOnboarding(
+  login: ReactNode,
+  store: OnboardingStore | undefined,
+  language: LanguageController,
+): ReactNode {
+  if (!store) return login;
+  return (
+    <OnboardingGate store={store} language={language}>
+      {login}
+    </OnboardingGate>
+  );
+}
+
+type AppFrameProps = AppProvidersProps & { updateCheck?: UpdateCheck };
+
+/**
+ * The providers around the whole app, and the update gate inside them, which may stand in for
+ * everything else.
+ */
+function AppFrame({ updateCheck, language, uiHosts, children }: AppFrameProps) {
+  const app = <HowItWorksLanguageProvider value={language}>{children}</HowItWorksLanguageProvider>;
+  return (
+    <AppProviders language={language} uiHosts={uiHosts}>
+      {updateCheck ? (
+        <UpdatePrompt check={updateCheck} openExternally={openExternally}>
+          {app}
+        </UpdatePrompt>
+      ) : (
+        app
+      )}
+    </AppProviders>
   );
 }
 

@@ -39,6 +39,9 @@ function MainRoot() {
           instagramLinkApi={graph.instagramLinkApi}
           instagramStatus={graph.instagramStatus}
           nudgeStore={graph.nudgeStore}
+          onboardingStore={graph.onboardingStore}
+          setupActions={graph.setupActions}
+          updateCheck={graph.updateCheck}
         />
       )}
     </StartGate>

@@ -10,6 +10,7 @@ import {
   quickShareMain,
   type Platform,
 } from './main';
+import type { PushService } from './push/push_service';
 import { MemoryStorage } from './storage/memory_storage';
 import { scriptedFetch } from './testing/scripted_fetch';
 
@@ -19,6 +20,18 @@ jest.mock('./platform/firebase', () => ({
   notificationsAllowed: jest.fn(async () => true),
   registerBackgroundPushHandler: jest.fn(),
 }));
+
+/** A push service that is never allowed and never delivers anything. */
+function quietPush(requestToken = async (): Promise<string | null> => null): PushService {
+  return {
+    tokenIfAllowed: async () => null,
+    requestToken,
+    takeOpenedNotice: async () => null,
+    openedNotices: () => () => {},
+    received: () => () => {},
+    tokenRefreshes: () => () => {},
+  };
+}
 
 function testPlatform(stored: Record<string, string> = {}, overrides: Partial<Platform> = {}) {
   const scripted = scriptedFetch(() => ({ status: 401, json: { error: 'no' } }));
@@ -36,6 +49,8 @@ function testPlatform(stored: Record<string, string> = {}, overrides: Partial<Pl
     location: { current: jest.fn(), currentIfAllowed: jest.fn() },
     linkSource: { takeInitialLink: jest.fn(async () => null), listen: jest.fn() },
     notices: { update: jest.fn(async () => {}), clear: jest.fn(async () => {}) },
+    pushService: () => quietPush(),
+    buildNumber: async () => '9',
     ...overrides,
   };
   return { platform, requests: scripted.requests, storage };
@@ -70,6 +85,51 @@ describe('main', () => {
     const graph = await main(platform);
     expect(platform.reportCrashes).toHaveBeenCalledTimes(1);
     await expect(graph.notificationsAllowed()).resolves.toBe(true);
+  });
+
+  it('without push there is no registrar and the notification request answers false', async () => {
+    const { platform } = testPlatform();
+    const graph = await main(platform);
+    expect(graph.registrar).toBeNull();
+    await expect(graph.setupActions.permissions.allowNotifications()).resolves.toBe(false);
+  });
+
+  it('with push up, the setup asks the registrar, which registers the token', async () => {
+    const scripted = scriptedFetch((request) =>
+      request.url.endsWith('/me') ? { json: { data: userJson } } : { json: { data: {} } },
+    );
+    const { platform } = testPlatform(
+      { [SESSION_TOKEN_KEY]: 'tok' },
+      {
+        fetch: scripted.fetch,
+        startFirebase: async () => true,
+        pushService: () => quietPush(async () => 'push-1'),
+      },
+    );
+    const graph = await main(platform);
+    expect(graph.registrar).not.toBeNull();
+    await expect(graph.setupActions.permissions.allowNotifications()).resolves.toBe(true);
+    const devices = scripted.requests.filter((r) => r.url.endsWith('/devices'));
+    expect(devices.map((r) => r.headers.Authorization)).toEqual(['Bearer tok']);
+  });
+
+  it('checks for updates once, without the stored session', async () => {
+    const scripted = scriptedFetch((request) =>
+      request.url.endsWith('/config')
+        ? { json: { data: { minBuild: 10 } } }
+        : { status: 401, json: { error: 'no' } },
+    );
+    const { platform } = testPlatform({ [SESSION_TOKEN_KEY]: 'tok' }, { fetch: scripted.fetch });
+    const graph = await main(platform);
+    const first = graph.updateCheck();
+    await expect(graph.updateCheck()).resolves.toEqual({
+      page: 'https://api.example.test/get',
+      required: true,
+    });
+    expect(await first).toEqual(await graph.updateCheck());
+    const configs = scripted.requests.filter((r) => r.url.endsWith('/config'));
+    expect(configs).toHaveLength(1);
+    expect(configs[0].headers.Authorization).toBeUndefined();
   });
 
   it("builds the place, list and review clients over the entry's client and the stored session", async () => {

@@ -29,13 +29,29 @@ import type { PlaceLinkSource } from './place/place_link';
 import { platformPlaceLinkSource } from './place/platform_link_source';
 import { ListsApi } from './lists/place_list';
 import { PlacesApi } from './place/place_detail';
-import { appVersion as platformAppVersion } from './platform/app_version';
+import {
+  appVersion as platformAppVersion,
+  buildNumber as platformBuildNumber,
+} from './platform/app_version';
 import {
   notificationsAllowed as platformNotificationsAllowed,
+  pushService as platformPushService,
   reportCrashes as platformReportCrashes,
   startFirebase as platformStartFirebase,
   type PushData,
 } from './platform/firebase';
+import { PlatformPermissions } from './onboarding/app_permissions';
+import {
+  SecureOnboardingStore,
+  SecureSetupStore,
+  type OnboardingStore,
+} from './onboarding/seen_store';
+import type { SetupActions } from './onboarding/setup_gate';
+import { DeviceRegistrar } from './push/device_registrar';
+import { noticeHandlers } from './push/notice_handlers';
+import type { PushService } from './push/push_service';
+import { serverUpdateCheck, type UpdateCheck } from './update/update_status';
+import { platformBackgroundAccess } from './instagram/platform_background_access';
 import { ReviewsApi } from './reviews/review';
 import { SavedController } from './saved/saved_controller';
 import { SavesApi } from './saves/saves_api';
@@ -63,6 +79,10 @@ export interface Platform {
   readonly location: DeviceLocation;
   readonly linkSource: PlaceLinkSource;
   readonly notices: NoticeClearer;
+  /** Made only once Firebase started. */
+  readonly pushService: () => PushService;
+  /** The app's build number as the platform gives it. */
+  readonly buildNumber: () => Promise<string | null>;
 }
 
 export const devicePlatform: Platform = {
@@ -77,6 +97,8 @@ export const devicePlatform: Platform = {
   location: geolocatorLocation,
   linkSource: platformPlaceLinkSource,
   notices: platformNoticeClearer,
+  pushService: platformPushService,
+  buildNumber: platformBuildNumber,
 };
 
 /** Every service object and controller of the main app; each lives for the whole run. */
@@ -106,6 +128,11 @@ export interface MainGraph {
   readonly reviews: ReviewsApi;
   /** Whether the system lets the app post notifications (always false without push). */
   readonly notificationsAllowed: () => Promise<boolean>;
+  /** Present only when push is up. */
+  readonly registrar: DeviceRegistrar | null;
+  readonly setupActions: SetupActions;
+  readonly onboardingStore: OnboardingStore;
+  readonly updateCheck: UpdateCheck;
 }
 
 /** The language controller, with the stored choice restored within its time limit. */
@@ -177,10 +204,26 @@ export async function main(platform: Platform = devicePlatform): Promise<MainGra
   dmCatchUp.start();
   runDetached(share.connect(platform.shareSource), 'Could not take the initial share');
 
+  const registrar = pushUp
+    ? startedRegistrar(
+        platform,
+        saves,
+        auth,
+        noticeHandlers({ newResults, share, saved, dmCatchUp }),
+      )
+    : null;
+
   const instagramLinkApi = new InstagramLinkApi(api, auth.readToken);
   const instagramStatus = new InstagramStatus(instagramLinkApi);
   auth.addListener(() => {
     if (auth.state.kind === 'SignedOut') instagramStatus.reset();
+  });
+
+  const notificationsAllowed = pushUp ? platform.notificationsAllowed : async () => false;
+  const permissions = new PlatformPermissions({
+    notificationsAllowed,
+    requestNotifications: async () => (registrar ? registrar.allowAndRegister() : false),
+    background: platformBackgroundAccess,
   });
 
   return {
@@ -207,8 +250,30 @@ export async function main(platform: Platform = devicePlatform): Promise<MainGra
     places,
     lists,
     reviews,
-    notificationsAllowed: pushUp ? platform.notificationsAllowed : async () => false,
+    notificationsAllowed,
+    registrar,
+    setupActions: { store: new SecureSetupStore(platform.storage), permissions },
+    onboardingStore: new SecureOnboardingStore(platform.storage),
+    updateCheck: serverUpdateCheck(api, platform.buildNumber),
   };
+}
+
+/** The device registrar over the push service, started without waiting. */
+function startedRegistrar(
+  platform: Platform,
+  saves: SavesApi,
+  auth: AuthController,
+  handlers: ReturnType<typeof noticeHandlers>,
+): DeviceRegistrar {
+  const registrar = new DeviceRegistrar(
+    platform.pushService(),
+    saves,
+    auth,
+    handlers.onOpened,
+    handlers.onReceived,
+  );
+  runDetached(registrar.start(), 'Push registration did not start');
+  return registrar;
 }
 
 /** The objects of the quick-share entry: no push, no crash reports, no job polling. */

@@ -11,6 +11,7 @@ const { createReviews } = require('./reviews');
 const { createSaveRemoval } = require('./save_removal');
 const { createSaves, savesScript, savesState } = require('./saves');
 const { createInstagramLink } = require('./instagram_link');
+const { createDevices } = require('./devices');
 
 const IMAGE_TYPES = new Set(['image/jpeg', 'image/png', 'image/webp']);
 const MAX_THUMBNAIL_BYTES = 1024 * 1024;
@@ -80,6 +81,7 @@ function createApi(options) {
   let script;
   const host = { signedInUser, state: () => state, nextId: (p) => nextId(p), notFound, invalid };
   const instagramLink = createInstagramLink(host);
+  const devices = createDevices(host);
 
   function reset() {
     script = defaultScript(options);
@@ -97,6 +99,7 @@ function createApi(options) {
       ...savesState(),
     };
     instagramLink.reset();
+    devices.reset();
   }
 
   const nextId = (prefix) => `${prefix}_${++state.counter}`;
@@ -408,6 +411,7 @@ function createApi(options) {
     ['POST', /^\/reels\/video$/, video],
     ['POST', /^\/reels\/photos$/, photos],
     ...instagramLink.routes,
+    ...devices.routes,
   ];
 
   function route(method, pathname) {
@@ -435,6 +439,7 @@ function createApi(options) {
         photo: photo && { contentType: photo.contentType, bytes: photo.bytes.length },
         reportedBy: [...reportedBy],
       })),
+      devices: devices.list(),
       script,
     };
   }

@@ -1,5 +1,6 @@
 import { SearchPlaceRoute } from '../home/search_place_screen';
 import { connectInstagramRoute } from '../instagram/connect_instagram_route';
+import { howItWorksRoute } from '../onboarding/how_it_works_route';
 import { newResultsRoute } from '../new_results/new_results_opener';
 import { placeRoutes } from '../place/place_routes';
 import { reviewFormRoute } from '../reviews/review_form_route';
@@ -19,4 +20,5 @@ export const appRoutes: readonly AppRoute[] = [
   { name: rootRoutes.dropPin, component: DropPinRoute, options: page },
   ...placeRoutes,
   reviewFormRoute,
+  howItWorksRoute,
 ];

@@ -12,6 +12,8 @@ export type SignInSwitchProps = {
   auth: AuthController;
   /** The signed-in app for the state's user (null when the service was out of reach). */
   signedIn: (user: AuthUser | null) => ReactNode;
+  /** What stands around the login, such as the introduction pages. */
+  signedOut?: (login: ReactNode) => ReactNode;
 };
 
 /**
@@ -20,14 +22,14 @@ export type SignInSwitchProps = {
  * signed-in state keeps the signed-in views and their state; signing in after a sign-out builds
  * them afresh.
  */
-export function SignInSwitch({ auth, signedIn }: SignInSwitchProps) {
+export function SignInSwitch({ auth, signedIn, signedOut = (login) => login }: SignInSwitchProps) {
   useListenable(auth);
   const state = auth.state;
   switch (state.kind) {
     case 'AuthLoading':
       return <ProgressPage />;
     case 'SignedOut':
-      return <LoginScreen auth={auth} />;
+      return signedOut(<LoginScreen auth={auth} />);
     case 'SignedIn':
       return signedIn(state.user);
   }

@@ -57,3 +57,6 @@ const expoLocation: LocationFacility = {
 
 /** The app's one device position, over expo-location. */
 export const geolocatorLocation: DeviceLocation = new GeolocatorLocation(expoLocation);
+
+/** The permission side of the platform's location, for the first-run setup. */
+export const locationFacility: LocationFacility = expoLocation;

@@ -53,3 +53,6 @@ const browserLocation: LocationFacility = {
 };
 
 export const geolocatorLocation: DeviceLocation = new GeolocatorLocation(browserLocation);
+
+/** The permission side of the browser's geolocation, for the first-run setup. */
+export const locationFacility: LocationFacility = browserLocation;

@@ -1,7 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useRef, useState, type ComponentProps } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +8,7 @@ import type { ActionNavigation } from '../app/root_actions';
 import { appConfig } from '../config';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_context';
+import { IntroPage, type IntroIcon } from '../onboarding/intro_page';
 import { PageDots } from '../onboarding/page_dots';
 import { Pager, type PagerHandle } from '../onboarding/pager';
 import { useAppTheme } from '../theme/app_theme';
@@ -16,9 +16,7 @@ import { palette } from '../theme/palette';
 import { weighted } from '../theme/text_weights';
 import { useMounted } from '../ui/use_mounted';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
-type TourPage = { title: string; body: string; icon: IconName };
+type TourPage = { title: string; body: string; icon: IntroIcon };
 
 function _pagesOf(l10n: AppLocalizations): TourPage[] {
   const account = appConfig.instagramAccount;
@@ -110,37 +108,17 @@ export function InstagramTourScreen({ onConnect, onDone }: InstagramTourScreenPr
 
 function _Page({ page }: { page: TourPage }) {
   return (
-    <ScrollView contentContainerStyle={styles.page}>
-      <View style={styles.tile}>
-        <MaterialCommunityIcons name={page.icon} size={72} color={palette.brand} />
-      </View>
-      <Text style={styles.title} accessibilityRole="header">
-        {page.title}
-      </Text>
-      <Text style={styles.body}>{page.body}</Text>
-    </ScrollView>
+    <IntroPage
+      icon={page.icon}
+      title={page.title}
+      body={<Text style={styles.body}>{page.body}</Text>}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
   top: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8 },
-  page: {
-    flexGrow: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 32,
-    gap: 20,
-  },
-  tile: {
-    width: 160,
-    height: 160,
-    borderRadius: 36,
-    backgroundColor: palette.brandTint,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: { ...weighted(palette.mainText, 26), textAlign: 'center' },
   body: { ...weighted(palette.secondaryText, 16, 600), textAlign: 'center' },
   bottom: { paddingHorizontal: 24, gap: 12 },
   slot: { minHeight: 44 },

@@ -20,3 +20,8 @@ export async function appVersion(
     return null;
   }
 }
+
+/** The build number as the package gives it (digits, unless the build is broken). */
+export async function buildNumber(): Promise<string | null> {
+  return Application.nativeBuildVersion;
+}

@@ -4,3 +4,9 @@ import { appConfig } from '../config';
 export async function appVersion(): Promise<string | null> {
   return appConfig.webAppVersion;
 }
+
+/** The part of the version setting after "+". */
+export async function buildNumber(): Promise<string | null> {
+  const at = appConfig.webAppVersion.indexOf('+');
+  return at >= 0 ? appConfig.webAppVersion.slice(at + 1) : null;
+}

@@ -13,6 +13,8 @@ import {
 } from '@react-native-firebase/messaging';
 
 import { debugLine } from '../core/debug';
+import { FirebasePushService } from '../push/firebase_push_service';
+import type { PushService } from '../push/push_service';
 
 function codeOf(error: unknown): string | null {
   const code = (error as { code?: unknown } | null)?.code;
@@ -100,4 +102,9 @@ export async function notificationsAllowed(): Promise<boolean> {
   } catch {
     return false;
   }
+}
+
+/** The push service over this build's messaging; asked for only once Firebase started. */
+export function pushService(): PushService {
+  return new FirebasePushService(getMessaging());
 }

@@ -1,4 +1,5 @@
 import { debugLine } from '../core/debug';
+import type { PushService } from '../push/push_service';
 
 // The web build has no Firebase: push and crash reports stay off.
 
@@ -17,4 +18,8 @@ export function registerBackgroundPushHandler(_handler: (data: PushData) => Prom
 
 export async function notificationsAllowed(): Promise<boolean> {
   return false;
+}
+
+export function pushService(): PushService {
+  throw new Error('Firebase not set up for this build: web');
 }

@@ -1,0 +1,2 @@
+// A browser has no settings page for one site that a page could open.
+export async function openAppSettings(): Promise<void> {}

@@ -1,0 +1,84 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { ValueNotifier } from '../core/listenable';
+import { renderInApp } from '../testing/test_providers';
+import { UpdatePrompt } from './update_prompt';
+import { noUpdate, type UpdateStatus } from './update_status';
+
+const PAGE = 'https://api.example.test/get';
+
+function setUp(status: UpdateStatus = noUpdate, tooOld = new ValueNotifier<string | null>(null)) {
+  let answer: (status: UpdateStatus) => void = () => {};
+  const check = jest.fn(() => new Promise<UpdateStatus>((done) => (answer = done)));
+  const openExternally = jest.fn(async () => true);
+  const ui = (
+    <UpdatePrompt check={check} openExternally={openExternally} tooOld={tooOld}>
+      <Text testID="the-app">app</Text>
+    </UpdatePrompt>
+  );
+  const finishCheck = () => act(async () => answer(status));
+  return { ui, check, openExternally, tooOld, finishCheck };
+}
+
+describe('UpdatePrompt', () => {
+  it('stands in for the app at once when a reply said too old before it was shown', async () => {
+    const { ui, openExternally, finishCheck } = setUp(
+      noUpdate,
+      new ValueNotifier<string | null>(PAGE),
+    );
+    await renderInApp(ui);
+    expect(screen.queryByTestId('the-app')).toBeNull();
+    await finishCheck();
+    await fireEvent.press(screen.getByTestId('update-download'));
+    expect(openExternally).toHaveBeenCalledWith(PAGE);
+  });
+
+  it('follows a too-old reply after a check that found nothing, and keeps the first page', async () => {
+    const { ui, tooOld, finishCheck, openExternally } = setUp();
+    await renderInApp(ui);
+    await finishCheck();
+    expect(screen.getByTestId('the-app')).toBeTruthy();
+    await act(async () => (tooOld.value = PAGE));
+    expect(screen.getByTestId('update-required')).toBeTruthy();
+    await act(async () => (tooOld.value = 'https://api.example.test/other'));
+    await fireEvent.press(screen.getByTestId('update-download'));
+    expect(openExternally).toHaveBeenCalledWith(PAGE);
+  });
+
+  it('a required update from the check replaces the app', async () => {
+    const { ui, finishCheck } = setUp({ page: PAGE, required: true });
+    await renderInApp(ui);
+    await finishCheck();
+    expect(screen.queryByTestId('the-app')).toBeNull();
+    expect(screen.getByText('Update needed')).toBeTruthy();
+  });
+
+  it('offers an update above the app; "Later" hides it, "Update" opens the page', async () => {
+    const later = setUp({ page: PAGE, required: false });
+    const { unmount } = await renderInApp(later.ui);
+    await later.finishCheck();
+    expect(screen.getByText('A new version of Mivola is ready.')).toBeTruthy();
+    expect(screen.getByTestId('the-app')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('update-later'));
+    expect(screen.queryByTestId('update-banner')).toBeNull();
+    expect(later.openExternally).not.toHaveBeenCalled();
+    await unmount();
+
+    const now = setUp({ page: PAGE, required: false });
+    await renderInApp(now.ui);
+    await now.finishCheck();
+    await fireEvent.press(screen.getByTestId('update-now'));
+    expect(screen.queryByTestId('update-banner')).toBeNull();
+    expect(now.openExternally).toHaveBeenCalledWith(PAGE);
+  });
+
+  it('a check that ends after it was removed changes nothing', async () => {
+    const { ui, tooOld, finishCheck } = setUp({ page: PAGE, required: true });
+    const { unmount } = await renderInApp(ui);
+    await unmount();
+    await finishCheck();
+    tooOld.value = PAGE;
+    expect(screen.queryByTestId('update-required')).toBeNull();
+  });
+});
