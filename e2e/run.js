@@ -55,7 +55,11 @@ async function main() {
     });
     stops.push(() => service.stop());
     console.log('Building the web app…');
-    const settings = { ...service.appSettings, EXPO_PUBLIC_APP_VERSION: APP_VERSION };
+    const settings = {
+      ...service.appSettings,
+      EXPO_PUBLIC_APP_VERSION: APP_VERSION,
+      EXPO_PUBLIC_BENCH_ROUTES: '1',
+    };
     await startWebExport({ outDir: WEB_DIR, settings, quiet: true }).done;
     const web = await serveStatic({ root: WEB_DIR, port: 0 });
     stops.push(() => web.stop());

@@ -10,13 +10,17 @@ import type { AuthController } from './auth/auth_controller';
 import type { DeviceLocation } from './discover/device_location';
 import type { MapFocus } from './discover/map_focus';
 import type { LanguageController } from './l10n/language_controller';
-import { HomeShell } from './home/home_shell';
+import { NewResultsBanner } from './new_results/new_results_banner';
+import type { NewResultsController } from './new_results/new_results_controller';
+import { NewResultsOpener } from './new_results/new_results_opener';
+import { EmptyTab, HomeShell } from './home/home_shell';
 import { InstagramLinkApiProvider } from './instagram/connect_instagram_route';
 import type { InstagramLinkApi } from './instagram/instagram_link_api';
 import { InstagramReminder } from './instagram/instagram_reminder';
 import type { InstagramStatus } from './instagram/instagram_status';
 import type { NudgeStore } from './instagram/nudge_store';
 import { PlaceLinkOpener, type PlaceLinkSource } from './place/place_link';
+import { ListsBenchDoor, listsBenchRoutes } from './lists/lists_bench';
 import type { ListsApi } from './lists/place_list';
 import type { PlacesApi } from './place/place_detail';
 import type { ReviewsApi } from './reviews/review';
@@ -37,6 +41,8 @@ export type CartoluneAppProps = {
   places?: PlacesApi;
   lists?: ListsApi;
   reviews?: ReviewsApi;
+  /** The saves finished in the background; closing a place page refreshes them. */
+  newResults?: NewResultsController;
   /** The routes over the home page; the app's own unless given. */
   routes?: readonly AppRoute[];
   /** The snack-bar, dialog and sheet hosts; made here unless given. */
@@ -51,12 +57,17 @@ export type CartoluneAppProps = {
 
 /** The root view of the main app. */
 export function CartoluneApp(props: CartoluneAppProps) {
-  const { auth, language, share, mapFocus, linkSource, routes = appRoutes, uiHosts } = props;
+  const { auth, language, share, mapFocus, linkSource, newResults, uiHosts } = props;
+  const [routes] = useState(() => props.routes ?? [...appRoutes, ...listsBenchRoutes(props)]);
   const ownRef: AppNavigationRef = useRef(null);
   const navigationRef = props.navigationRef ?? ownRef;
   const { instagramLinkApi, instagramStatus, nudgeStore } = props;
   const [actions] = useState(
-    () => new RootActions({ onInstagramClosed: () => instagramStatus?.refresh() }),
+    () =>
+      new RootActions({
+        onInstagramClosed: () => instagramStatus?.refresh(),
+        onPlaceClosed: () => newResults?.refresh(),
+      }),
   );
   usePagesClosedOnSignOut(auth, navigationRef);
   return (
@@ -69,14 +80,27 @@ export function CartoluneApp(props: CartoluneAppProps) {
             home={
               <SignInSwitch
                 auth={auth}
-                signedIn={() =>
-                  withInstagramReminder(
-                    withPlaceLinks(<HomeShell mapFocus={mapFocus} />, linkSource, actions, share),
-                    instagramStatus,
-                    nudgeStore,
-                    actions,
-                  )
-                }
+                signedIn={() => (
+                  <>
+                    {withInstagramReminder(
+                      withNewResults(
+                        withPlaceLinks(
+                          <HomeShell mapFocus={mapFocus} tabBodies={savedTab(newResults)} />,
+                          linkSource,
+                          actions,
+                          share,
+                        ),
+                        newResults,
+                        share,
+                        actions,
+                      ),
+                      instagramStatus,
+                      nudgeStore,
+                      actions,
+                    )}
+                    <ListsBenchDoor />
+                  </>
+                )}
               />
             }
           />
@@ -99,6 +123,29 @@ function withPlaceLinks(
     <PlaceLinkOpener linkSource={linkSource} openPlace={actions.openPlace} openSave={openSave}>
       {shell}
     </PlaceLinkOpener>
+  );
+}
+
+/** The Saved tab's place for now: the new-results chips over the empty tab. */
+function savedTab(newResults: NewResultsController | undefined) {
+  if (!newResults) return undefined;
+  return {
+    saved: () => <EmptyTab name="saved" banner={<NewResultsBanner controller={newResults} />} />,
+  };
+}
+
+/** The shell inside the opener that keeps the new results fresh and shows them when asked. */
+function withNewResults(
+  shell: ReactNode,
+  newResults: NewResultsController | undefined,
+  share: ShareController | undefined,
+  actions: RootActions,
+): ReactNode {
+  if (!newResults || !share) return shell;
+  return (
+    <NewResultsOpener controller={newResults} share={share} openPlace={actions.openPlace}>
+      {shell}
+    </NewResultsOpener>
   );
 }
 

@@ -14,6 +14,8 @@ export interface AppConfig {
   readonly instagramAccount: string;
   /** The version the web build reports; phones read theirs from the package. */
   readonly webAppVersion: string;
+  /** Pages that open unfinished screens for the browser tests; only their build sets it. */
+  readonly benchRoutes: boolean;
 }
 
 const DEFAULT_CDN_SUFFIXES = ['.cdninstagram.com', '.fbcdn.net'];
@@ -41,4 +43,5 @@ export const appConfig: AppConfig = {
   instagramDmHost: setting(process.env.EXPO_PUBLIC_INSTAGRAM_DM_HOST, 'ig.me'),
   instagramAccount: setting(process.env.EXPO_PUBLIC_INSTAGRAM_ACCOUNT, 'mivola.app'),
   webAppVersion: setting(process.env.EXPO_PUBLIC_APP_VERSION, '1.0.0+1'),
+  benchRoutes: process.env.EXPO_PUBLIC_BENCH_ROUTES === '1',
 };

@@ -30,6 +30,7 @@ function MainRoot() {
           places={graph.places}
           lists={graph.lists}
           reviews={graph.reviews}
+          newResults={graph.newResults}
           instagramLinkApi={graph.instagramLinkApi}
           instagramStatus={graph.instagramStatus}
           nudgeStore={graph.nudgeStore}

@@ -35,6 +35,7 @@ function testPlatform(stored: Record<string, string> = {}, overrides: Partial<Pl
     baseUrl: 'https://api.example.test/',
     location: { current: jest.fn(), currentIfAllowed: jest.fn() },
     linkSource: { takeInitialLink: jest.fn(async () => null), listen: jest.fn() },
+    notices: { update: jest.fn(async () => {}), clear: jest.fn(async () => {}) },
     ...overrides,
   };
   return { platform, requests: scripted.requests, storage };
@@ -87,6 +88,19 @@ describe('main', () => {
       ['https://api.example.test/lists/l1', 'Bearer tok'],
       ['https://api.example.test/places/p1/reviews', 'Bearer tok'],
     ]);
+  });
+
+  it('forgets the new results on sign-out', async () => {
+    const { platform } = testPlatform();
+    const graph = await main(platform);
+    await jest.advanceTimersByTimeAsync(0);
+    const debug = captureDebugLines();
+    await graph.newResults.open('saved'); // signed out: no fetch, but the open stays pending
+    debug.stop();
+    expect(debug.lines).toEqual(['Could not load new results: unauthorized']);
+    expect(graph.newResults.pendingOpen).toBe('saved');
+    await graph.auth.signOut();
+    expect(graph.newResults.pendingOpen).toBeNull();
   });
 
   it('goes on with the phone language when the stored one is not read in time', async () => {

@@ -20,6 +20,10 @@ import { InstagramLinkApi } from './instagram/instagram_link_api';
 import { InstagramStatus } from './instagram/instagram_status';
 import { SecureNudgeStore, type NudgeStore } from './instagram/nudge_store';
 import { LanguageController } from './l10n/language_controller';
+import { NewResultsApi } from './new_results/new_results';
+import { NewResultsController } from './new_results/new_results_controller';
+import type { NoticeClearer } from './new_results/notice_clearer';
+import { platformNoticeClearer } from './new_results/platform_notice_clearer';
 import { SecureLanguageStore } from './l10n/language_store';
 import type { PlaceLinkSource } from './place/place_link';
 import { platformPlaceLinkSource } from './place/platform_link_source';
@@ -57,6 +61,7 @@ export interface Platform {
   readonly baseUrl: string;
   readonly location: DeviceLocation;
   readonly linkSource: PlaceLinkSource;
+  readonly notices: NoticeClearer;
 }
 
 export const devicePlatform: Platform = {
@@ -70,6 +75,7 @@ export const devicePlatform: Platform = {
   baseUrl: appConfig.apiBaseUrl,
   location: geolocatorLocation,
   linkSource: platformPlaceLinkSource,
+  notices: platformNoticeClearer,
 };
 
 /** Every service object and controller of the main app; each lives for the whole run. */
@@ -85,6 +91,7 @@ export interface MainGraph {
   readonly saved: SavedController;
   readonly language: LanguageController;
   readonly myCategories: MyCategoriesController;
+  readonly newResults: NewResultsController;
   readonly logger: EventLogger;
   readonly dmCatchUp: DmCatchUp;
   readonly instagramLinkApi: InstagramLinkApi;
@@ -142,8 +149,14 @@ export async function main(platform: Platform = devicePlatform): Promise<MainGra
   const language = await restoredLanguage(platform);
 
   const myCategories = new MyCategoriesController(new MyCategoriesApi(api, auth.readToken));
+  const newResults = new NewResultsController(
+    new NewResultsApi(api, auth.readToken),
+    platform.notices,
+  );
   auth.addListener(() => {
-    if (auth.state.kind === 'SignedOut') myCategories.reset();
+    if (auth.state.kind !== 'SignedOut') return;
+    myCategories.reset();
+    newResults.reset();
   });
 
   const logger = publishedLogger(api, auth);
@@ -181,6 +194,7 @@ export async function main(platform: Platform = devicePlatform): Promise<MainGra
     saved,
     language,
     myCategories,
+    newResults,
     logger,
     dmCatchUp,
     instagramLinkApi,

@@ -4,6 +4,7 @@
 const crypto = require('node:crypto');
 
 const { createLists } = require('./lists');
+const { createNewResults } = require('./new_results');
 const { createPlaces, distanceKm, located } = require('./places');
 const { createReviews } = require('./reviews');
 const { createSaves, savesScript, savesState } = require('./saves');
@@ -360,6 +361,7 @@ function createApi(options) {
   const places = createPlaces(ctx);
   const reviews = createReviews(ctx);
   const lists = createLists(ctx);
+  const newResults = createNewResults(ctx);
   const { placeById, placeSummary } = places;
   Object.assign(ctx, { placeById, placeSummary, publicLists: lists.publicLists });
   const saves = createSaves({
@@ -377,6 +379,7 @@ function createApi(options) {
     ...places.routes,
     ...reviews.routes,
     ...lists.routes,
+    ...newResults.routes,
     ['POST', /^\/auth\/otp\/request$/, requestCode],
     ['POST', /^\/auth\/otp\/verify$/, verifyCode],
     ['POST', /^\/auth\/logout$/, signOut],
@@ -432,9 +435,11 @@ function createApi(options) {
     reset,
     // A body with "places" makes saves of those places; otherwise it gives whole saves.
     seed: (input) => (Array.isArray(input?.places) ? places.seed(input) : saves.seed(input)),
+    addNewResults: newResults.addNewResults,
     controls: instagramLink.controls,
     thumbnailImage,
     reviewPhoto: reviews.photoImage,
+    coverImage: lists.coverImage,
     snapshot,
     setScript(changes) {
       const unknown = Object.keys(changes ?? {}).filter((key) => !(key in script));

@@ -1,10 +1,25 @@
 // The stand-in's lists: a user's ordered lists of places, public ones readable by everyone, a size
 // limit, and routes cut into Google Maps links of a few stops each.
 
+const { diagonalPng } = require('./png');
+
 const ID = /^[\w-]{1,64}$/;
 const MAX_TITLE = 60;
 const STOPS_PER_ROUTE = 10;
 const SHARE_BASE = 'https://mivola.localhost/l/';
+
+// Cover pictures that seeded places may point at: "/covers/{name}.png" is a small picture in
+// colours of its name; a name starting "missing" is not there (404), to try broken covers.
+const COVER_PATH = /^\/covers\/([\w-]+)\.png$/;
+
+function coverImage(pathname) {
+  const match = COVER_PATH.exec(pathname);
+  if (!match || match[1].startsWith('missing')) return null;
+  let hash = 0;
+  for (const char of match[1]) hash = (hash * 31 + char.charCodeAt(0)) >>> 0;
+  const colour = (shift) => [(hash >> shift) & 0xff, (hash >> (shift + 8)) & 0xff, 160];
+  return diagonalPng(24, 24, colour(0), colour(8));
+}
 
 function createLists(ctx) {
   const { invalid, notFound } = ctx;
@@ -251,7 +266,7 @@ function createLists(ctx) {
     ['POST', /^\/lists\/([\w-]+)\/routes$/, routes],
   ];
 
-  return { fresh, routes: routeTable, publicLists };
+  return { fresh, routes: routeTable, publicLists, coverImage };
 }
 
 module.exports = { createLists };

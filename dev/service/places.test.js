@@ -308,6 +308,13 @@ describe('lists', () => {
     expect((await call('PUT', `/lists/${list.id}/places/p_far`, { token })).status).toBe(400);
   });
 
+  it('serves cover pictures as small PNGs, a "missing" one not at all', async () => {
+    const cover = await call('GET', '/covers/goa-1.png');
+    expect([cover.status, cover.headers['content-type']]).toEqual([200, 'image/png']);
+    expect(cover.bytes.subarray(0, 8)).toEqual(PNG);
+    expect((await call('GET', '/covers/missing-2.png')).status).toBe(404);
+  });
+
   it('cuts routes into https Google Maps links, nearest first from a position', async () => {
     const many = Array.from({ length: 12 }, (_, i) => ({
       id: `p${i}`,

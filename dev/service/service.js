@@ -138,6 +138,11 @@ async function startService(options = {}) {
       if (!image) return sendJson(res, 404, { error: 'Not found' }, API_CORS);
       return sendBytes(res, 200, image.contentType, image.bytes, API_CORS);
     }
+    if (req.method === 'GET' && pathname.startsWith('/covers/')) {
+      const cover = api.coverImage(pathname);
+      if (!cover) return sendJson(res, 404, { error: 'Not found' }, API_CORS);
+      return sendBytes(res, 200, 'image/png', cover, API_CORS);
+    }
     const reviewPhoto = req.method === 'GET' && /^\/reviews\/([\w-]+)\/photo$/.exec(pathname);
     if (reviewPhoto) {
       const photo = api.reviewPhoto(req, reviewPhoto[1]);
@@ -186,6 +191,8 @@ async function startService(options = {}) {
         return sendJson(res, 200, { queued: true });
       case 'POST seed':
         return sendJson(res, 200, api.seed(input()));
+      case 'POST new-results':
+        return sendJson(res, 200, api.addNewResults(input()));
       case 'GET state':
         return sendJson(res, 200, api.snapshot());
       case 'POST ig/dm-code':
@@ -290,6 +297,7 @@ async function startService(options = {}) {
     script: (changes) => api.setScript(changes),
     fail: (failure) => failures.add(failure),
     seed: (input) => api.seed(input),
+    addNewResults: (input) => api.addNewResults(input),
     state: () => api.snapshot(),
     /** The Instagram controls: "ig/dm-code", "ig/reads" (queue one) and "ig/pending". */
     control: (name, input) => api.controls[name](input),

@@ -88,7 +88,7 @@ describe('LoginScreen', () => {
     expect(requests).toHaveLength(2);
 
     await act(async () => answer({ status: 400, json: { error: 'That code has expired' } }));
-    expect(screen.getByText('That code has expired')).toBeTruthy();
+    expect(screen.getByText('That code has expired').props.accessibilityLiveRegion).toBe('polite');
     expect(screen.getByText('Verify')).toBeTruthy();
     expect(auth.state.kind).toBe('AuthLoading');
   });

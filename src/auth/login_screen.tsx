@@ -127,9 +127,14 @@ function Header() {
   );
 }
 
+/** A line under the step; screen readers announce it as it appears. */
 function Message({ text, color }: { text: string; color: string }) {
   const body = useAppTheme().fonts.bodyMedium;
-  return <Text style={[body, styles.message, { color }]}>{text}</Text>;
+  return (
+    <Text accessibilityLiveRegion="polite" style={[body, styles.message, { color }]}>
+      {text}
+    </Text>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -66,13 +66,17 @@ function useDiscoverOnMapFocus(mapFocus: MapFocusGeneration | undefined, showDis
   );
 }
 
-// A tab whose screen is not part of the app yet.
-function EmptyTab({ name }: { name: HomeTabName }) {
+/** A tab whose screen is not part of the app yet, with what it already shows at its top. */
+export function EmptyTab({ name, banner }: { name: HomeTabName; banner?: ReactNode }) {
   const l10n = useL10n();
+  const top = useSafeAreaInsets().top;
   const tab = homeTabs.find((t) => t.name === name) ?? homeTab.discover;
   return (
-    <View style={styles.empty}>
-      <Text style={styles.emptyTitle}>{tab.label(l10n)}</Text>
+    <View style={[styles.emptyPage, banner ? { paddingTop: top } : null]}>
+      {banner}
+      <View style={styles.empty}>
+        <Text style={styles.emptyTitle}>{tab.label(l10n)}</Text>
+      </View>
     </View>
   );
 }
@@ -80,6 +84,7 @@ function EmptyTab({ name }: { name: HomeTabName }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   body: { position: 'absolute', top: 0, left: 0, right: 0 },
+  emptyPage: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyTitle: weighted(palette.mainText, 22),
 });

@@ -589,4 +589,9 @@ export interface AppLocalizations {
   // Browser map
   readonly mapZoomIn: string;
   readonly mapZoomOut: string;
+
+  // List sheets
+  listPickTitle(count: number): string;
+  listPickButton(count: number): string;
+  listPickRetry(error: string): string;
 }

@@ -791,4 +791,23 @@ export class AppLocalizationsEn implements AppLocalizations {
   // Browser map
   readonly mapZoomIn = 'Zoom in';
   readonly mapZoomOut = 'Zoom out';
+
+  // List sheets
+  listPickTitle(count: number): string {
+    const places = plural(this.localeName, count, {
+      one: `${count} place`,
+      other: `${count} places`,
+    });
+    return `Add ${places} to a list`;
+  }
+  listPickButton(count: number): string {
+    return plural(this.localeName, count, {
+      zero: 'Choose a list',
+      one: 'Add to 1 list',
+      other: `Add to ${count} lists`,
+    });
+  }
+  listPickRetry(error: string): string {
+    return `${error} Tap to try again.`;
+  }
 }

@@ -768,4 +768,23 @@ export class AppLocalizationsHi implements AppLocalizations {
   // Browser map
   readonly mapZoomIn = 'ज़ूम इन करें';
   readonly mapZoomOut = 'ज़ूम आउट करें';
+
+  // List sheets
+  listPickTitle(count: number): string {
+    const places = plural(this.localeName, count, {
+      one: `${count} जगह`,
+      other: `${count} जगहें`,
+    });
+    return `${places} लिस्ट में जोड़ें`;
+  }
+  listPickButton(count: number): string {
+    return plural(this.localeName, count, {
+      zero: 'एक लिस्ट चुनें',
+      one: '1 लिस्ट में जोड़ें',
+      other: `${count} लिस्ट में जोड़ें`,
+    });
+  }
+  listPickRetry(error: string): string {
+    return `${error} फिर से कोशिश करने के लिए टैप करें।`;
+  }
 }

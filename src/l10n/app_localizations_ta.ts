@@ -789,4 +789,23 @@ export class AppLocalizationsTa implements AppLocalizations {
   // Browser map
   readonly mapZoomIn = 'பெரிதாக்கு';
   readonly mapZoomOut = 'சிறிதாக்கு';
+
+  // List sheets
+  listPickTitle(count: number): string {
+    const places = plural(this.localeName, count, {
+      one: `${count} இடத்தை`,
+      other: `${count} இடங்களை`,
+    });
+    return `${places} லிஸ்டில் சேர்க்கவும்`;
+  }
+  listPickButton(count: number): string {
+    return plural(this.localeName, count, {
+      zero: 'ஒரு லிஸ்ட்டைத் தேர்ந்தெடுங்கள்',
+      one: '1 லிஸ்ட்டில் சேர்',
+      other: `${count} லிஸ்ட்களில் சேர்`,
+    });
+  }
+  listPickRetry(error: string): string {
+    return `${error} மீண்டும் முயல தட்டவும்.`;
+  }
 }

@@ -85,6 +85,9 @@ const samples: { [K in Method]: Parameters<AppLocalizations[K]> } = {
   advWithinKm: [5],
   advShowAllAreas: [7],
   pickerProgress: [3, 7],
+  listPickTitle: [7],
+  listPickButton: [7],
+  listPickRetry: ['Not found.'],
 };
 
 function call(l10n: AppLocalizations, method: Method, args: readonly unknown[]): string {
@@ -102,10 +105,13 @@ describe.each(['en', 'ta', 'hi'])('%s keeps every placeholder', (locale) => {
   });
 });
 
+// Entries whose own zero form says it without the count.
+const withZeroForm = new Set<Method>(['listPickButton']);
+
 describe('Hindi puts 0 in the one form, which must still show the count', () => {
   const hindi = lookupAppLocalizations('hi');
 
-  it.each(cases)('%s', (method, args) => {
+  it.each(cases.filter(([method]) => !withZeroForm.has(method)))('%s', (method, args) => {
     const zeroed = args.map((arg) => (typeof arg === 'number' ? 0 : arg));
     const text = call(hindi, method, zeroed);
     for (const arg of zeroed) expect(text).toContain(String(arg));

@@ -10,6 +10,7 @@ export const palette = {
   secondaryText: '#686B78',
   border: '#D4D5D9',
   divider: '#E9E9EB',
+  panel: '#F4F4F5',
   snackAction: '#FFB3C8',
   white: '#FFFFFF',
 } as const;

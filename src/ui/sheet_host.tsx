@@ -5,6 +5,8 @@ import {
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
 import { useEffect, useRef, type ReactNode } from 'react';
+import { useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Listenable } from '../core/listenable';
 import { useListenable } from '../core/use_listenable';
@@ -18,11 +20,16 @@ export type SheetControls<T> = { close(value: T): void; dismiss(): void; expand(
 export type SheetContent<T> = (controls: SheetControls<T>) => ReactNode;
 
 /**
- * Without snap points the sheet is as tall as its content, which is wrapped in a sheet view.
- * With them the content is given as it is (use the sheet's own scroll views inside) and
- * `initialIndex` picks the snap point it opens at.
+ * Without snap points the sheet is as tall as its content, which is wrapped in a sheet view;
+ * `tallest` caps that at a share of the window's height, and content that may be taller must let
+ * a scroll view inside it shrink. With snap points the content is given as it is (use the sheet's
+ * own scroll views inside) and `initialIndex` picks the snap point it opens at.
  */
-export type SheetOptions = { snapPoints?: (string | number)[]; initialIndex?: number };
+export type SheetOptions = {
+  snapPoints?: (string | number)[];
+  initialIndex?: number;
+  tallest?: number;
+};
 
 type SheetEntry = {
   id: number;
@@ -82,6 +89,9 @@ function Backdrop(props: BottomSheetBackdropProps) {
   return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} />;
 }
 
+// What the drag handle takes of a capped sheet's height.
+const HANDLE_ROOM = 24;
+
 type OpenSheetProps = Pick<SheetEntry, 'content' | 'options' | 'attach' | 'finish'>;
 
 function OpenSheet({ content, options, attach, finish }: OpenSheetProps) {
@@ -96,19 +106,36 @@ function OpenSheet({ content, options, attach, finish }: OpenSheetProps) {
     modal.current?.dismiss();
     return true;
   });
-  const { snapPoints, initialIndex } = options;
+  const { snapPoints, initialIndex, tallest } = options;
+  const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
+  const cap = tallest == null ? undefined : Math.round(window.height * tallest);
   return (
     <BottomSheetModal
       ref={modal}
       snapPoints={snapPoints}
       index={initialIndex ?? 0}
       enableDynamicSizing={snapPoints == null}
+      maxDynamicContentSize={cap}
+      topInset={insets.top}
+      // A sheet opened over another leaves the one below as it is, state and all.
+      stackBehavior="push"
+      // Fields in a sheet (`BottomSheetTextInput`) lift it above the keyboard.
+      keyboardBehavior="interactive"
+      keyboardBlurBehavior="restore"
+      android_keyboardInputMode="adjustResize"
       backdropComponent={Backdrop}
       backgroundStyle={settings.backgroundStyle}
       handleIndicatorStyle={settings.handleIndicatorStyle}
       onDismiss={finish}
     >
-      {snapPoints == null ? <BottomSheetView>{content}</BottomSheetView> : content}
+      {snapPoints == null ? (
+        <BottomSheetView style={cap == null ? undefined : { maxHeight: cap - HANDLE_ROOM }}>
+          {content}
+        </BottomSheetView>
+      ) : (
+        content
+      )}
     </BottomSheetModal>
   );
 }

@@ -24,14 +24,17 @@ export function UiScope({ hosts, children }: { hosts?: UiHosts; children: ReactN
   const value = hosts ?? own;
   return (
     <UiContext.Provider value={value}>
-      <BottomSheetModalProvider>
-        <View style={styles.fill}>
-          {children}
-          <SheetLayer host={value.sheets} />
-          <DialogLayer host={value.dialogs} />
-          <SnackBarLayer host={value.snackBar} />
-        </View>
-      </BottomSheetModalProvider>
+      <View style={styles.fill}>
+        <BottomSheetModalProvider>
+          <View style={styles.fill}>
+            {children}
+            <SheetLayer host={value.sheets} />
+            <DialogLayer host={value.dialogs} />
+          </View>
+        </BottomSheetModalProvider>
+        {/* After the sheets' portal, so a message about a sheet shows over it. */}
+        <SnackBarLayer host={value.snackBar} />
+      </View>
     </UiContext.Provider>
   );
 }

@@ -1,0 +1,205 @@
+// The list sheets, opened from the bench page of the test build: the root's new-list flow, the
+// add-to-list sheet of one place and the pick-list sheet of several.
+const assert = require('node:assert/strict');
+
+const { apiRequests, expectMessage, lastApiRequest, openSignedOut, signIn } = require('./app');
+
+const EMAIL = 'lists@example.com';
+const PLACES = [
+  { id: 'p_ramu', name: 'Ramu Cafe', lat: 13.0339, lng: 80.2619, thumbnailUrl: '/covers/ramu.png' },
+  { id: 'p_idli', name: 'Idli Corner', lat: 13.04, lng: 80.25, thumbnailUrl: '/covers/idli.png' },
+  { id: 'p_dosa', name: 'Dosa Point', lat: 13.05, lng: 80.24, thumbnailUrl: '/covers/missing.png' },
+];
+
+/** Makes a list on the service as the signed-in user, holding the given places. */
+async function makeList(t, token, title, placeIds = []) {
+  const call = (method, path, json) =>
+    fetch(new URL(path.slice(1), t.service.apiUrl), {
+      method,
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify(json),
+    }).then((reply) => reply.json());
+  const made = (await call('POST', '/lists', { title, isPublic: false })).data;
+  if (placeIds.length > 0) await call('POST', `/lists/${made.id}/places`, { placeIds });
+  return made.id;
+}
+
+async function openBench(t) {
+  await t.step('bench', async () => {
+    await t.page.getByTestId('bench-lists').click();
+    await t.page.getByTestId('bench-new-list').waitFor();
+  });
+}
+
+/** Shows the page in another language: the choice is kept in storage, then the app reloads. */
+async function switchLanguage(t, code) {
+  await t.page.evaluate((value) => localStorage.setItem('cartolune.app_language', value), code);
+  await t.page.reload();
+  await t.page.getByTestId('bench-lists').click();
+}
+
+// A sheet grows to its content with an animation; the screenshot waits for it to come to rest.
+const sheetAtRest = (t) => t.page.waitForTimeout(800);
+
+const rowChecked = (t, key) => t.page.getByTestId(key).getAttribute('aria-checked');
+
+const newListFlow = {
+  name: "makes a list through the root's new-list flow",
+  async run(t) {
+    await openSignedOut(t);
+    await signIn(t, EMAIL);
+    await openBench(t);
+    await t.step('the form', async () => {
+      await t.page.getByTestId('bench-new-list').click();
+      await t.page.getByTestId('list-title').waitFor();
+      assert.equal(await t.page.getByTestId('list-private').getAttribute('aria-checked'), 'true');
+      await sheetAtRest(t);
+    });
+    await t.step('filled in', async () => {
+      await t.page.getByTestId('list-title').fill('   Goa trip  ');
+      await t.page.getByTestId('list-description').fill('Beaches and forts\nin December ');
+      await t.page.getByTestId('list-public').click();
+    });
+    await t.step('created', async () => {
+      const sent = t.page.waitForResponse((r) => r.url().endsWith('/lists'));
+      await t.page.getByTestId('list-form-action').click();
+      await sent;
+      await t.page.getByTestId('list-title').waitFor({ state: 'detached' });
+    });
+    assert.deepEqual(lastApiRequest(t.service, 'POST', '/lists').json, {
+      title: 'Goa trip',
+      description: 'Beaches and forts\nin December',
+      isPublic: true,
+    });
+
+    for (const code of ['ta', 'hi']) {
+      await t.step(`the form in ${code}`, async () => {
+        await switchLanguage(t, code);
+        await t.page.getByTestId('bench-new-list').click();
+        await t.page.getByTestId('list-title').fill('Chennai');
+        await t.page.getByTestId('list-public').click();
+        await sheetAtRest(t);
+      });
+    }
+  },
+};
+
+const addToList = {
+  name: 'puts a place on lists and takes it off from the add-to-list sheet',
+  async run(t) {
+    t.service.seed({ email: EMAIL, places: PLACES });
+    await openSignedOut(t);
+    const token = await signIn(t, EMAIL);
+    const goa = await makeList(t, token, 'Goa', ['p_ramu', 'p_dosa']);
+    const ooty = await makeList(t, token, 'Ooty', ['p_idli']);
+    await openBench(t);
+    await t.step('the sheet', async () => {
+      t.allowLoadError('/covers/missing.png', 404);
+      await t.page.getByTestId('bench-add-p_ramu').click();
+      await t.page.getByTestId(`list-${goa}`).waitFor();
+      assert.equal(await rowChecked(t, `list-${goa}`), 'true');
+      assert.equal(await rowChecked(t, `list-${ooty}`), 'false');
+      await sheetAtRest(t);
+    });
+    assert.ok(apiRequests(t.service, 'GET', '/lists').some((r) => r.query.placeId === 'p_ramu'));
+
+    await t.step('the form for a blank name', async () => {
+      await t.page.getByTestId('list-create-and-add').click();
+      await t.page.getByTestId('list-title').fill('Date night');
+      await sheetAtRest(t);
+    });
+    await t.step('made and ticked on top', async () => {
+      await t.page.getByTestId('list-form-action').click();
+      await t.page.getByTestId('list-title').waitFor({ state: 'detached' });
+      const rows = t.page.locator('[data-testid^="list-list_"]');
+      await t.page.waitForFunction(
+        () => document.querySelectorAll('[data-testid^="list-list_"]').length === 3,
+      );
+      const first = await rows.first().getAttribute('data-testid');
+      assert.notEqual(first, `list-${goa}`);
+      assert.equal(await rows.first().getAttribute('aria-checked'), 'true');
+      await sheetAtRest(t);
+    });
+    assert.equal(lastApiRequest(t.service, 'POST', '/lists').json.placeId, 'p_ramu');
+
+    await t.step('ticked at once', async () => {
+      await t.page.getByTestId(`list-${ooty}`).click();
+      assert.equal(await rowChecked(t, `list-${ooty}`), 'true');
+      await t.page.getByTestId(`list-${ooty}`).getByText('2 places · Private').waitFor();
+    });
+    lastApiRequest(t.service, 'PUT', `/lists/${ooty}/places/p_ramu`);
+
+    await t.step('a failed removal comes back', async () => {
+      const path = `/lists/${goa}/places/p_ramu`;
+      t.service.fail({ method: 'DELETE', path, status: 400, error: 'This list is locked' });
+      t.allowLoadError(path, 400);
+      await t.page.getByTestId(`list-${goa}`).click();
+      await expectMessage(t, 'This list is locked');
+      assert.equal(await rowChecked(t, `list-${goa}`), 'true');
+      await t.page.getByTestId(`list-${goa}`).getByText('2 places · Private').waitFor();
+    });
+
+    for (const code of ['ta', 'hi']) {
+      await t.step(`the sheet in ${code}`, async () => {
+        t.allowLoadError('/covers/missing.png', 404);
+        await switchLanguage(t, code);
+        await t.page.getByTestId('bench-add-p_ramu').click();
+        await t.page.getByTestId(`list-${goa}`).waitFor();
+        await sheetAtRest(t);
+      });
+    }
+  },
+};
+
+const pickLists = {
+  name: 'adds several places to lists from the pick-list sheet',
+  async run(t) {
+    t.service.seed({ email: EMAIL, places: PLACES });
+    await openSignedOut(t);
+    const token = await signIn(t, EMAIL);
+    const goa = await makeList(t, token, 'Goa');
+    const ooty = await makeList(t, token, 'Ooty');
+    const kodai = await makeList(t, token, 'Kodai', ['p_idli']);
+    await openBench(t);
+    await t.step('the sheet', async () => {
+      await t.page.getByTestId('bench-pick').click();
+      await t.page.getByRole('heading', { name: 'Add 3 places to a list' }).waitFor();
+      await t.page.getByTestId(`pick-${goa}`).waitFor();
+      assert.equal(await t.page.getByTestId('pick-add').textContent(), 'Choose a list');
+      await sheetAtRest(t);
+    });
+    await t.step('two ticked', async () => {
+      await t.page.getByTestId(`pick-${goa}`).click();
+      await t.page.getByTestId(`pick-${ooty}`).click();
+      await t.page.getByTestId('pick-add').getByText('Add to 2 lists').waitFor();
+    });
+    await t.step('added to two lists', async () => {
+      await t.page.getByTestId('pick-add').click();
+      await expectMessage(t, 'Added to 2 lists');
+    });
+    for (const id of [goa, ooty]) {
+      const body = lastApiRequest(t.service, 'POST', `/lists/${id}/places`).json;
+      assert.deepEqual(body, { placeIds: PLACES.map((p) => p.id) });
+    }
+    await t.step('added to a list that held one', async () => {
+      t.allowLoadError('/covers/missing.png', 404);
+      await t.page.getByTestId('bench-pick').click();
+      await t.page.getByTestId(`pick-${kodai}`).click();
+      await t.page.getByTestId('pick-add').click();
+      await expectMessage(t, 'Added 2 to Kodai · 1 were already on it');
+    });
+
+    for (const code of ['ta', 'hi']) {
+      await t.step(`the sheet in ${code}`, async () => {
+        t.allowLoadError('/covers/missing.png', 404);
+        t.allowLoadError('/covers/missing.png', 404);
+        await switchLanguage(t, code);
+        await t.page.getByTestId('bench-pick').click();
+        await t.page.getByTestId(`pick-${goa}`).click();
+        await sheetAtRest(t);
+      });
+    }
+  },
+};
+
+module.exports = [newListFlow, addToList, pickLists];
