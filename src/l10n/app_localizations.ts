@@ -594,4 +594,8 @@ export interface AppLocalizations {
   listPickTitle(count: number): string;
   listPickButton(count: number): string;
   listPickRetry(error: string): string;
+
+  // Lists tab and list page
+  readonly listsNewButton: string;
+  readonly back: string;
 }

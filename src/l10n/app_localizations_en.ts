@@ -810,4 +810,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   listPickRetry(error: string): string {
     return `${error} Tap to try again.`;
   }
+
+  // Lists tab and list page
+  readonly listsNewButton = 'New list';
+  readonly back = 'Back';
 }

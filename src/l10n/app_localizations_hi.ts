@@ -787,4 +787,8 @@ export class AppLocalizationsHi implements AppLocalizations {
   listPickRetry(error: string): string {
     return `${error} फिर से कोशिश करने के लिए टैप करें।`;
   }
+
+  // Lists tab and list page
+  readonly listsNewButton = 'नई लिस्ट';
+  readonly back = 'वापस';
 }

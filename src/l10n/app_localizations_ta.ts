@@ -808,4 +808,8 @@ export class AppLocalizationsTa implements AppLocalizations {
   listPickRetry(error: string): string {
     return `${error} மீண்டும் முயல தட்டவும்.`;
   }
+
+  // Lists tab and list page
+  readonly listsNewButton = 'புது லிஸ்ட்';
+  readonly back = 'பின் செல்';
 }

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { boundsOf, type MapPin } from '../discover/map_pins';
@@ -59,12 +59,15 @@ async function frame(controller: MapController, pins: readonly MapPin[]): Promis
 export function ListMap({ pins, onOpen, showMyLocation, padding, painter }: ListMapProps) {
   const isMounted = useMounted();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [icons] = useState(() => new PinIcons(() => isMounted() && redraw(), painter));
+  const scale = useWindowDimensions().scale;
+  // The map's own pictures, drawn at the screen's ratio: another display's ratio starts afresh.
+  const icons = useMemo(() => {
+    const made = new PinIcons(() => isMounted() && redraw(), painter);
+    made.pixelRatio = scale;
+    return made;
+  }, [isMounted, painter, scale]);
   const controller = useRef<MapController | null>(null);
   const [opening, setOpening] = useState<string | null>(null);
-  const openingNow = useRef<string | null>(null);
-  // Idempotent: a new ratio (another display) empties the cache, and the pictures are drawn anew.
-  icons.pixelRatio = useWindowDimensions().scale;
 
   const latestPins = useRef(pins);
   useEffect(() => {
@@ -79,17 +82,12 @@ export function ListMap({ pins, onOpen, showMyLocation, padding, painter }: List
   };
 
   const open = async (placeId: string) => {
-    openingNow.current = placeId;
     setOpening(placeId);
-    const clear = () => {
-      if (!isMounted() || openingNow.current !== placeId) return;
-      openingNow.current = null;
-      setOpening(null);
-    };
     try {
       await onOpen(placeId);
     } finally {
-      clear();
+      // Only while this pin is still the one opening: a later tap keeps its own.
+      setOpening((current) => (current === placeId ? null : current));
     }
   };
 

@@ -89,7 +89,7 @@ function RoutePartsSheet({ routes, canNearest, fetch, onOpen }: RoutePartsSheetP
   const [busy, setBusy] = useState(false);
   const busyNow = useRef(false);
   const [error, setError] = useState<string | null>(null);
-  const opacity = useRef(new Animated.Value(1)).current;
+  const [opacity] = useState(() => new Animated.Value(1));
   useEffect(() => Animated.timing(opacity, { ...fade, toValue: busy ? 0.4 : 1 }).start(), [
     busy,
     opacity,
