@@ -26,3 +26,10 @@ jest.mock(
 jest.mock('react-native-worklets', () =>
   jest.requireActual('react-native-worklets/lib/module/mock'),
 );
+
+// The Google map needs its native module; screens that only hold a map get an empty view.
+jest.mock('react-native-maps', () => {
+  const { View } = jest.requireActual('react-native');
+  const Map = (props) => jest.requireActual('react').createElement(View, props);
+  return { __esModule: true, default: Map, Marker: View, PROVIDER_GOOGLE: 'google' };
+});

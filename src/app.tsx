@@ -20,8 +20,13 @@ import { InstagramReminder } from './instagram/instagram_reminder';
 import type { InstagramStatus } from './instagram/instagram_status';
 import type { NudgeStore } from './instagram/nudge_store';
 import { PlaceLinkOpener, type PlaceLinkSource } from './place/place_link';
+import { buildListMap } from './lists/list_map';
+import { ListServicesProvider, type ListServices } from './lists/list_screen';
 import { ListsBenchDoor, listsBenchRoutes } from './lists/lists_bench';
+import { ListsScreen } from './lists/lists_screen';
 import type { ListsApi } from './lists/place_list';
+import { shareWithSheet } from './lists/share_text';
+import { openExternally } from './reel/link_opener';
 import type { PlacesApi } from './place/place_detail';
 import type { ReviewsApi } from './reviews/review';
 import type { ShareController } from './share/share_controller';
@@ -69,41 +74,47 @@ export function CartoluneApp(props: CartoluneAppProps) {
         onPlaceClosed: () => newResults?.refresh(),
       }),
   );
+  const [listServices] = useState(() => listServicesOf(props, actions));
   usePagesClosedOnSignOut(auth, navigationRef);
   return (
     <AppProviders language={language} uiHosts={uiHosts}>
       <RootActionsProvider value={actions}>
         <InstagramLinkApiProvider value={instagramLinkApi ?? null}>
-          <AppStack
-            navigationRef={navigationRef}
-            routes={routes}
-            home={
-              <SignInSwitch
-                auth={auth}
-                signedIn={() => (
-                  <>
-                    {withInstagramReminder(
-                      withNewResults(
-                        withPlaceLinks(
-                          <HomeShell mapFocus={mapFocus} tabBodies={savedTab(newResults)} />,
-                          linkSource,
-                          actions,
+          <ListServicesProvider value={listServices}>
+            <AppStack
+              navigationRef={navigationRef}
+              routes={routes}
+              home={
+                <SignInSwitch
+                  auth={auth}
+                  signedIn={() => (
+                    <>
+                      {withInstagramReminder(
+                        withNewResults(
+                          withPlaceLinks(
+                            <HomeShell
+                              mapFocus={mapFocus}
+                              tabBodies={{ ...savedTab(newResults), ...listsTab(props.lists) }}
+                            />,
+                            linkSource,
+                            actions,
+                            share,
+                          ),
+                          newResults,
                           share,
+                          actions,
                         ),
-                        newResults,
-                        share,
+                        instagramStatus,
+                        nudgeStore,
                         actions,
-                      ),
-                      instagramStatus,
-                      nudgeStore,
-                      actions,
-                    )}
-                    <ListsBenchDoor />
-                  </>
-                )}
-              />
-            }
-          />
+                      )}
+                      <ListsBenchDoor />
+                    </>
+                  )}
+                />
+              }
+            />
+          </ListServicesProvider>
         </InstagramLinkApiProvider>
       </RootActionsProvider>
     </AppProviders>
@@ -124,6 +135,25 @@ function withPlaceLinks(
       {shell}
     </PlaceLinkOpener>
   );
+}
+
+/** What every list page is given, wherever it opens; none without the lists client. */
+function listServicesOf(props: CartoluneAppProps, actions: RootActions): ListServices | null {
+  const { lists, location } = props;
+  if (!lists || !location) return null;
+  return {
+    api: lists,
+    openPlace: actions.openPlace,
+    previewPlace: actions.previewPlace,
+    location,
+    openLink: openExternally,
+    share: shareWithSheet,
+    buildMap: buildListMap,
+  };
+}
+
+function listsTab(lists: ListsApi | undefined) {
+  return lists ? { lists: () => <ListsScreen api={lists} /> } : undefined;
 }
 
 /** The Saved tab's place for now: the new-results chips over the empty tab. */

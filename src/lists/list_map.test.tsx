@@ -54,7 +54,11 @@ async function flush() {
 }
 
 async function show(pins: readonly MapPin[], onOpen = jest.fn(async () => {})) {
-  const props = { onOpen, showMyLocation: false, padding: { top: 0, right: 0, bottom: 0, left: 0 } };
+  const props = {
+    onOpen,
+    showMyLocation: false,
+    padding: { top: 0, right: 0, bottom: 0, left: 0 },
+  };
   const view = await render(<ListMap pins={pins} painter={painter} {...props} />);
   const rerender = (next: readonly MapPin[]) =>
     view.rerender(<ListMap pins={next} painter={painter} {...props} />);
@@ -139,7 +143,11 @@ describe('ListMap', () => {
     const onOpen = jest.fn(() => new Promise<void>((resolve) => endings.push(resolve)));
     await show([pin('a', 13, 80, 1), pin('b', 13.1, 80, 2)], onOpen);
     const tap = (id: string) =>
-      act(async () => shownMap().markers.find((m) => m.id === id)?.onTap?.());
+      act(async () =>
+        shownMap()
+          .markers.find((m) => m.id === id)
+          ?.onTap?.(),
+      );
     const zOf = (id: string) => shownMap().markers.find((m) => m.id === id)?.zIndex;
 
     await tap('a');

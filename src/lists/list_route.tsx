@@ -90,10 +90,10 @@ function RoutePartsSheet({ routes, canNearest, fetch, onOpen }: RoutePartsSheetP
   const busyNow = useRef(false);
   const [error, setError] = useState<string | null>(null);
   const [opacity] = useState(() => new Animated.Value(1));
-  useEffect(() => Animated.timing(opacity, { ...fade, toValue: busy ? 0.4 : 1 }).start(), [
-    busy,
-    opacity,
-  ]);
+  useEffect(
+    () => Animated.timing(opacity, { ...fade, toValue: busy ? 0.4 : 1 }).start(),
+    [busy, opacity],
+  );
 
   const choose = async (nearest: boolean) => {
     if (shown.isNearestFirst === nearest || busyNow.current) return;
@@ -221,7 +221,13 @@ const styles = StyleSheet.create({
   orderLabel: { ...weighted(palette.mainText, 14), marginTop: 16 },
   orderNote: { ...weighted(palette.secondaryText, 12, 500), marginTop: 12 },
   error: { ...weighted(palette.error, 13, 500), marginTop: 8 },
-  switch: { flexDirection: 'row', marginTop: 8, padding: 3, borderRadius: 12, backgroundColor: panel },
+  switch: {
+    flexDirection: 'row',
+    marginTop: 8,
+    padding: 3,
+    borderRadius: 12,
+    backgroundColor: panel,
+  },
   segment: {
     flex: 1,
     height: 40,
@@ -250,6 +256,12 @@ const styles = StyleSheet.create({
   },
   divider: { height: 1, backgroundColor: palette.divider },
   row: { flexDirection: 'row', alignItems: 'center', padding: 14 },
-  badge: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    width: 40,
+    height: 40,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   rowText: { flex: 1, marginLeft: 12 },
 });

@@ -302,7 +302,13 @@ export function ListScreen(props: ListScreenProps) {
       // Every change queued before has reached the service, or failed, first.
       await pending.current;
       if (!isMounted()) return;
-      const routeHosts = { ui: hosts, l10n, location, openLink: props.openLink, isShown: isMounted };
+      const routeHosts = {
+        ui: hosts,
+        l10n,
+        location,
+        openLink: props.openLink,
+        isShown: isMounted,
+      };
       await openListRoute(routeHosts, from.id, api);
     } finally {
       routingNow.current = false;
@@ -415,7 +421,9 @@ export function ListScreen(props: ListScreenProps) {
             renderRow={row}
             onReorder={(from, to) => reorder(detail, from, to)}
             handleLabel={(place) => l10n.listDragToMove(place.name)}
-            handleIcon={<MaterialIcons name="drag-indicator" size={20} color={palette.secondaryText} />}
+            handleIcon={
+              <MaterialIcons name="drag-indicator" size={20} color={palette.secondaryText} />
+            }
             header={header}
             footer={footer}
           />
@@ -499,7 +507,8 @@ type PlaceRowProps = {
 
 function PlaceRow({ place, number, handle, imageUrl, onRemove, onOpen }: PlaceRowProps) {
   const l10n = useL10n();
-  const label = place.category === null ? null : categoryLabelsIn(currentL10n()).get(place.category);
+  const label =
+    place.category === null ? null : categoryLabelsIn(currentL10n()).get(place.category);
   const second = [label, place.where].filter((part) => part != null && part !== '').join(' · ');
   return (
     <Pressable
@@ -507,10 +516,7 @@ function PlaceRow({ place, number, handle, imageUrl, onRemove, onOpen }: PlaceRo
       accessibilityRole="button"
       accessibilityLabel={place.name}
       onPress={onOpen}
-      style={[
-        styles.row,
-        { paddingLeft: handle ? 6 : 16, paddingRight: onRemove ? 4 : 16 },
-      ]}
+      style={[styles.row, { paddingLeft: handle ? 6 : 16, paddingRight: onRemove ? 4 : 16 }]}
     >
       {handle}
       <NumberDot number={number} />
@@ -550,7 +556,13 @@ function NumberDot({ number }: { number: number }) {
 }
 
 /** 52 points square; expo-image decodes the picture at the size it is shown. */
-function Thumbnail({ place, imageUrl }: { place: ListPlace; imageUrl: (path: string) => string | null }) {
+function Thumbnail({
+  place,
+  imageUrl,
+}: {
+  place: ListPlace;
+  imageUrl: (path: string) => string | null;
+}) {
   const [failed, setFailed] = useState(false);
   const url = place.thumbnailUrl === null ? null : imageUrl(place.thumbnailUrl);
   if (url === null || failed) {
@@ -759,7 +771,14 @@ type ConfirmDialogProps = {
   testID: string;
 };
 
-function ConfirmDialog({ controls, title, body, confirm, destructive, testID }: ConfirmDialogProps) {
+function ConfirmDialog({
+  controls,
+  title,
+  body,
+  confirm,
+  destructive,
+  testID,
+}: ConfirmDialogProps) {
   const l10n = useL10n();
   return (
     <>
