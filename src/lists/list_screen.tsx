@@ -730,21 +730,21 @@ function ListMenu({
     items.push({ action: 'delete', label: l10n.listDelete, red: true });
   }
   if (detail.places.length > 0) items.push({ action: 'route', label: l10n.listOpenRoute });
-  return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchor={
-        <Pressable
-          testID="list-menu"
-          accessibilityRole="button"
-          accessibilityLabel={l10n.listOptions}
-          onPress={() => setOpen(true)}
-        >
-          <RoundButton icon="more-vert" />
-        </Pressable>
-      }
+  const anchor = (
+    <Pressable
+      testID="list-menu"
+      accessibilityRole="button"
+      accessibilityLabel={l10n.listOptions}
+      onPress={() => setOpen(true)}
     >
+      <RoundButton icon="more-vert" />
+    </Pressable>
+  );
+  // Mounted only while open: a menu made closed runs its closing animation first, and an opening
+  // within that time would be lost.
+  if (!open) return anchor;
+  return (
+    <Menu visible onDismiss={() => setOpen(false)} anchor={anchor}>
       {items.map((item) => (
         <Menu.Item
           key={item.action}
