@@ -241,7 +241,11 @@ export function ListsScreen({ api }: { api: ListsTabApi }) {
   return (
     <View style={styles.page}>
       {header}
-      <View style={styles.body} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+      <View
+        testID="lists-tab-body"
+        style={styles.body}
+        onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      >
         {body}
       </View>
     </View>
