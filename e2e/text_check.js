@@ -21,6 +21,9 @@ function markTexts(page) {
       }
       return true;
     };
+    // Marks of an earlier check stay on pages still in the document (the stack keeps the pages
+    // below): cleared, so each mark names one element of this check.
+    for (const marked of document.querySelectorAll(`[${mark}]`)) marked.removeAttribute(mark);
     const found = [];
     for (const element of document.body.querySelectorAll('*')) {
       // An empty field shows its placeholder as its text.

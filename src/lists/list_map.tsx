@@ -61,11 +61,13 @@ export function ListMap({ pins, onOpen, showMyLocation, padding, painter }: List
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const scale = useWindowDimensions().scale;
   // The map's own pictures, drawn at the screen's ratio: another display's ratio starts afresh.
+  // A picture drawn after the map has gone redraws nothing (a dispatch to a gone component is
+  // dropped); a mounted-check here would be the one of a render React may have set aside.
   const icons = useMemo(() => {
-    const made = new PinIcons(() => isMounted() && redraw(), painter);
+    const made = new PinIcons(redraw, painter);
     made.pixelRatio = scale;
     return made;
-  }, [isMounted, painter, scale]);
+  }, [painter, scale]);
   const controller = useRef<MapController | null>(null);
   const [opening, setOpening] = useState<string | null>(null);
 

@@ -78,7 +78,7 @@ describe('openListRoute', () => {
     await open();
     expect(partTitles()).toEqual(['Part 1', 'Part 2', 'Part 3']);
     expect(screen.getByText('Places 10–19')).toBeTruthy();
-    expect(screen.getByTestId('route-order-nearest').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('route-order-nearest')).toBeSelected();
     await act(async () => fireEvent.press(screen.getByTestId('route-part-2')));
     expect(openLink.mock.calls).toEqual([['https://maps.example/near/2']]);
     expect(ui.sheets.entries).toHaveLength(0);
@@ -99,7 +99,7 @@ describe('openListRoute', () => {
     await act(async () => fireEvent.press(screen.getByTestId('route-order-list')));
     expect(calls[1]).toEqual(['list_1', null]);
     expect(partTitles()).toHaveLength(4);
-    expect(screen.getByTestId('route-order-nearest').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('route-order-nearest')).toBeSelected();
     expect(screen.getByText(l10n.routeNearestNote)).toBeTruthy();
   });
 
@@ -127,6 +127,6 @@ describe('openListRoute', () => {
     expect(calls).toHaveLength(2);
     expect(openLink).not.toHaveBeenCalled();
     await act(async () => answer(routesOf(false, 2)));
-    expect(screen.getByTestId('route-order-list').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('route-order-list')).toBeSelected();
   });
 });

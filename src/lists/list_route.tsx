@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isApiFailure } from '../api/api_failure';
 import type { DeviceLocation } from '../discover/device_location';
@@ -27,6 +28,8 @@ type FetchRoutes = (isNearest: boolean) => Promise<ListRoutes>;
 
 const panel = '#F4F4F5';
 const fade = { duration: 150, useNativeDriver: false } as const;
+/** The parts sheet may grow past half the screen, up to this share of it. */
+const sheetTallest = 0.9;
 
 /**
  * Opens a list as a route in Google Maps: one part at once, several in a sheet of parts (not
@@ -61,17 +64,20 @@ export async function openListRoute(
     return;
   }
   if (!hosts.isShown()) return;
-  void ui.sheets.show<never>((controls) => (
-    <RoutePartsSheet
-      routes={answer}
-      canNearest={position !== null}
-      fetch={fetch}
-      onOpen={(part) => {
-        controls.dismiss();
-        void hosts.openLink(part.url);
-      }}
-    />
-  ));
+  void ui.sheets.show<never>(
+    (controls) => (
+      <RoutePartsSheet
+        routes={answer}
+        canNearest={position !== null}
+        fetch={fetch}
+        onOpen={(part) => {
+          controls.dismiss();
+          void hosts.openLink(part.url);
+        }}
+      />
+    ),
+    { tallest: sheetTallest },
+  );
 }
 
 type RoutePartsSheetProps = {
@@ -84,6 +90,7 @@ type RoutePartsSheetProps = {
 /** The parts of a route, with a switch between the list's order and nearest first. */
 function RoutePartsSheet({ routes, canNearest, fetch, onOpen }: RoutePartsSheetProps) {
   const l10n = useL10n();
+  const insets = useSafeAreaInsets();
   const isMounted = useMounted();
   const [shown, setShown] = useState(routes);
   const [busy, setBusy] = useState(false);
@@ -113,8 +120,10 @@ function RoutePartsSheet({ routes, canNearest, fetch, onOpen }: RoutePartsSheetP
   };
 
   return (
-    <SafeAreaView edges={['bottom']}>
-      <ScrollView contentContainerStyle={styles.sheet}>
+    <View style={styles.shrink}>
+      <BottomSheetScrollView
+        contentContainerStyle={[styles.sheet, { paddingBottom: 16 + insets.bottom }]}
+      >
         <Text style={styles.title}>{l10n.routeTitle}</Text>
         <Text style={styles.explanation}>{l10n.routePartsNote}</Text>
         <Text style={styles.orderLabel}>{l10n.routeOrder}</Text>
@@ -139,8 +148,8 @@ function RoutePartsSheet({ routes, canNearest, fetch, onOpen }: RoutePartsSheetP
             </View>
           ))}
         </Animated.View>
-      </ScrollView>
-    </SafeAreaView>
+      </BottomSheetScrollView>
+    </View>
   );
 }
 
@@ -159,7 +168,8 @@ function OrderSwitch({ nearestFirst, canNearest, onChanged }: OrderSwitchProps) 
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ selected: on, disabled: !tappable }}
+        aria-selected={on}
+        aria-disabled={!tappable}
         disabled={!tappable}
         onPress={() => onChanged(nearest)}
         style={[styles.segment, on && styles.segmentOn]}
@@ -195,7 +205,7 @@ function PartRow({ number, part, onOpen }: PartRowProps) {
       testID={`route-part-${number}`}
       accessibilityRole="button"
       accessibilityLabel={`${l10n.routePart(number)}, ${l10n.routePlacesRange(part.from, part.to)}`}
-      accessibilityState={{ disabled: onOpen === null }}
+      aria-disabled={onOpen === null}
       disabled={onOpen === null}
       onPress={() => onOpen?.(part)}
       style={styles.row}
@@ -215,7 +225,8 @@ function PartRow({ number, part, onOpen }: PartRowProps) {
 }
 
 const styles = StyleSheet.create({
-  sheet: { paddingHorizontal: 16, paddingBottom: 16, alignItems: 'stretch' },
+  shrink: { flexShrink: 1 },
+  sheet: { paddingHorizontal: 16, alignItems: 'stretch' },
   title: weighted(palette.mainText, 22),
   explanation: { ...weighted(palette.secondaryText, 14, 400), marginTop: 6 },
   orderLabel: { ...weighted(palette.mainText, 14), marginTop: 16 },

@@ -617,9 +617,13 @@ function PillButton({ label, onPress, highlighted = false, busy = false, testID 
       {busy ? (
         <ActivityIndicator size={16} color={palette.brand} />
       ) : (
+        // Two lines rather than one cut short: the Tamil and Hindi labels outgrow a third of the row.
         <Text
-          numberOfLines={1}
-          style={weighted(highlighted ? palette.brand : palette.mainText, 13, 700)}
+          numberOfLines={2}
+          style={[
+            weighted(highlighted ? palette.brand : palette.mainText, 13, 700),
+            styles.pillLabel,
+          ]}
         >
           {label}
         </Text>
@@ -966,6 +970,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 8,
   },
+  pillLabel: { textAlign: 'center' },
   pillOn: { backgroundColor: palette.brandTint, borderColor: palette.brand },
   pillOff: { opacity: 0.5 },
   tag: { borderRadius: 6, paddingHorizontal: 8, paddingVertical: 3 },
