@@ -49,6 +49,9 @@ async function setUp(location: LocationResult, replies: Reply[]) {
 const snack = (ui: ReturnType<typeof makeUiHosts>) => ui.snackBar.current?.text ?? null;
 const partTitles = () => screen.queryAllByText(/^Part \d+$/).map((node) => node.props.children);
 
+/** Lets the parts box's 150 ms fade run inside act. */
+const faded = () => act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+
 describe('openListRoute', () => {
   it.each([
     ['no parts, a position', here, 0, null],
@@ -122,11 +125,13 @@ describe('openListRoute', () => {
     const { calls, openLink, open } = await setUp(here, [routesOf(true, 2), held]);
     await open();
     await act(async () => fireEvent.press(screen.getByTestId('route-order-list')));
+    await faded();
     await act(async () => fireEvent.press(screen.getByTestId('route-order-list')));
     await act(async () => fireEvent.press(screen.getByTestId('route-part-1')));
     expect(calls).toHaveLength(2);
     expect(openLink).not.toHaveBeenCalled();
     await act(async () => answer(routesOf(false, 2)));
+    await faded();
     expect(screen.getByTestId('route-order-list')).toBeSelected();
   });
 });

@@ -97,10 +97,12 @@ function RoutePartsSheet({ routes, canNearest, fetch, onOpen }: RoutePartsSheetP
   const busyNow = useRef(false);
   const [error, setError] = useState<string | null>(null);
   const [opacity] = useState(() => new Animated.Value(1));
-  useEffect(
-    () => Animated.timing(opacity, { ...fade, toValue: busy ? 0.4 : 1 }).start(),
-    [busy, opacity],
-  );
+  const faded = useRef(false);
+  useEffect(() => {
+    if (faded.current === busy) return;
+    faded.current = busy;
+    Animated.timing(opacity, { ...fade, toValue: busy ? 0.4 : 1 }).start();
+  }, [busy, opacity]);
 
   const choose = async (nearest: boolean) => {
     if (shown.isNearestFirst === nearest || busyNow.current) return;
@@ -174,8 +176,9 @@ function OrderSwitch({ nearestFirst, canNearest, onChanged }: OrderSwitchProps) 
         onPress={() => onChanged(nearest)}
         style={[styles.segment, on && styles.segmentOn]}
       >
+        {/* Two lines rather than one cut short, for the longer Tamil label. */}
         <Text
-          numberOfLines={1}
+          numberOfLines={2}
           style={[
             styles.segmentLabel,
             { color: on ? palette.mainText : palette.secondaryText },
@@ -241,7 +244,7 @@ const styles = StyleSheet.create({
   },
   segment: {
     flex: 1,
-    height: 40,
+    minHeight: 40,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
@@ -256,7 +259,7 @@ const styles = StyleSheet.create({
     shadowRadius: 3,
     elevation: 1,
   },
-  segmentLabel: weighted(palette.secondaryText, 14),
+  segmentLabel: { ...weighted(palette.secondaryText, 14), textAlign: 'center' },
   segmentDimmed: { opacity: 0.5 },
   parts: {
     marginTop: 12,

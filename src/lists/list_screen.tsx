@@ -617,9 +617,10 @@ function PillButton({ label, onPress, highlighted = false, busy = false, testID 
       {busy ? (
         <ActivityIndicator size={16} color={palette.brand} />
       ) : (
-        // Two lines rather than one cut short: the Tamil and Hindi labels outgrow a third of the row.
+        // Up to three lines rather than one cut short: Tamil and Hindi labels outgrow a third of
+        // the row.
         <Text
-          numberOfLines={2}
+          numberOfLines={3}
           style={[
             weighted(highlighted ? palette.brand : palette.mainText, 13, 700),
             styles.pillLabel,
