@@ -5,6 +5,7 @@
 const assert = require('node:assert/strict');
 
 const { loadSource } = require('./load');
+const { MIN_RUNS, measure } = require('./measure');
 
 const { nearestFirst } = loadSource('lists/list_order');
 const { ListPlace } = loadSource('lists/place_list');
@@ -16,26 +17,6 @@ const TARGETS = [
   { size: 5_000, ratio: 0.1, ms: 5 },
 ];
 const ORIGIN = { lat: 13.05, lng: 80.25 };
-const MIN_RUN_MS = 600;
-const MIN_RUNS = 7;
-
-function nowMs() {
-  return Number(process.hrtime.bigint()) / 1e6;
-}
-
-/** The median time of one run, after a warm-up. */
-function measure(run) {
-  for (let i = 0; i < 3; i++) run();
-  const times = [];
-  const started = nowMs();
-  while (times.length < MIN_RUNS || nowMs() - started < MIN_RUN_MS) {
-    const t = nowMs();
-    run();
-    times.push(nowMs() - t);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
-}
 
 /** Stops around Chennai; one in twenty without a position, one in four on a spot used before. */
 function seededStops(count) {

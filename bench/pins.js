@@ -3,6 +3,7 @@
 // at every zoom no slower than that build, under 16 ms for 10,000 pins, and 100,000 pins at most
 // 12.5 times 10,000. Run with `npm run bench`.
 const { loadSource } = require('./load');
+const { MIN_RUNS, measure } = require('./measure');
 
 const { groupPins } = loadSource('discover/pin_groups');
 const { MapPin } = loadSource('discover/map_pins');
@@ -10,8 +11,6 @@ const { randomFrom } = loadSource('testing/seeded_random');
 
 const ZOOMS = [3, 6, 9, 11.5];
 const SIZES = [10_000, 100_000];
-const MIN_RUN_MS = 600;
-const MIN_RUNS = 7;
 
 // Where saved places crowd: a few big cities, the rest spread over the country.
 const CITIES = [
@@ -22,24 +21,6 @@ const CITIES = [
   [22.573, 88.364],
   [17.385, 78.487],
 ];
-
-function nowMs() {
-  return Number(process.hrtime.bigint()) / 1e6;
-}
-
-/** The median time of one run, after a warm-up. */
-function measure(run) {
-  for (let i = 0; i < 3; i++) run();
-  const times = [];
-  const started = nowMs();
-  while (times.length < MIN_RUNS || nowMs() - started < MIN_RUN_MS) {
-    const t = nowMs();
-    run();
-    times.push(nowMs() - t);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
-}
 
 function seededPins(count) {
   const random = randomFrom(count);
