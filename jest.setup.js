@@ -27,9 +27,10 @@ jest.mock('react-native-worklets', () =>
   jest.requireActual('react-native-worklets/lib/module/mock'),
 );
 
-// The Google map needs its native module; screens that only hold a map get an empty view.
+// The map's native module is absent under Jest: screens that hold a map get a plain view. The map
+// view's own tests mock it more closely.
 jest.mock('react-native-maps', () => {
   const { View } = jest.requireActual('react-native');
-  const Map = (props) => jest.requireActual('react').createElement(View, props);
-  return { __esModule: true, default: Map, Marker: View, PROVIDER_GOOGLE: 'google' };
+  const MapView = (props) => jest.requireActual('react').createElement(View, props);
+  return { __esModule: true, default: MapView, Marker: View, PROVIDER_GOOGLE: 'google' };
 });

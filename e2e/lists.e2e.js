@@ -277,6 +277,6 @@ const inLanguage = ({ code, name, tab, backLabel }) => ({
 
 module.exports = [
   listsRoad,
-  inLanguage({ code: 'ta', name: 'Tamil', tab: 'லிஸ்ட்கள்', backLabel: 'பின் செல்' }),
+  inLanguage({ code: 'ta', name: 'Tamil', tab: 'லிஸ்ட்கள்', backLabel: 'பின்செல்' }),
   inLanguage({ code: 'hi', name: 'Hindi', tab: 'लिस्ट', backLabel: 'वापस' }),
 ];

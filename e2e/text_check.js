@@ -24,6 +24,15 @@ function markTexts(page) {
     // Marks of an earlier check stay on pages still in the document (the stack keeps the pages
     // below): cleared, so each mark names one element of this check.
     for (const marked of document.querySelectorAll(`[${mark}]`)) marked.removeAttribute(mark);
+    // A text under a sheet or a dialog's backdrop is not drawn for the user. Only a text whose
+    // middle is on the screen is judged so: one off the screen must still fail its check.
+    const covered = (element, box) => {
+      const x = (box.left + box.right) / 2;
+      const y = (box.top + box.bottom) / 2;
+      if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) return false;
+      const top = document.elementFromPoint(x, y);
+      return top !== null && !element.contains(top) && !top.contains(element);
+    };
     const found = [];
     for (const element of document.body.querySelectorAll('*')) {
       // An empty field shows its placeholder as its text.
@@ -37,7 +46,7 @@ function markTexts(page) {
       const style = getComputedStyle(element);
       const box = element.getBoundingClientRect();
       if (!own || style.visibility === 'hidden' || box.width === 0 || box.height === 0) continue;
-      if (!shown(element)) continue;
+      if (!shown(element) || covered(element, box)) continue;
       element.setAttribute(mark, String(found.length));
       found.push({
         text: own,

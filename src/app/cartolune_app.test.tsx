@@ -14,10 +14,18 @@ import { useL10n } from '../l10n/l10n_context';
 import { AppLanguage } from '../l10n/language_controller';
 import { PlatformPlaceLinkSource } from '../place/place_link';
 import type { ShareController } from '../share/share_controller';
+import { shareIdle } from '../share/share_status';
 import type { Script, ScriptedReply } from '../testing/scripted_fetch';
 import { makeUiHosts } from '../ui/ui_scope';
 import type { AppRoute } from './app_stack';
 import { testLanguage } from '../testing/test_providers';
+
+// The routes bring the place page's mini map, whose Google map has no native side under Jest.
+jest.mock('react-native-maps', () => ({
+  __esModule: true,
+  default: () => null,
+  Marker: () => null,
+}));
 
 const ok = (data: unknown): ScriptedReply => ({ json: { data } });
 
@@ -160,7 +168,12 @@ describe('CartoluneApp', () => {
       },
     });
     const pickPlaceFor = jest.fn(async () => {});
-    const share = { pickPlaceFor } as unknown as ShareController;
+    // Idle, so the share feedback around the shell has nothing to show.
+    const share = {
+      pickPlaceFor,
+      status: shareIdle,
+      listen: () => () => {},
+    } as unknown as ShareController;
     const { auth, navigationRef } = await renderApp(service(), null, { linkSource, share });
     await act(() => auth.restore());
     expect(pickPlaceFor).not.toHaveBeenCalled(); // signed out: the start link waits

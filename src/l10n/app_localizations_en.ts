@@ -811,7 +811,12 @@ export class AppLocalizationsEn implements AppLocalizations {
     return `${error} Tap to try again.`;
   }
 
+  // Finishing a share: share feedback, place search, picker and drop pin
+  readonly navBack = 'Back';
+  readonly navClose = 'Close';
+  readonly feedbackPlaceSaved = 'Place saved';
+  readonly feedbackRemoved = 'Removed from saved';
+
   // Lists tab and list page
   readonly listsNewButton = 'New list';
-  readonly back = 'Back';
 }

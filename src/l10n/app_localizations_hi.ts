@@ -788,7 +788,12 @@ export class AppLocalizationsHi implements AppLocalizations {
     return `${error} फिर से कोशिश करने के लिए टैप करें।`;
   }
 
+  // Finishing a share: share feedback, place search, picker and drop pin
+  readonly navBack = 'वापस';
+  readonly navClose = 'बंद करें';
+  readonly feedbackPlaceSaved = 'जगह सेव हो गई';
+  readonly feedbackRemoved = 'सेव से हटा दिया गया';
+
   // Lists tab and list page
   readonly listsNewButton = 'नई लिस्ट';
-  readonly back = 'वापस';
 }

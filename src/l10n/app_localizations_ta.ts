@@ -809,7 +809,12 @@ export class AppLocalizationsTa implements AppLocalizations {
     return `${error} மீண்டும் முயல தட்டவும்.`;
   }
 
+  // Finishing a share: share feedback, place search, picker and drop pin
+  readonly navBack = 'பின்செல்';
+  readonly navClose = 'மூடு';
+  readonly feedbackPlaceSaved = 'இடம் சேமிக்கப்பட்டது';
+  readonly feedbackRemoved = 'சேமித்ததிலிருந்து நீக்கப்பட்டது';
+
   // Lists tab and list page
   readonly listsNewButton = 'புது லிஸ்ட்';
-  readonly back = 'பின் செல்';
 }

@@ -343,7 +343,7 @@ export function ListScreen(props: ListScreenProps) {
     <View style={styles.topBar}>
       <RoundButton
         icon="chevron-left"
-        label={l10n.back}
+        label={l10n.navBack}
         onPress={() => navigation.canGoBack() && navigation.goBack()}
       />
       {withMenu && detail !== null && <ListMenu detail={detail} onAction={act} />}
@@ -853,7 +853,7 @@ function FullListMap({
       <View style={[styles.fullTop, { top: insets.top + 8 }]} pointerEvents="box-none">
         <RoundButton
           icon="chevron-left"
-          label={l10n.back}
+          label={l10n.navBack}
           onPress={() => navigation.canGoBack() && navigation.goBack()}
         />
         <View style={styles.fullTitleCard}>

@@ -2,8 +2,6 @@
 // "cartolune/share" as an Expo module of that name: the async function "takeInitialShare" and the
 // event "onShare", whose payload carries the shared text as "text".
 
-export const SHARE_CHANNEL = 'cartolune/share';
-
 export interface ShareSource {
   /** The text that started the app by a share, if any. */
   takeInitialShare(): Promise<string | null>;
@@ -35,7 +33,8 @@ export class PlatformShareSource implements ShareSource {
   }
 }
 
-function sharedText(payload: unknown): string | null {
+/** The text of an "onShare" event's payload; null for any other payload. */
+export function sharedText(payload: unknown): string | null {
   if (typeof payload !== 'object' || payload === null) return null;
   const text = (payload as { text?: unknown }).text;
   return typeof text === 'string' ? text : null;
