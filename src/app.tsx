@@ -5,9 +5,11 @@ import { AppProviders } from './app/app_providers';
 import { appRoutes } from './app/app_routes';
 import { AppStack, type AppNavigationRef, type AppRoute } from './app/app_stack';
 import { rootAddActions } from './app/root_add_actions';
+import { DiscoverBody, type DiscoverGraph } from './app/discover_body';
 import { RootActions, RootActionsProvider } from './app/root_actions';
 import { SignInSwitch } from './app/sign_in_switch';
 import type { AuthController } from './auth/auth_controller';
+import type { MyCategoriesController } from './categories/my_categories';
 import { geolocatorLocation, type DeviceLocation } from './discover/device_location';
 import type { MapFocus } from './discover/map_focus';
 import type { LanguageController } from './l10n/language_controller';
@@ -54,6 +56,8 @@ export type CartoluneAppProps = {
   places?: PlacesApi;
   lists?: ListsApi;
   reviews?: ReviewsApi;
+  /** For the Discover tab, with the objects above. */
+  myCategories?: MyCategoriesController;
   /** The saves finished in the background; closing a place page refreshes them. */
   newResults?: NewResultsController;
   /** The routes over the home page; the app's own unless given. */
@@ -72,6 +76,7 @@ export type CartoluneAppProps = {
 export function CartoluneApp(props: CartoluneAppProps) {
   const { auth, language, share, mapFocus, linkSource, newResults } = props;
   const [routes] = useState(() => props.routes ?? [...appRoutes, ...listsBenchRoutes(props)]);
+  const discover = discoverGraphOf(props);
   const ownRef: AppNavigationRef = useRef(null);
   const navigationRef = props.navigationRef ?? ownRef;
   const { instagramLinkApi, instagramStatus, nudgeStore } = props;
@@ -106,7 +111,13 @@ export function CartoluneApp(props: CartoluneAppProps) {
                     withPlaceLinks(
                       <HomeShell
                         mapFocus={mapFocus}
-                        tabBodies={{ ...savedTab(newResults), ...listsTab(props.lists) }}
+                        tabBodies={{
+                          ...savedTab(newResults),
+                          ...(discover && {
+                            discover: () => <DiscoverBody graph={discover} actions={actions} />,
+                          }),
+                          ...listsTab(props.lists),
+                        }}
                         addActions={addActions}
                       />,
                       linkSource,
@@ -207,6 +218,13 @@ function listServicesOf(props: CartoluneAppProps, actions: RootActions): ListSer
 
 function listsTab(lists: ListsApi | undefined) {
   return lists ? { lists: () => <ListsScreen api={lists} /> } : undefined;
+}
+
+/** The Discover tab's objects, when the app was given them all. */
+function discoverGraphOf(props: CartoluneAppProps): DiscoverGraph | undefined {
+  const { share, saved, places, lists, mapFocus, myCategories, location } = props;
+  if (!share || !saved || !places || !lists || !mapFocus || !myCategories || !location) return;
+  return { share, saved, places, lists, mapFocus, myCategories, location };
 }
 
 /** The Saved tab's place for now: the new-results chips over the empty tab. */

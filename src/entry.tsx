@@ -34,6 +34,7 @@ function MainRoot() {
           places={graph.places}
           lists={graph.lists}
           reviews={graph.reviews}
+          myCategories={graph.myCategories}
           newResults={graph.newResults}
           instagramLinkApi={graph.instagramLinkApi}
           instagramStatus={graph.instagramStatus}
