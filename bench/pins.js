@@ -4,6 +4,7 @@
 // 12.5 times 10,000. The Discover search's keystroke (matching, grouping, the marker list) on
 // 10,000 pins: no slower than that build and under 16 ms. Run with `npm run bench`.
 const { loadSource } = require('./load');
+const { MIN_RUNS, measure } = require('./measure');
 
 const { groupPins } = loadSource('discover/pin_groups');
 const { MapPin, pinsMatching } = loadSource('discover/map_pins');
@@ -18,8 +19,6 @@ const LABELS = new Map([['cafe', 'Café']]);
 // Pictures stand in as the placeholder: drawing them is not part of a keystroke.
 const ICONS = { iconFor: () => ({ hue: 30 }), nameFor: () => null };
 const SIZES = [10_000, 100_000];
-const MIN_RUN_MS = 600;
-const MIN_RUNS = 7;
 
 // Where saved places crowd: a few big cities, the rest spread over the country.
 const CITIES = [
@@ -30,24 +29,6 @@ const CITIES = [
   [22.573, 88.364],
   [17.385, 78.487],
 ];
-
-function nowMs() {
-  return Number(process.hrtime.bigint()) / 1e6;
-}
-
-/** The median time of one run, after a warm-up. */
-function measure(run) {
-  for (let i = 0; i < 3; i++) run();
-  const times = [];
-  const started = nowMs();
-  while (times.length < MIN_RUNS || nowMs() - started < MIN_RUN_MS) {
-    const t = nowMs();
-    run();
-    times.push(nowMs() - t);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
-}
 
 function seededPins(count) {
   const random = randomFrom(count);

@@ -94,6 +94,18 @@ async function endSessionOnService(service, token) {
   assert.equal(reply.status, 200, 'the stand-in did not end the session');
 }
 
+/** Hides the page and shows it again, as leaving the app for another and coming back does. */
+async function hideAndShow(page) {
+  await page.evaluate(() => {
+    const set = (state) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    set('hidden');
+    set('visible');
+  });
+}
+
 module.exports = {
   APP_VERSION,
   HOME_TABS,
@@ -104,6 +116,7 @@ module.exports = {
   expectHome,
   expectLoginScreen,
   expectMessage,
+  hideAndShow,
   lastApiRequest,
   openSignedOut,
   requestCode,

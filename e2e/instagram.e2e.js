@@ -2,21 +2,16 @@
 // and its removal, and the reels DMed before sign-in worked off at sign-in.
 const assert = require('node:assert/strict');
 
-const { OTP_CODE, apiRequests, openSignedOut, seedSettings, signIn } = require('./app');
+const {
+  OTP_CODE,
+  apiRequests,
+  hideAndShow,
+  openSignedOut,
+  seedSettings,
+  signIn,
+} = require('./app');
 
 const NUDGE_DELAY_MS = 2000;
-
-/** Hides the page and shows it again, as leaving the app for Instagram and coming back does. */
-async function hideAndShow(page) {
-  await page.evaluate(() => {
-    const set = (state) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-      document.dispatchEvent(new Event('visibilitychange'));
-    };
-    set('hidden');
-    set('visible');
-  });
-}
 
 /** Waits until the app has sent `count` of the request, then a little longer for any more. */
 async function settledCount(t, method, path, count) {

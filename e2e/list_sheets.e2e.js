@@ -65,6 +65,7 @@ const newListFlow = {
       await t.page.getByTestId('list-form-action').click();
       await sent;
       await t.page.getByTestId('list-title').waitFor({ state: 'detached' });
+      await t.page.getByTestId('list-title-text').getByText('Goa trip').waitFor();
     });
     assert.deepEqual(lastApiRequest(t.service, 'POST', '/lists').json, {
       title: 'Goa trip',

@@ -6,7 +6,6 @@ import { appRoutes } from './app/app_routes';
 import { AppStack, type AppNavigationRef, type AppRoute } from './app/app_stack';
 import { rootAddActions } from './app/root_add_actions';
 import { DiscoverBody, type DiscoverGraph } from './app/discover_body';
-import { interimRoutes } from './app/interim_pages';
 import { RootActions, RootActionsProvider } from './app/root_actions';
 import { SignInSwitch } from './app/sign_in_switch';
 import type { AuthController } from './auth/auth_controller';
@@ -24,8 +23,13 @@ import { InstagramReminder } from './instagram/instagram_reminder';
 import type { InstagramStatus } from './instagram/instagram_status';
 import type { NudgeStore } from './instagram/nudge_store';
 import { PlaceLinkOpener, type PlaceLinkSource } from './place/place_link';
+import { buildListMap } from './lists/list_map';
+import { ListServicesProvider, type ListServices } from './lists/list_screen';
 import { ListsBenchDoor, listsBenchRoutes } from './lists/lists_bench';
+import { ListsScreen } from './lists/lists_screen';
 import type { ListsApi } from './lists/place_list';
+import { shareWithSheet } from './lists/share_text';
+import { openExternally } from './reel/link_opener';
 import type { PlacesApi } from './place/place_detail';
 import { PlaceServicesProvider, type PlaceRouteServices } from './place/place_routes';
 import type { ReviewsApi } from './reviews/review';
@@ -84,9 +88,7 @@ export type CartoluneAppProps = {
 /** The root view of the main app. */
 export function CartoluneApp(props: CartoluneAppProps) {
   const { auth, language, share, mapFocus, linkSource, newResults } = props;
-  const [routes] = useState(
-    () => props.routes ?? withInterimPages([...appRoutes, ...listsBenchRoutes(props)], props),
-  );
+  const [routes] = useState(() => props.routes ?? [...appRoutes, ...listsBenchRoutes(props)]);
   const discover = discoverGraphOf(props);
   const ownRef: AppNavigationRef = useRef(null);
   const navigationRef = props.navigationRef ?? ownRef;
@@ -103,6 +105,7 @@ export function CartoluneApp(props: CartoluneAppProps) {
       }),
   );
   const [addActions] = useState(() => rootAddActions(props, uiHosts, actions));
+  const [listServices] = useState(() => listServicesOf(props, actions));
   const services = useShareServices(props, navigationRef);
   usePagesClosedOnSignOut(auth, navigationRef);
   const [placeServices] = useState(() => placeServicesOf(props));
@@ -132,6 +135,7 @@ export function CartoluneApp(props: CartoluneAppProps) {
                           ...(discover && {
                             discover: () => <DiscoverBody graph={discover} actions={actions} />,
                           }),
+                          ...listsTab(props.lists),
                         }}
                         addActions={addActions}
                       />,
@@ -161,11 +165,13 @@ export function CartoluneApp(props: CartoluneAppProps) {
       <RootActionsProvider value={actions}>
         <InstagramLinkApiProvider value={instagramLinkApi ?? null}>
           <PlaceServicesProvider value={placeServices}>
-            {services ? (
-              <ShareServicesProvider value={services}>{stack}</ShareServicesProvider>
-            ) : (
-              stack
-            )}
+            <ListServicesProvider value={listServices}>
+              {services ? (
+                <ShareServicesProvider value={services}>{stack}</ShareServicesProvider>
+              ) : (
+                stack
+              )}
+            </ListServicesProvider>
           </PlaceServicesProvider>
         </InstagramLinkApiProvider>
       </RootActionsProvider>
@@ -214,18 +220,30 @@ function withPlaceLinks(
   );
 }
 
+/** What every list page is given, wherever it opens; none without the lists client. */
+function listServicesOf(props: CartoluneAppProps, actions: RootActions): ListServices | null {
+  const { lists, location } = props;
+  if (!lists || !location) return null;
+  return {
+    api: lists,
+    openPlace: actions.openPlace,
+    previewPlace: actions.previewPlace,
+    location,
+    openLink: openExternally,
+    share: shareWithSheet,
+    buildMap: buildListMap,
+  };
+}
+
+function listsTab(lists: ListsApi | undefined) {
+  return lists ? { lists: () => <ListsScreen api={lists} /> } : undefined;
+}
+
 /** The Discover tab's objects, when the app was given them all. */
 function discoverGraphOf(props: CartoluneAppProps): DiscoverGraph | undefined {
   const { share, saved, places, lists, mapFocus, myCategories, location } = props;
   if (!share || !saved || !places || !lists || !mapFocus || !myCategories || !location) return;
   return { share, saved, places, lists, mapFocus, myCategories, location };
-}
-
-// A stand-in for the list page, which is not part of the app yet.
-function withInterimPages(routes: readonly AppRoute[], { lists }: CartoluneAppProps) {
-  if (!lists) return routes;
-  const own = new Set(routes.map((route) => route.name));
-  return [...routes, ...interimRoutes(lists).filter((route) => !own.has(route.name))];
 }
 
 /** The Saved tab's place for now: the new-results chips over the empty tab. */

@@ -447,8 +447,12 @@ function createApi(options) {
   return {
     route,
     reset,
-    // A body with "places" makes saves of those places; otherwise it gives whole saves.
-    seed: (input) => (Array.isArray(input?.places) ? places.seed(input) : saves.seed(input)),
+    // A body with "lists" makes lists of seeded places, one with "places" saves of those places;
+    // otherwise it gives whole saves.
+    seed: (input) => {
+      if (Array.isArray(input?.lists)) return { lists: lists.seed(input) };
+      return Array.isArray(input?.places) ? places.seed(input) : saves.seed(input);
+    },
     addNewResults: newResults.addNewResults,
     controls: instagramLink.controls,
     thumbnailImage,

@@ -148,7 +148,8 @@ function createLists(ctx) {
         lng: p.lng ?? null,
         thumbnailUrl: p.thumbnailUrl ?? null,
       })),
-      shareUrl: list.isPublic ? `${SHARE_BASE}${list.id}` : null,
+      // Private lists have their address too: making one public keeps it.
+      shareUrl: `${SHARE_BASE}${list.id}`,
     };
   }
 
@@ -209,9 +210,9 @@ function createLists(ctx) {
     return { reordered: true };
   }
 
-  /** Nearest first from the start, each next stop the closest one left. */
+  /** Nearest first from the start, each next stop the closest one left; the unlocated last. */
   function nearestFirst(start, places) {
-    const left = [...places];
+    const left = places.filter(ctx.located);
     const order = [];
     let at = start;
     while (left.length > 0) {
@@ -219,11 +220,16 @@ function createLists(ctx) {
       at = left.shift();
       order.push(at);
     }
-    return order;
+    return [...order, ...places.filter((p) => !ctx.located(p))];
   }
 
+  /** A stop as Google Maps takes it: its position, else its name and city to search for. */
+  const point = (p) =>
+    'lat' in p && ctx.located(p)
+      ? `${p.lat},${p.lng}`
+      : [p.name, p.city].filter(Boolean).join(', ');
+
   function mapsLink(stops, origin) {
-    const point = (p) => `${p.lat},${p.lng}`;
     const from = origin ?? stops[0];
     const through = stops.slice(origin ? 0 : 1, -1);
     const query = new URLSearchParams({
@@ -235,6 +241,10 @@ function createLists(ctx) {
     return `https://www.google.com/maps/dir/?${query}`;
   }
 
+  /**
+   * The stops cut into parts of at most 10, each starting where the last one ended (1–10, 10–19,
+   * …); the first part of a nearest-first route starts from the position.
+   */
   function routes({ req, params, body }) {
     const list = readableList(ctx.signedInUser(req), params[0]);
     const input = body === undefined ? {} : ctx.requireObjectBody(body);
@@ -242,15 +252,39 @@ function createLists(ctx) {
     if (hasPosition && !(Number.isFinite(input.lat) && Number.isFinite(input.lng))) {
       throw invalid('"lat" and "lng" must both be numbers');
     }
-    const stops = placesOf(list).filter(ctx.located);
+    const stops = placesOf(list);
     const ordered = hasPosition ? nearestFirst(input, stops) : stops;
     const parts = [];
-    for (let at = 0; at < ordered.length; at += STOPS_PER_ROUTE) {
+    for (let at = 0; at === 0 || at < ordered.length - 1; at += STOPS_PER_ROUTE - 1) {
       const part = ordered.slice(at, at + STOPS_PER_ROUTE);
-      const origin = at === 0 && hasPosition ? input : null;
+      if (part.length === 0) break;
+      const origin = at === 0 && hasPosition ? { lat: input.lat, lng: input.lng } : null;
       parts.push({ from: at + 1, to: at + part.length, url: mapsLink(part, origin) });
     }
     return { isNearestFirst: hasPosition, routes: parts };
+  }
+
+  /** Lists made straight in the state for a user, with places seeded before. */
+  function seed(body) {
+    const email = body?.email;
+    if (typeof email !== 'string' || email === '') throw invalid('"email" is required');
+    const user = ctx.userFor(email);
+    return body.lists.map((input, index) => {
+      if (input === null || typeof input !== 'object')
+        throw invalid(`list ${index} is not an object`);
+      const list = {
+        id: input.id ?? ctx.nextId('list'),
+        owner: user.email,
+        title: requireTitle(input.title),
+        description: optionalText(input, 'description') ?? null,
+        isPublic: input.isPublic === true,
+        placeIds: requirePlaceIds({ placeIds: input.placeIds ?? [] }),
+      };
+      if (typeof list.id !== 'string' || !ID.test(list.id))
+        throw invalid(`list ${index} has a bad id`);
+      ctx.state().lists.set(list.id, list);
+      return { listId: list.id };
+    });
   }
 
   const routeTable = [
@@ -266,7 +300,7 @@ function createLists(ctx) {
     ['POST', /^\/lists\/([\w-]+)\/routes$/, routes],
   ];
 
-  return { fresh, routes: routeTable, publicLists, coverImage };
+  return { fresh, routes: routeTable, publicLists, coverImage, seed };
 }
 
 module.exports = { createLists };

@@ -346,7 +346,10 @@ describe('lists', () => {
     );
     const detail = await data(call('GET', `/lists/${made.id}`, { token }));
     expect(detail.places.map((p) => p.id)).toEqual(['p_temple', 'p_cafe', 'p_far']);
-    expect([detail.isMine, detail.shareUrl]).toEqual([true, null]);
+    expect([detail.isMine, detail.shareUrl]).toEqual([
+      true,
+      `https://mivola.localhost/l/${made.id}`,
+    ]);
 
     const changed = await data(
       call('PATCH', `/lists/${made.id}`, { token, json: { isPublic: true, description: '' } }),
@@ -388,7 +391,7 @@ describe('lists', () => {
     expect((await call('GET', '/covers/missing-2.png')).status).toBe(404);
   });
 
-  it('cuts routes into https Google Maps links, nearest first from a position', async () => {
+  it('cuts routes into parts of 10, each from where the last ended, nearest first from a position', async () => {
     const many = Array.from({ length: 12 }, (_, i) => ({
       id: `p${i}`,
       name: `Stop ${i}`,
@@ -404,23 +407,60 @@ describe('lists', () => {
     expect(inOrder.isNearestFirst).toBe(false);
     expect(inOrder.routes.map((r) => [r.from, r.to])).toEqual([
       [1, 10],
-      [11, 12],
+      [10, 13],
     ]);
-    const first = new URL(inOrder.routes[0].url);
+    const [first, second] = inOrder.routes.map((r) => new URL(r.url));
     expect([first.protocol, first.host, first.searchParams.get('origin')]).toEqual([
       'https:',
       'www.google.com',
-      '13.11,80',
+      'Home kitchen',
     ]);
+    expect(second.searchParams.get('origin')).toBe(first.searchParams.get('destination'));
+
     const near = await data(
       call('POST', `/lists/${list.id}/routes`, { token, json: { lat: 12.9, lng: 80 } }),
     );
-    const url = new URL(near.routes[0].url);
+    const [start, end] = near.routes.map((r) => new URL(r.url));
     expect(near.isNearestFirst).toBe(true);
-    expect([url.searchParams.get('origin'), url.searchParams.get('destination')]).toEqual([
+    expect(near.routes.map((r) => [r.from, r.to])).toEqual([
+      [1, 10],
+      [10, 13],
+    ]);
+    expect([start.searchParams.get('origin'), start.searchParams.get('destination')]).toEqual([
       '12.9,80',
       '13.09,80',
     ]);
+    expect(end.searchParams.get('destination')).toBe('Home kitchen');
+  });
+
+  it('answers one part for up to 10 stops and none for an empty list', async () => {
+    service.seed({ email: ASHA, places: [cafe] });
+    const token = await signIn(ASHA);
+    const empty = await listOf(token);
+    const one = await listOf(token, 'One', { placeId: 'p_cafe' });
+    const none = await data(call('POST', `/lists/${empty.id}/routes`, { token, json: {} }));
+    const single = await data(call('POST', `/lists/${one.id}/routes`, { token, json: {} }));
+    expect(none.routes).toEqual([]);
+    expect(single.routes.map((r) => [r.from, r.to])).toEqual([[1, 1]]);
+  });
+
+  it("seeds lists for a user, another user's public and private ones among them", async () => {
+    service.seed({ email: ASHA, places: [cafe, temple] });
+    const seeded = service.seed({
+      email: RAVI,
+      lists: [
+        { id: 'l_open', title: 'Ravi open', isPublic: true, placeIds: ['p_cafe', 'p_temple'] },
+        { id: 'l_shut', title: 'Ravi shut', placeIds: ['p_cafe'] },
+      ],
+    });
+    expect(seeded).toEqual({ lists: [{ listId: 'l_open' }, { listId: 'l_shut' }] });
+    const asha = await signIn(ASHA);
+    const open = await data(call('GET', '/lists/l_open', { token: asha }));
+    expect([open.isMine, open.places.map((p) => p.id)]).toEqual([false, ['p_cafe', 'p_temple']]);
+    expect((await call('GET', '/lists/l_shut', { token: asha })).status).toBe(404);
+    expect(() =>
+      service.seed({ email: RAVI, lists: [{ title: 'X', placeIds: ['nope'] }] }),
+    ).toThrow();
   });
 
   it('lets others read a public list but change nothing, and never see a private one', async () => {

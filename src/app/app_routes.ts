@@ -1,6 +1,7 @@
 import { SearchPlaceRoute } from '../home/search_place_screen';
 import { connectInstagramRoute } from '../instagram/connect_instagram_route';
 import { howItWorksRoute } from '../onboarding/how_it_works_route';
+import { listRoutes } from '../lists/list_screen';
 import { newResultsRoute } from '../new_results/new_results_opener';
 import { placeRoutes } from '../place/place_routes';
 import { reviewFormRoute } from '../reviews/review_form_route';
@@ -21,4 +22,5 @@ export const appRoutes: readonly AppRoute[] = [
   ...placeRoutes,
   reviewFormRoute,
   howItWorksRoute,
+  ...listRoutes,
 ];

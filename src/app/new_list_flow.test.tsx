@@ -10,10 +10,10 @@ import { newList } from './new_list_flow';
 let hosts = makeUiHosts();
 afterEach(() => hosts.snackBar.clear());
 
-async function startFlow(create: jest.Mock, locale = 'en') {
+async function startFlow(create: jest.Mock, locale = 'en', openList = jest.fn(async () => {})) {
   await act(async () => hosts.snackBar.clear());
   hosts = makeUiHosts();
-  const done = newList(hosts, lookupAppLocalizations(locale), { create });
+  const done = newList(hosts, lookupAppLocalizations(locale), { create }, openList);
   await render(
     <UiTestScope hosts={hosts} locale={locale}>
       <Text>home</Text>
@@ -30,14 +30,22 @@ async function fillAndCreate(title: string, note: string) {
 }
 
 describe('the new-list flow', () => {
-  it('makes the list with the trimmed title, the note and the visibility', async () => {
+  it('makes the list with the trimmed title, the note and the visibility, then opens it', async () => {
     const create = jest.fn(async () => summary({ id: 'l1' }));
-    const { done } = await startFlow(create);
+    let closePage = () => {};
+    const openList = jest.fn(() => new Promise<void>((resolve) => (closePage = resolve)));
+    const { done } = await startFlow(create, 'en', openList);
     expect(screen.getByText('New list')).toBeTruthy();
     expect(screen.getByTestId('list-form-action')).toHaveTextContent('Create');
     await fillAndCreate('  Goa  ', ' Beaches ');
-    await done;
     expect(create).toHaveBeenCalledWith({ title: 'Goa', description: 'Beaches', isPublic: true });
+    expect(openList).toHaveBeenCalledWith('l1');
+    let finished = false;
+    void done.then(() => (finished = true));
+    await act(async () => {});
+    expect(finished).toBe(false);
+    closePage();
+    await done;
   });
 
   it('sends no description for an empty note, and nothing when the form is cancelled', async () => {

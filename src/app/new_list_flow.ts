@@ -7,23 +7,25 @@ import type { ListsApi } from '../lists/place_list';
 import type { UiHosts } from '../ui/ui_context';
 
 /**
- * The root's new-list flow: the list form, then the new list on the service. A service failure
- * shows its message; anything else the generic text, and passes on.
+ * The root's new-list flow: the list form, the new list on the service, then its page, waited
+ * for. A service failure shows its message; anything else the generic text, and passes on.
  */
 export async function newList(
   hosts: UiHosts,
   l10n: AppLocalizations,
   lists: Pick<ListsApi, 'create'>,
+  openList: (listId: string) => Promise<unknown>,
 ): Promise<void> {
   const snackBar = hosts.snackBar;
   const values = await showListForm(hosts, l10n.create, l10n.newList);
   if (values === null) return;
   try {
-    await lists.create({
+    const made = await lists.create({
       title: values.title,
       description: values.description === '' ? null : values.description,
       isPublic: values.isPublic,
     });
+    await openList(made.id);
   } catch (caught) {
     if (isApiFailure(caught)) return snackBar.say(caught.message);
     debugLine(`New list not made: ${describeError(caught)}`);

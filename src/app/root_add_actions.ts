@@ -3,6 +3,7 @@ import type { AddActions } from '../home/add_sheet';
 import { showPasteLinkDialog } from '../home/paste_link_dialog';
 import type { InstagramStatus } from '../instagram/instagram_status';
 import { currentL10n } from '../l10n/current';
+import { openListPage } from '../lists/list_screen';
 import type { ListsApi } from '../lists/place_list';
 import type { ShareController } from '../share/share_controller';
 import type { UiHosts } from '../ui/ui_context';
@@ -29,8 +30,10 @@ export function rootAddActions(
     searchPlace: (navigation) =>
       runDetached(actions.searchPlace(navigation), 'Place search failed'),
     pasteLink: () => runDetached(pasteLink(hosts, share), 'Paste link failed'),
-    newList: () => {
-      if (lists) runDetached(newList(hosts, currentL10n(), lists), 'New list failed');
+    newList: (navigation) => {
+      if (!lists) return;
+      const openList = (listId: string) => openListPage(navigation, listId);
+      runDetached(newList(hosts, currentL10n(), lists, openList), 'New list failed');
     },
     dropPin: (navigation) => runDetached(actions.dropPin(navigation), 'Drop pin failed'),
   };

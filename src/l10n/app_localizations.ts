@@ -601,4 +601,7 @@ export interface AppLocalizations {
   readonly navClose: string;
   readonly feedbackPlaceSaved: string;
   readonly feedbackRemoved: string;
+
+  // Lists tab and list page
+  readonly listsNewButton: string;
 }

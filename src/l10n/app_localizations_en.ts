@@ -816,4 +816,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly navClose = 'Close';
   readonly feedbackPlaceSaved = 'Place saved';
   readonly feedbackRemoved = 'Removed from saved';
+
+  // Lists tab and list page
+  readonly listsNewButton = 'New list';
 }

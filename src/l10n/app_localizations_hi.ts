@@ -793,4 +793,7 @@ export class AppLocalizationsHi implements AppLocalizations {
   readonly navClose = 'बंद करें';
   readonly feedbackPlaceSaved = 'जगह सेव हो गई';
   readonly feedbackRemoved = 'सेव से हटा दिया गया';
+
+  // Lists tab and list page
+  readonly listsNewButton = 'नई लिस्ट';
 }

@@ -814,4 +814,7 @@ export class AppLocalizationsTa implements AppLocalizations {
   readonly navClose = 'மூடு';
   readonly feedbackPlaceSaved = 'இடம் சேமிக்கப்பட்டது';
   readonly feedbackRemoved = 'சேமித்ததிலிருந்து நீக்கப்பட்டது';
+
+  // Lists tab and list page
+  readonly listsNewButton = 'புது லிஸ்ட்';
 }

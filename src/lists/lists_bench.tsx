@@ -1,6 +1,6 @@
 // A page of the browser tests' builds only: it opens the list sheets, whose own callers (the place
 // page, the Saved and Discover tabs, the Add sheet) are not part of the app yet.
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -16,6 +16,7 @@ import type { PlacesApi } from '../place/place_detail';
 import { palette } from '../theme/palette';
 import { useUiHosts } from '../ui/ui_context';
 import { showAddToListSheet } from './add_to_list_sheet';
+import { openListPage } from './list_screen';
 import { addPlacesToLists, showPickListSheet } from './pick_list_sheet';
 import type { ListsApi } from './place_list';
 
@@ -51,6 +52,7 @@ export function ListsBenchDoor() {
 }
 
 function ListsBenchPage({ places, lists }: { places: PlacesApi; lists: ListsApi }) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const hosts = useUiHosts();
   const l10n = useL10n();
   const insets = useSafeAreaInsets();
@@ -90,7 +92,7 @@ function ListsBenchPage({ places, lists }: { places: PlacesApi; lists: ListsApi 
         <Button
           testID="bench-new-list"
           mode="outlined"
-          onPress={() => void newList(hosts, l10n, lists)}
+          onPress={() => void newList(hosts, l10n, lists, (id) => openListPage(navigation, id))}
         >
           {l10n.newList}
         </Button>

@@ -111,8 +111,9 @@ it('goes from seeded saves to a reviewed place on an ordered list with its route
 
   const routes = await lists.fetchRoutes(list.id, { lat: 13.04567, lng: 80.2751 });
   expect(routes.isNearestFirst).toBe(true);
+  // The place without a position comes last, searched for by its name.
   expect(routes.routes).toEqual([
-    { from: 1, to: 2, url: expect.stringMatching(/^https:\/\/www\.google\.com\/maps\/dir\//) },
+    { from: 1, to: 3, url: expect.stringMatching(/^https:\/\/www\.google\.com\/maps\/dir\//) },
   ]);
 
   const sent = service.requests().map((r) => `${r.method} ${r.path}`);
