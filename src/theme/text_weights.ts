@@ -69,3 +69,13 @@ export function weighted(color: string, size: number, weight = 800): WeightedSty
   const weightClass: WeightClass = weight >= 800 ? 800 : weight >= 700 ? 700 : 600;
   return withWeight({ color, fontSize: size }, weightClass, weight);
 }
+
+/** `style` at weight 800, the heading weight. */
+export function heavy(style: TextStyle): WeightedStyle {
+  return _bold(style, 800);
+}
+
+/** `style` at weight 600. */
+export function semiBold(style: TextStyle): WeightedStyle {
+  return _bold(style, 600);
+}
