@@ -23,11 +23,6 @@ import type { MyCategoriesController, MyCategory } from './my_categories';
 const SHEET_TALLEST = 0.8;
 const NAME_MAX = 30;
 
-export type SheetCategories = Pick<
-  MyCategoriesController,
-  'categories' | 'loaded' | 'load' | 'create' | 'listen'
->;
-
 /** The main-category sheet's answer: a key, or null to use the place's own category again. */
 export interface MainCategoryChoice {
   readonly category: string | null;
@@ -39,7 +34,7 @@ export const usePlacesOwnCategory: MainCategoryChoice = Object.freeze({ category
 /** One own category for several places, made on the spot if need be; null when dismissed. */
 export async function showPickOneCategory(
   hosts: Pick<UiHosts, 'sheets'>,
-  controller: SheetCategories,
+  controller: MyCategoriesController,
   count: number,
 ): Promise<MyCategory | null> {
   const picked = await hosts.sheets.show<MyCategory>(
@@ -59,7 +54,7 @@ export async function showPickOneCategory(
 /** The own categories of one place, ticked; null when dismissed. */
 export async function showTagPicker(
   hosts: Pick<UiHosts, 'sheets'>,
-  controller: SheetCategories,
+  controller: MyCategoriesController,
   selected: ReadonlySet<string>,
 ): Promise<ReadonlySet<string> | null> {
   const ticked = await hosts.sheets.show<ReadonlySet<string>>(
@@ -86,7 +81,7 @@ export function showMainCategoryPicker(
 }
 
 type CategorySheetProps<T> = {
-  controller: SheetCategories;
+  controller: MyCategoriesController;
   initial: ReadonlySet<string>;
   /** Places to tag: pick-one mode; null: multi-select mode. */
   count: number | null;

@@ -808,4 +808,23 @@ export class AppLocalizationsTa implements AppLocalizations {
   listPickRetry(error: string): string {
     return `${error} மீண்டும் முயல தட்டவும்.`;
   }
+
+  // Saved tab: the date range picker of the advanced search
+  readonly datesSelect = 'தேதிகளைத் தேர்ந்தெடுங்கள்';
+  readonly datesNotAllowed = 'இந்த நாளைத் தேர்ந்தெடுக்க முடியாது';
+  readonly datesPrevious = 'முந்தையது';
+  readonly datesTypeIn = 'தேதிகளைத் தட்டச்சு செய்யுங்கள்';
+  readonly datesFromCalendar = 'நாட்காட்டியில் தேர்ந்தெடுங்கள்';
+  datesWrongFormat(format: string): string {
+    return `தேதி ${format} வடிவில் இருக்க வேண்டும்`;
+  }
+  datesAfter(date: string): string {
+    return `${date}-க்குப் பிறகு இருக்க வேண்டும்`;
+  }
+  datesBefore(date: string): string {
+    return `${date}-க்கு முன் இருக்க வேண்டும்`;
+  }
+  datesBetween(from: string, to: string): string {
+    return `${from} முதல் ${to} வரை இருக்க வேண்டும்`;
+  }
 }

@@ -93,7 +93,9 @@ describe('SavedCard', () => {
         <SavedCard item={item} imageUrl="https://cdn.test/broken.png" onPress={() => {}} />
       </UiTestScope>,
     );
-    await fireEvent(screen.getByTestId('saved-thumbnail'), 'error', { nativeEvent: { error: 'broken' } });
+    await fireEvent(screen.getByTestId('saved-thumbnail'), 'error', {
+      nativeEvent: { error: 'broken' },
+    });
     expect(screen.queryByTestId('saved-thumbnail')).toBeNull();
   });
 });

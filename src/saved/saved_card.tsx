@@ -240,7 +240,7 @@ const styles = StyleSheet.create({
   card: { flex: 1, borderRadius: RADIUS },
   column: { flex: 1 },
   picture: { flex: 1, borderRadius: RADIUS, overflow: 'hidden' },
-  fill: { ...StyleSheet.absoluteFillObject },
+  fill: { ...StyleSheet.absoluteFill },
   fallback: { backgroundColor: palette.brandTint, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 15, color: palette.mainText, marginTop: 6 },
   subtitle: { color: palette.secondaryText },
@@ -286,7 +286,7 @@ const styles = StyleSheet.create({
   markOn: { backgroundColor: palette.brand },
   markOff: { backgroundColor: 'rgba(28, 28, 28, 0.4)' },
   frame: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     borderRadius: RADIUS,
     borderWidth: 3,
     borderColor: palette.brand,
