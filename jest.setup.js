@@ -26,3 +26,11 @@ jest.mock(
 jest.mock('react-native-worklets', () =>
   jest.requireActual('react-native-worklets/lib/module/mock'),
 );
+
+// The map's native module is absent under Jest: screens that hold a map get a plain view. The map
+// view's own tests mock it more closely.
+jest.mock('react-native-maps', () => {
+  const { View } = jest.requireActual('react-native');
+  const MapView = (props) => jest.requireActual('react').createElement(View, props);
+  return { __esModule: true, default: MapView, Marker: View, PROVIDER_GOOGLE: 'google' };
+});

@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { AppProviders } from './app/app_providers';
 import { appRoutes } from './app/app_routes';
@@ -7,7 +7,7 @@ import { AppStack, type AppNavigationRef, type AppRoute } from './app/app_stack'
 import { RootActions, RootActionsProvider } from './app/root_actions';
 import { SignInSwitch } from './app/sign_in_switch';
 import type { AuthController } from './auth/auth_controller';
-import type { DeviceLocation } from './discover/device_location';
+import { geolocatorLocation, type DeviceLocation } from './discover/device_location';
 import type { MapFocus } from './discover/map_focus';
 import type { LanguageController } from './l10n/language_controller';
 import { NewResultsBanner } from './new_results/new_results_banner';
@@ -24,14 +24,20 @@ import { ListsBenchDoor, listsBenchRoutes } from './lists/lists_bench';
 import type { ListsApi } from './lists/place_list';
 import type { PlacesApi } from './place/place_detail';
 import type { ReviewsApi } from './reviews/review';
+import type { SavedController } from './saved/saved_controller';
+import { ShareFeedback } from './share/share_feedback';
 import type { ShareController } from './share/share_controller';
+import { ShareServicesProvider, type ShareServices } from './share/share_services';
 import type { UiHosts } from './ui/ui_context';
+import { makeUiHosts } from './ui/ui_scope';
 
 export type CartoluneAppProps = {
   auth: AuthController;
   language: LanguageController;
   /** For the signed-in wrappers and routes that save, pick and confirm places. */
   share?: ShareController;
+  /** Whose saves the place search marks as already saved. */
+  saved?: SavedController;
   mapFocus?: MapFocus;
   /** For the screens that ask for the device position. */
   location?: DeviceLocation;
@@ -57,57 +63,90 @@ export type CartoluneAppProps = {
 
 /** The root view of the main app. */
 export function CartoluneApp(props: CartoluneAppProps) {
-  const { auth, language, share, mapFocus, linkSource, newResults, uiHosts } = props;
+  const { auth, language, share, mapFocus, linkSource, newResults } = props;
   const [routes] = useState(() => props.routes ?? [...appRoutes, ...listsBenchRoutes(props)]);
   const ownRef: AppNavigationRef = useRef(null);
   const navigationRef = props.navigationRef ?? ownRef;
   const { instagramLinkApi, instagramStatus, nudgeStore } = props;
+  const [uiHosts] = useState(() => props.uiHosts ?? makeUiHosts());
   const [actions] = useState(
     () =>
       new RootActions({
         onInstagramClosed: () => instagramStatus?.refresh(),
         onPlaceClosed: () => newResults?.refresh(),
+        pinNewPlace:
+          share && ((pin) => share.pinNewPlace(pin.area, pin.name, pin.latitude, pin.longitude)),
+        snackBar: uiHosts.snackBar,
       }),
   );
+  const services = useShareServices(props, navigationRef);
   usePagesClosedOnSignOut(auth, navigationRef);
+  const stack = (
+    <AppStack
+      navigationRef={navigationRef}
+      routes={routes}
+      home={
+        <SignInSwitch
+          auth={auth}
+          signedIn={() => (
+            <>
+              {withInstagramReminder(
+                withShareFeedback(
+                  withNewResults(
+                    withPlaceLinks(
+                      <HomeShell mapFocus={mapFocus} tabBodies={savedTab(newResults)} />,
+                      linkSource,
+                      actions,
+                      share,
+                    ),
+                    newResults,
+                    share,
+                    actions,
+                  ),
+                  share,
+                ),
+                instagramStatus,
+                nudgeStore,
+                actions,
+              )}
+              <ListsBenchDoor />
+            </>
+          )}
+        />
+      }
+    />
+  );
   return (
     <AppProviders language={language} uiHosts={uiHosts}>
       <RootActionsProvider value={actions}>
         <InstagramLinkApiProvider value={instagramLinkApi ?? null}>
-          <AppStack
-            navigationRef={navigationRef}
-            routes={routes}
-            home={
-              <SignInSwitch
-                auth={auth}
-                signedIn={() => (
-                  <>
-                    {withInstagramReminder(
-                      withNewResults(
-                        withPlaceLinks(
-                          <HomeShell mapFocus={mapFocus} tabBodies={savedTab(newResults)} />,
-                          linkSource,
-                          actions,
-                          share,
-                        ),
-                        newResults,
-                        share,
-                        actions,
-                      ),
-                      instagramStatus,
-                      nudgeStore,
-                      actions,
-                    )}
-                    <ListsBenchDoor />
-                  </>
-                )}
-              />
-            }
-          />
+          {services ? (
+            <ShareServicesProvider value={services}>{stack}</ShareServicesProvider>
+          ) : (
+            stack
+          )}
         </InstagramLinkApiProvider>
       </RootActionsProvider>
     </AppProviders>
   );
+}
+
+/** What the pages that finish a share take from the root; none without a share controller. */
+function useShareServices(
+  { share, saved, location = geolocatorLocation }: CartoluneAppProps,
+  home: AppNavigationRef,
+): ShareServices | null {
+  return useMemo(() => {
+    if (!share) return null;
+    const isSaved = (placeId: string) =>
+      saved?.items.some((item) => item.place?.id === placeId) ?? false;
+    return { share, location, isSaved, home };
+  }, [share, saved, location, home]);
+}
+
+/** The share controller's messages and pickers around the signed-in app. */
+function withShareFeedback(shell: ReactNode, share: ShareController | undefined): ReactNode {
+  return share ? <ShareFeedback share={share}>{shell}</ShareFeedback> : shell;
 }
 
 /** The home shell inside the opener of app links: a place's page, or the picking of a save's place. */

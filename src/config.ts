@@ -16,6 +16,21 @@ export interface AppConfig {
   readonly webAppVersion: string;
   /** Pages that open unfinished screens for the browser tests; only their build sets it. */
   readonly benchRoutes: boolean;
+  /** The Google hosts whose links the place picker takes as Maps links. */
+  readonly mapsHosts: MapsHosts;
+  /** Whether the web build takes shares from its page, as tests hand them in. */
+  readonly webShareStandIn: boolean;
+}
+
+export interface MapsHosts {
+  /** Google Maps' app short links, such as maps.app.goo.gl. */
+  readonly appShortLink: string;
+  /** Google's general short links, such as goo.gl. */
+  readonly shortLink: string;
+  /** The Google Maps host before its country domain, such as "maps.google.". */
+  readonly mapsStem: string;
+  /** Google's web host before its country domain, such as "google.". */
+  readonly webStem: string;
 }
 
 const DEFAULT_CDN_SUFFIXES = ['.cdninstagram.com', '.fbcdn.net'];
@@ -44,4 +59,11 @@ export const appConfig: AppConfig = {
   instagramAccount: setting(process.env.EXPO_PUBLIC_INSTAGRAM_ACCOUNT, 'mivola.app'),
   webAppVersion: setting(process.env.EXPO_PUBLIC_APP_VERSION, '1.0.0+1'),
   benchRoutes: process.env.EXPO_PUBLIC_BENCH_ROUTES === '1',
+  mapsHosts: {
+    appShortLink: setting(process.env.EXPO_PUBLIC_MAPS_APP_SHORT_HOST, 'maps.app.goo.gl'),
+    shortLink: setting(process.env.EXPO_PUBLIC_MAPS_SHORT_HOST, 'goo.gl'),
+    mapsStem: setting(process.env.EXPO_PUBLIC_MAPS_HOST_STEM, 'maps.google.'),
+    webStem: setting(process.env.EXPO_PUBLIC_MAPS_WEB_HOST_STEM, 'google.'),
+  },
+  webShareStandIn: process.env.EXPO_PUBLIC_WEB_SHARE_STAND_IN === '1',
 };

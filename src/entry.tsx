@@ -24,6 +24,7 @@ function MainRoot() {
           auth={graph.auth}
           language={graph.language}
           share={graph.share}
+          saved={graph.saved}
           mapFocus={graph.mapFocus}
           location={graph.location}
           linkSource={graph.linkSource}

@@ -5,6 +5,7 @@ const crypto = require('node:crypto');
 
 const { createLists } = require('./lists');
 const { createNewResults } = require('./new_results');
+const { createPicking, resolveResult } = require('./picking');
 const { createPlaces, distanceKm, located } = require('./places');
 const { createReviews } = require('./reviews');
 const { createSaves, savesScript, savesState } = require('./saves');
@@ -29,9 +30,11 @@ const DEFAULT_PLACE = {
 function defaultScript(options) {
   return {
     otpCode: options.otpCode ?? null,
-    // "received" lets the app read the reel; "saved" answers as if the place was known already.
+    // "received" lets the app read the reel; "saved" answers as if the place was known already;
+    // "received_without_ids" takes the link but gives the app no save to follow.
     createStatus: 'received',
-    // The finished job's "result", or "failed".
+    // The finished job's "result", "failed", or a preset of picking.js: "needs_pick" (two
+    // picks, the first with two candidates) or "needs_search" (with a suggested query).
     resolve: { status: 'saved' },
     // How many polls answer "running" before the job ends.
     pendingPolls: 1,
@@ -252,6 +255,7 @@ function createApi(options) {
     state.reels.set(reel.id, reel);
     Object.assign(save, { status: 'finding', place: null, reelId: reel.id });
     state.saves.set(save.id, save);
+    if (script.createStatus === 'received_without_ids') return { status: 'received' };
     return { status: 'received', saveId: save.id, reelId: reel.id, readUrl: url };
   }
 
@@ -261,7 +265,8 @@ function createApi(options) {
     return {
       id: save.id,
       place: save.place,
-      reel: {
+      // A place searched or pinned in the app has no reel.
+      reel: save.url && {
         url: save.url,
         id: reel?.id ?? null,
         platform: 'instagram',
@@ -274,7 +279,7 @@ function createApi(options) {
 
   function startResolve({ req, params }) {
     const save = ownSave(signedInUser(req), params[0]);
-    save.job = { pollsLeft: script.pendingPolls, outcome: script.resolve };
+    save.job = { pollsLeft: script.pendingPolls, outcome: resolveResult(script.resolve) };
     return { started: true };
   }
 
@@ -364,6 +369,7 @@ function createApi(options) {
   const newResults = createNewResults(ctx);
   const { placeById, placeSummary } = places;
   Object.assign(ctx, { placeById, placeSummary, publicLists: lists.publicLists });
+  const picking = createPicking(ctx);
   const saves = createSaves({
     state: () => state,
     script: () => script,
@@ -374,8 +380,9 @@ function createApi(options) {
   });
   reset();
 
-  // The feature routes go first: "/saves/map" is no save id.
+  // The feature routes go first: "/saves/map" is no save id, "/places/autocomplete" no place id.
   const routes = [
+    ...picking.routes,
     ...places.routes,
     ...reviews.routes,
     ...lists.routes,

@@ -282,6 +282,8 @@ async function startService(options = {}) {
       EXPO_PUBLIC_INSTAGRAM_CDN_SUFFIXES: settings.cdnSuffixes.join(','),
       EXPO_PUBLIC_INSTAGRAM_DM_HOST: hosts.dm,
       EXPO_PUBLIC_INSTAGRAM_ACCOUNT: settings.account,
+      // The web build takes shares from its page (see platform_share_source.web.ts).
+      EXPO_PUBLIC_WEB_SHARE_STAND_IN: '1',
     },
     /** The stand-in reels: code, kind (see instagram_fixtures.js) and the link to share. */
     reels: REELS.map(({ code, kind }) => ({

@@ -1,6 +1,18 @@
+import { SearchPlaceRoute } from '../home/search_place_screen';
 import { connectInstagramRoute } from '../instagram/connect_instagram_route';
 import { newResultsRoute } from '../new_results/new_results_opener';
+import { DropPinRoute } from '../share/drop_pin_screen';
+import { PlacePickerRoute, placePickerRoute } from '../share/place_picker_screen';
 import type { AppRoute } from './app_stack';
+import { rootRoutes } from './route_names';
+
+const page = { headerShown: false };
 
 /** The named routes pushed over the home page; each comes with the screen it shows. */
-export const appRoutes: readonly AppRoute[] = [connectInstagramRoute, newResultsRoute];
+export const appRoutes: readonly AppRoute[] = [
+  connectInstagramRoute,
+  newResultsRoute,
+  { name: rootRoutes.searchPlace, component: SearchPlaceRoute, options: page },
+  { name: placePickerRoute, component: PlacePickerRoute, options: page },
+  { name: rootRoutes.dropPin, component: DropPinRoute, options: page },
+];

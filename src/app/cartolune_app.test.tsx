@@ -14,6 +14,7 @@ import { useL10n } from '../l10n/l10n_context';
 import { AppLanguage } from '../l10n/language_controller';
 import { PlatformPlaceLinkSource } from '../place/place_link';
 import type { ShareController } from '../share/share_controller';
+import { shareIdle } from '../share/share_status';
 import type { Script, ScriptedReply } from '../testing/scripted_fetch';
 import { makeUiHosts } from '../ui/ui_scope';
 import type { AppRoute } from './app_stack';
@@ -160,7 +161,12 @@ describe('CartoluneApp', () => {
       },
     });
     const pickPlaceFor = jest.fn(async () => {});
-    const share = { pickPlaceFor } as unknown as ShareController;
+    // Idle, so the share feedback around the shell has nothing to show.
+    const share = {
+      pickPlaceFor,
+      status: shareIdle,
+      listen: () => () => {},
+    } as unknown as ShareController;
     const { auth, navigationRef } = await renderApp(service(), null, { linkSource, share });
     await act(() => auth.restore());
     expect(pickPlaceFor).not.toHaveBeenCalled(); // signed out: the start link waits

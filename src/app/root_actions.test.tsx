@@ -4,7 +4,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { DeviceEventEmitter, Pressable, Text } from 'react-native';
 
+import { ApiFailure } from '../api/api_failure';
 import { finishRoute, pushAndWait } from '../ui/awaited_route';
+import { SnackBarHost } from '../ui/snack_bar_host';
 import { AppProviders } from './app_providers';
 import { AppStack, type AppRoute } from './app_stack';
 import { RootActions } from './root_actions';
@@ -52,6 +54,12 @@ function PickPage({ navigation, route }: NativeStackScreenProps<ParamListBase>) 
   return <Action title="pick" onPress={() => finishRoute(navigation, route, 'picked')} />;
 }
 
+const PIN = { name: 'Tea stall', area: null, latitude: 22, longitude: 79 };
+
+function DropPinPage({ navigation, route }: NativeStackScreenProps<ParamListBase>) {
+  return <Action title="pin here" onPress={() => finishRoute(navigation, route, PIN)} />;
+}
+
 function PlacePage() {
   return <Text>place page</Text>;
 }
@@ -68,6 +76,7 @@ const routes: AppRoute[] = [
   { name: 'pick', component: PickPage },
   { name: rootRoutes.place, component: PlacePage },
   { name: rootRoutes.connectInstagram, component: ConnectPage },
+  { name: rootRoutes.dropPin, component: DropPinPage },
   {
     name: rootRoutes.placeSheet,
     component: asSheetScreen(PlaceSheet),
@@ -153,6 +162,42 @@ describe('RootActions', () => {
     expect(opened.outcome.settled).toBe(false);
     await act(async () => answer());
     expect(opened.outcome.settled).toBe(true);
+  });
+});
+
+describe('the drop-pin flow', () => {
+  it('saves the pin as a new place and opens its page', async () => {
+    const navigation = await renderStack();
+    const pinNewPlace = jest.fn(async () => 'p-new');
+    const flow = track(() => new RootActions({ pinNewPlace }).dropPin(navigation));
+    await flow.start();
+    await fireEvent.press(screen.getByText('pin here'));
+    expect(pinNewPlace).toHaveBeenCalledWith(PIN);
+    expect(screen.getByText('place page')).toBeTruthy();
+    expect(navigation.getCurrentRoute()?.params).toEqual({ placeId: 'p-new' });
+  });
+
+  it('saves nothing when the page is left without a pin', async () => {
+    const navigation = await renderStack();
+    const pinNewPlace = jest.fn(async () => 'p-new');
+    const flow = track(() => new RootActions({ pinNewPlace }).dropPin(navigation));
+    await flow.start();
+    await pressBack();
+    expect(flow.outcome.settled).toBe(true);
+    expect(pinNewPlace).not.toHaveBeenCalled();
+  });
+
+  it('says what failed in a snack bar', async () => {
+    const navigation = await renderStack();
+    const snackBar = new SnackBarHost();
+    const pinNewPlace = jest.fn(async (): Promise<string> => {
+      throw new ApiFailure('network', 'No internet connection.');
+    });
+    const flow = track(() => new RootActions({ pinNewPlace, snackBar }).dropPin(navigation));
+    await flow.start();
+    await fireEvent.press(screen.getByText('pin here'));
+    expect(snackBar.current?.text).toBe('No internet connection.');
+    expect(screen.getByText('home')).toBeTruthy();
   });
 });
 

@@ -5,7 +5,10 @@ import type {
 } from '@react-navigation/native';
 import { createContext, useContext } from 'react';
 
+import { isApiFailure } from '../api/api_failure';
+import type { DroppedPin } from '../share/drop_pin_screen';
 import { pushAndWait } from '../ui/awaited_route';
+import type { SnackBarHost } from '../ui/snack_bar_host';
 import { rootRoutes } from './route_names';
 
 /** Where an action was called from: a screen's `navigation`, or the app's container. */
@@ -17,6 +20,10 @@ export type RootActionHooks = {
   onPlaceClosed?: () => Promise<void> | void;
   /** Runs once the connect-Instagram screen is gone; the action waits for it. */
   onInstagramClosed?: () => Promise<unknown> | void;
+  /** Saves a dropped pin as a new place; answers the place's id. */
+  pinNewPlace?: (pin: DroppedPin) => Promise<string>;
+  /** Where the flows say what failed. */
+  snackBar?: SnackBarHost;
 };
 
 /**
@@ -41,6 +48,31 @@ export class RootActions {
     await pushAndWait(navigation, rootRoutes.connectInstagram);
     await this._hooks.onInstagramClosed?.();
   };
+
+  readonly searchPlace = async (navigation: ActionNavigation): Promise<void> => {
+    await pushAndWait(navigation, rootRoutes.searchPlace);
+  };
+
+  /** A pin dropped on the map becomes a new place, whose page then opens over the caller. */
+  readonly dropPin = async (navigation: ActionNavigation): Promise<void> => {
+    const { pinNewPlace, snackBar } = this._hooks;
+    const pin = await pushAndWait<DroppedPin>(navigation, rootRoutes.dropPin, {});
+    if (!pin || !pinNewPlace || !isShown(navigation)) return;
+    let placeId: string;
+    try {
+      placeId = await pinNewPlace(pin);
+    } catch (error) {
+      if (!isApiFailure(error)) throw error;
+      snackBar?.say(error.message);
+      return;
+    }
+    if (isShown(navigation)) await this.openPlace(navigation, placeId);
+  };
+}
+
+/** Whether the caller is still on screen: the app's navigator always is, a page while focused. */
+function isShown(navigation: ActionNavigation): boolean {
+  return 'getRootState' in navigation ? navigation.isReady() : navigation.isFocused();
 }
 
 /** The place moves that lists of places are given; their tests hand in fakes. */

@@ -595,6 +595,12 @@ export interface AppLocalizations {
   listPickButton(count: number): string;
   listPickRetry(error: string): string;
 
+  // Finishing a share: share feedback, place search, picker and drop pin
+  readonly navBack: string;
+  readonly navClose: string;
+  readonly feedbackPlaceSaved: string;
+  readonly feedbackRemoved: string;
+
   // Saved tab: the date range picker of the advanced search
   readonly datesSelect: string;
   readonly datesNotAllowed: string;

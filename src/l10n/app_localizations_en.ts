@@ -811,6 +811,12 @@ export class AppLocalizationsEn implements AppLocalizations {
     return `${error} Tap to try again.`;
   }
 
+  // Finishing a share: share feedback, place search, picker and drop pin
+  readonly navBack = 'Back';
+  readonly navClose = 'Close';
+  readonly feedbackPlaceSaved = 'Place saved';
+  readonly feedbackRemoved = 'Removed from saved';
+
   // Saved tab: the date range picker of the advanced search
   readonly datesSelect = 'Pick dates';
   readonly datesNotAllowed = 'This day cannot be chosen';

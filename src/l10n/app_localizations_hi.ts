@@ -788,6 +788,12 @@ export class AppLocalizationsHi implements AppLocalizations {
     return `${error} फिर से कोशिश करने के लिए टैप करें।`;
   }
 
+  // Finishing a share: share feedback, place search, picker and drop pin
+  readonly navBack = 'वापस';
+  readonly navClose = 'बंद करें';
+  readonly feedbackPlaceSaved = 'जगह सेव हो गई';
+  readonly feedbackRemoved = 'सेव से हटा दिया गया';
+
   // Saved tab: the date range picker of the advanced search
   readonly datesSelect = 'तारीख़ें चुनें';
   readonly datesNotAllowed = 'यह दिन नहीं चुना जा सकता';

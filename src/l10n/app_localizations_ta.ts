@@ -809,6 +809,12 @@ export class AppLocalizationsTa implements AppLocalizations {
     return `${error} மீண்டும் முயல தட்டவும்.`;
   }
 
+  // Finishing a share: share feedback, place search, picker and drop pin
+  readonly navBack = 'பின்செல்';
+  readonly navClose = 'மூடு';
+  readonly feedbackPlaceSaved = 'இடம் சேமிக்கப்பட்டது';
+  readonly feedbackRemoved = 'சேமித்ததிலிருந்து நீக்கப்பட்டது';
+
   // Saved tab: the date range picker of the advanced search
   readonly datesSelect = 'தேதிகளைத் தேர்ந்தெடுங்கள்';
   readonly datesNotAllowed = 'இந்த நாளைத் தேர்ந்தெடுக்க முடியாது';

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { PaperProvider } from 'react-native-paper';
 
 import { buildAppTheme } from '../theme/app_theme';
@@ -61,6 +62,17 @@ describe('SnackBarHost', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
     await expect(closed).resolves.toBe('action');
   });
+
+  it('keeps a snack bar that waits to be dismissed past its time, until it is cleared', async () => {
+    const host = new SnackBarHost();
+    const closed = host.show('pick it?', { durationMs: 8000, untilDismissed: true });
+    void host.show('next');
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(host.current?.text).toBe('pick it?');
+    host.say('newer');
+    await expect(closed).resolves.toBe('removed');
+    expect(host.current?.text).toBe('newer');
+  });
 });
 
 describe('SnackBarLayer', () => {
@@ -78,6 +90,25 @@ describe('SnackBarLayer', () => {
     expect(screen.getByText('Saved')).toBeTruthy();
     await fireEvent.press(screen.getByText('Open'));
     expect(onPress).toHaveBeenCalled();
+    expect(screen.queryByText('Saved')).toBeNull();
+  });
+
+  it('lets a sideways swipe put the snack bar away', async () => {
+    const host = new SnackBarHost();
+    await render(
+      <PaperProvider theme={buildAppTheme()}>
+        <SnackBarLayer host={host} />
+      </PaperProvider>,
+    );
+    let closed!: Promise<string>;
+    await act(async () => {
+      closed = host.show('Saved', { untilDismissed: true });
+    });
+    const swipe = getByGestureTestId('snack-swipe');
+    await act(async () => fireGestureHandler(swipe, [{ translationX: 0 }, { translationX: 20 }]));
+    expect(screen.getByText('Saved')).toBeTruthy();
+    await act(async () => fireGestureHandler(swipe, [{ translationX: 0 }, { translationX: -90 }]));
+    await expect(closed).resolves.toBe('hidden');
     expect(screen.queryByText('Saved')).toBeNull();
   });
 });

@@ -2,7 +2,12 @@ import { Listenable } from '../core/listenable';
 
 export type SnackAction = { label: string; onPress: () => void };
 
-export type SnackOptions = { durationMs?: number; action?: SnackAction };
+export type SnackOptions = {
+  durationMs?: number;
+  action?: SnackAction;
+  /** Stays, whatever its time, until its action is pressed, it is swiped away or cleared. */
+  untilDismissed?: boolean;
+};
 
 /** Why a snack bar left: its time ran out, its action was pressed, or it was hidden or cleared. */
 export type SnackClosedReason = 'timeout' | 'action' | 'hidden' | 'removed';
@@ -12,6 +17,7 @@ export type SnackEntry = {
   readonly text: string;
   readonly durationMs: number;
   readonly action?: SnackAction;
+  readonly untilDismissed: boolean;
 };
 
 /** How long a snack bar stays when the caller does not say. */
@@ -40,6 +46,7 @@ export class SnackBarHost extends Listenable {
       text,
       durationMs: options.durationMs ?? defaultSnackMs,
       action: options.action,
+      untilDismissed: options.untilDismissed ?? false,
     };
     return new Promise((closed) => {
       this._queue.push({ entry, closed });
@@ -48,9 +55,9 @@ export class SnackBarHost extends Listenable {
   }
 
   /** The one way a screen shows a short message: clear what is on screen, then show `text`. */
-  say(text: string): void {
+  say(text: string, options?: SnackOptions): void {
     this.clear();
-    void this.show(text);
+    void this.show(text, options);
   }
 
   /** Hides the current snack bar; the next one in the queue follows. */
@@ -82,7 +89,7 @@ export class SnackBarHost extends Listenable {
 
   private _startCurrent(): void {
     const entry = this.current;
-    if (entry) {
+    if (entry && !entry.untilDismissed) {
       this._timer = setTimeout(() => {
         this._timer = null;
         this.hideCurrent('timeout');

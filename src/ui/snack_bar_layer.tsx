@@ -1,9 +1,13 @@
 import { Text } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { Snackbar } from 'react-native-paper';
 
 import { useListenable } from '../core/use_listenable';
 import { useAppTheme } from '../theme/app_theme';
 import type { SnackBarHost } from './snack_bar_host';
+
+/** How far a snack bar must be dragged sideways to be put away. */
+const SWIPE_AWAY_PX = 64;
 
 /** Draws the host's current snack bar, floating at the foot of the screen. */
 export function SnackBarLayer({ host }: { host: SnackBarHost }) {
@@ -18,18 +22,29 @@ export function SnackBarLayer({ host }: { host: SnackBarHost }) {
         onPress: () => host.pressAction(entry.id),
       }
     : undefined;
+  const swipeAway = Gesture.Pan()
+    .withTestId('snack-swipe')
+    .runOnJS(true)
+    .activeOffsetX([-12, 12])
+    .onEnd(({ translationX }) => {
+      if (Math.abs(translationX) >= SWIPE_AWAY_PX && host.current?.id === entry.id) {
+        host.hideCurrent();
+      }
+    });
   return (
-    <Snackbar
-      // A new key per snack bar, so each one enters afresh.
-      key={entry.id}
-      visible
-      // The host keeps the time; paper's own timer would race it.
-      duration={Number.POSITIVE_INFINITY}
-      onDismiss={() => {}}
-      action={action}
-      style={settings.style}
-    >
-      <Text style={settings.textStyle}>{entry.text}</Text>
-    </Snackbar>
+    <GestureDetector gesture={swipeAway}>
+      <Snackbar
+        // A new key per snack bar, so each one enters afresh.
+        key={entry.id}
+        visible
+        // The host keeps the time; paper's own timer would race it.
+        duration={Number.POSITIVE_INFINITY}
+        onDismiss={() => {}}
+        action={action}
+        style={settings.style}
+      >
+        <Text style={settings.textStyle}>{entry.text}</Text>
+      </Snackbar>
+    </GestureDetector>
   );
 }
