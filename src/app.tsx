@@ -13,7 +13,7 @@ import type { LanguageController } from './l10n/language_controller';
 import { NewResultsBanner } from './new_results/new_results_banner';
 import type { NewResultsController } from './new_results/new_results_controller';
 import { NewResultsOpener } from './new_results/new_results_opener';
-import { EmptyTab, HomeShell } from './home/home_shell';
+import { HomeShell } from './home/home_shell';
 import { InstagramLinkApiProvider } from './instagram/connect_instagram_route';
 import type { InstagramLinkApi } from './instagram/instagram_link_api';
 import { InstagramReminder } from './instagram/instagram_reminder';
@@ -24,6 +24,12 @@ import { ListsBenchDoor, listsBenchRoutes } from './lists/lists_bench';
 import type { ListsApi } from './lists/place_list';
 import type { PlacesApi } from './place/place_detail';
 import type { ReviewsApi } from './reviews/review';
+import type { MyCategoriesController } from './categories/my_categories';
+import { runDetached } from './core/run_detached';
+import { rootRoutes } from './app/route_names';
+import { pushAndWait } from './ui/awaited_route';
+import { showSaveSheet } from './saved/save_sheet';
+import { SavedTab } from './saved/saved_tab';
 import type { SavedController } from './saved/saved_controller';
 import { ShareFeedback } from './share/share_feedback';
 import type { ShareController } from './share/share_controller';
@@ -38,6 +44,8 @@ export type CartoluneAppProps = {
   share?: ShareController;
   /** Whose saves the place search marks as already saved. */
   saved?: SavedController;
+  /** The own categories of the Saved tab's chips. */
+  myCategories?: MyCategoriesController;
   mapFocus?: MapFocus;
   /** For the screens that ask for the device position. */
   location?: DeviceLocation;
@@ -94,7 +102,10 @@ export function CartoluneApp(props: CartoluneAppProps) {
                 withShareFeedback(
                   withNewResults(
                     withPlaceLinks(
-                      <HomeShell mapFocus={mapFocus} tabBodies={savedTab(newResults)} />,
+                      <HomeShell
+                        mapFocus={mapFocus}
+                        tabBodies={savedTab(props, actions, uiHosts, navigationRef)}
+                      />,
                       linkSource,
                       actions,
                       share,
@@ -165,11 +176,38 @@ function withPlaceLinks(
   );
 }
 
-/** The Saved tab's place for now: the new-results chips over the empty tab. */
-function savedTab(newResults: NewResultsController | undefined) {
-  if (!newResults) return undefined;
+/** The Saved tab, with the new-results chips under its header; none without its controllers. */
+function savedTab(
+  props: CartoluneAppProps,
+  actions: RootActions,
+  uiHosts: UiHosts,
+  home: AppNavigationRef,
+) {
+  const { saved, myCategories, share, mapFocus, newResults, location = geolocatorLocation } = props;
+  if (!saved || !myCategories || !share) return undefined;
+  const navigation = () => home.current!;
+  const openReel = async (reelId: string) => {
+    await pushAndWait(navigation(), rootRoutes.reel, { reelId });
+    await saved.refresh();
+  };
   return {
-    saved: () => <EmptyTab name="saved" banner={<NewResultsBanner controller={newResults} />} />,
+    saved: () => (
+      <SavedTab
+        onOpenReel={(reelId) => runDetached(openReel(reelId), 'Reel page not opened')}
+        onShowOnMap={(placeIds) => mapFocus?.show(placeIds)}
+        banner={newResults && <NewResultsBanner controller={newResults} />}
+        myCategories={myCategories}
+        onOpenPlace={(place) =>
+          runDetached(actions.openPlace(navigation(), place.id), 'Place not opened')
+        }
+        saved={saved}
+        onPickPlace={(item) => runDetached(share.pickPlaceFor(item.id), 'Could not pick the place')}
+        onOpenSave={(item) =>
+          runDetached(showSaveSheet(uiHosts, item, share), 'Save sheet not shown')
+        }
+        location={location}
+      />
+    ),
   };
 }
 

@@ -25,6 +25,7 @@ function MainRoot() {
           language={graph.language}
           share={graph.share}
           saved={graph.saved}
+          myCategories={graph.myCategories}
           mapFocus={graph.mapFocus}
           location={graph.location}
           linkSource={graph.linkSource}
