@@ -598,7 +598,7 @@ export class AppLocalizationsTa implements AppLocalizations {
   readonly savedReelsEmpty = 'Mivola-க்கு நீங்கள் பகிரும் ரீல்கள் இங்கே தெரியும்.';
   readonly savedClearAll = 'எல்லாம் அழி';
   readonly savedAdvanced = 'மேம்பட்ட தேடல்';
-  readonly savedSearchHint = 'பெயர், பகுதி அல்லது கிரியேட்டரைத் தேடுங்கள்';
+  readonly savedSearchHint = 'பெயர், பகுதி, கிரியேட்டர்';
   readonly savedSelectAll = 'எல்லாம் தேர்வு செய்';
   readonly savedLoadFailed = 'உங்கள் சேமிப்புகளை லோட் செய்ய முடியவில்லை';
   saveRemoveTitle(name: string): string {

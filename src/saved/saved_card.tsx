@@ -145,7 +145,6 @@ function CardFrame(props: CardFrameProps) {
       accessibilityState={selected === undefined ? undefined : { selected }}
       onPress={onPress}
       onLongPress={onLongPress}
-      borderless
       style={styles.card}
     >
       <View style={styles.column}>

@@ -41,7 +41,7 @@ async function showTab(replies: Reply[], overrides: Partial<SavedTabProps> = {})
       if (reply instanceof Error) throw reply;
       return 'promise' in reply ? reply.promise : reply;
     }),
-    searchCaptions: jest.fn(async () => []),
+    searchCaptions: jest.fn(async (): Promise<ReadonlySet<string>> => new Set()),
     removeSaves: jest.fn(async () => 0),
   };
   const saved = new SavedController(new FakeAuth(), saves, new FakeShare());

@@ -161,7 +161,7 @@ export function SavedTab(props: SavedTabProps) {
         return <Text style={[heavy(fonts.labelLarge), styles.groupTitle]}>{row.text}</Text>;
       case 'cards':
         return (
-          <CardPair height={cellHeight}>
+          <CardPair width={cellWidth} height={cellHeight}>
             {row.items.map((item) => (
               <SavedCard
                 key={item.id}
@@ -176,7 +176,7 @@ export function SavedTab(props: SavedTabProps) {
         );
       case 'reels':
         return (
-          <CardPair height={cellHeight}>
+          <CardPair width={cellWidth} height={cellHeight}>
             {row.groups.map((group) => (
               <SavedReelCard
                 key={group.reelId}
@@ -288,8 +288,19 @@ function useCategoriesFollowed(
   );
 }
 
-function CardPair({ height, children }: { height: number; children: ReactNode }) {
-  return <View style={[styles.pair, { height }]}>{children}</View>;
+type CardPairProps = { width: number; height: number; children: ReactNode[] };
+
+/** A row of the grid; a last card alone keeps the width of one column. */
+function CardPair({ width, height, children }: CardPairProps) {
+  return (
+    <View style={[styles.pair, { height }]}>
+      {children.map((card, at) => (
+        <View key={at} style={{ width }}>
+          {card}
+        </View>
+      ))}
+    </View>
+  );
 }
 
 type ViewSwitchProps = {
@@ -397,7 +408,7 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
   pair: { flexDirection: 'row', gap: GAP, paddingHorizontal: SIDE, paddingBottom: GAP },
-  switchRow: { flexDirection: 'row', paddingHorizontal: SIDE, paddingTop: 12 },
+  switchRow: { flexDirection: 'row', paddingHorizontal: SIDE, paddingTop: 12, paddingBottom: 8 },
   switchPill: {
     flexDirection: 'row',
     backgroundColor: palette.panel,
