@@ -240,10 +240,10 @@ const inLanguage = (locale) => ({
       await t.page.getByTestId('saved-advanced').click();
       await t.page.getByTestId('adv-reset').waitFor();
       await t.page.waitForTimeout(800);
-      await t.page.getByTestId('adv-save').click();
-      await t.page.getByTestId('adv-reset').waitFor({ state: 'detached' });
     });
     await t.step(`the Reels view (${locale})`, async () => {
+      await t.page.getByTestId('adv-save').click();
+      await t.page.getByTestId('adv-reset').waitFor({ state: 'detached' });
       await t.page.getByTestId('saved-view-reels').click();
       await t.page.locator('[data-testid^="saved-reel-reel_g"]').first().waitFor();
       await t.page.getByTestId('saved-view-places').click();
