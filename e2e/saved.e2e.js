@@ -22,8 +22,8 @@ const placesCount = async (t) => {
 };
 
 /** Waits until the Places segment counts `check` true of its number. */
-async function placesWhere(t, check, what) {
-  const deadline = Date.now() + 5000;
+async function placesWhere(t, check, what, limitMs = 5000) {
+  const deadline = Date.now() + limitMs;
   let count = await placesCount(t);
   while (!check(count) && Date.now() < deadline) {
     await t.page.waitForTimeout(100);
@@ -256,12 +256,39 @@ const inLanguage = (locale) => ({
   },
 });
 
+const manySaves = {
+  name: 'keeps the saved grid to a few cards over 5,000 saves, and narrows it at a keystroke',
+  async run(t) {
+    const many = 5000;
+    t.service.script({ pageSize: 500 });
+    t.service.seed({ email: EMAIL, count: many });
+    allowBrokenPicture(t);
+    await openSignedOut(t);
+    await signIn(t, EMAIL);
+    await t.step('every page loaded', async () => {
+      await t.page.getByRole('button', { name: 'Saved', exact: true }).click();
+      await t.page.getByTestId('saved-save_g0').waitFor();
+      await placesWhere(t, (n) => n === many, 'all 5,000', 30_000);
+    });
+    const cards = await t.page.locator('[data-testid^="saved-save_g"]').count();
+    assert.ok(cards < 100, `${cards} cards on the page`);
+    await t.step('one keystroke', async () => {
+      const started = Date.now();
+      await t.page.getByTestId('saved-search').fill('r');
+      await placesWhere(t, (n) => n < many, 'the narrowed grid');
+      const ms = Date.now() - started;
+      console.log(`     5,000 saves: ${cards} cards on the page; one keystroke ${ms} ms`);
+    });
+  },
+};
+
 module.exports = [
   filtersNarrow,
   advancedSearch,
   refusedPosition,
   saveSheet,
   failedPage,
+  manySaves,
   inLanguage('ta'),
   inLanguage('hi'),
 ];
