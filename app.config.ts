@@ -1,26 +1,41 @@
 import type { ExpoConfig } from 'expo/config';
 
-const config: ExpoConfig = {
-  name: 'Mivola',
-  slug: 'cartolune',
-  scheme: 'cartolune',
-  version: '1.0.0',
-  orientation: 'portrait',
-  userInterfaceStyle: 'light',
-  platforms: ['android', 'web'],
-  android: {
-    package: 'app.cartolune',
-    versionCode: 1,
-  },
-  web: { bundler: 'metro', output: 'single' },
-  plugins: [
-    'expo-secure-store',
-    'expo-localization',
-    'expo-font',
-    // The Maps key is a build setting, never committed; it lands in the Android manifest.
-    ['react-native-maps', { androidGoogleMapsApiKey: process.env.GOOGLE_MAPS_API_KEY }],
-  ],
-};
+type Env = Readonly<Record<string, string | undefined>>;
+
+const set = (value: string | undefined): string | undefined => value?.trim() || undefined;
+
+function nativeConfig(env: Env): ExpoConfig {
+  // Firebase is set up only with its file; without it push and crash reports stay off, and the
+  // Firebase plugins stay out, since they fail without the file.
+  const googleServicesFile = set(env.GOOGLE_SERVICES_FILE);
+  return {
+    name: 'Mivola',
+    slug: 'cartolune',
+    scheme: 'cartolune',
+    version: '1.0.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    platforms: ['android', 'web'],
+    android: {
+      package: 'app.cartolune',
+      versionCode: 1,
+      ...(googleServicesFile ? { googleServicesFile } : {}),
+    },
+    web: { bundler: 'metro', output: 'single' },
+    plugins: [
+      'expo-secure-store',
+      'expo-localization',
+      'expo-font',
+      // The Maps key is a build setting, never committed; it lands in the Android manifest.
+      ['react-native-maps', { androidGoogleMapsApiKey: set(env.GOOGLE_MAPS_API_KEY) }],
+      // The service's host takes the app links of its web pages.
+      ['./modules/cartolune-host/app.plugin.js', { apiBaseUrl: set(env.EXPO_PUBLIC_API_BASE_URL) }],
+      ...(googleServicesFile
+        ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics']
+        : []),
+    ],
+  };
+}
 
 // A function, so that the check runs on every read of the config: the export reads it once before
 // it sets NODE_ENV. A release bundle must name its service, since without a setting the app talks
@@ -32,5 +47,5 @@ export default function appConfig(): ExpoConfig {
   if (env.NODE_ENV === 'production' && !env.EXPO_PUBLIC_API_BASE_URL?.trim()) {
     throw new Error('A release build needs EXPO_PUBLIC_API_BASE_URL, the service address');
   }
-  return config;
+  return nativeConfig(env);
 }

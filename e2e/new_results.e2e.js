@@ -112,6 +112,7 @@ const walksTheResults = {
       assert.deepEqual(seen.json, { saveIds: [secondId] });
     });
 
+    let replacementId = '';
     await t.step('wrong place asked', async () => {
       await t.page
         .getByTestId(`new-result-check-${secondId}`)
@@ -129,6 +130,17 @@ const walksTheResults = {
         .saves.find((save) => save.status === 'needs_you' && save.job?.outcome?.status);
       assert.ok(replacement, 'the fix made no replacement save');
       await waitForRequest(t, 'GET', `/jobs/${replacement.id}`);
+      await t.page.getByText('Which place is this?', { exact: true }).waitFor();
+      replacementId = replacement.id;
+    });
+
+    await t.step('right place saved', async () => {
+      await t.page.getByTestId('search-field').fill('dosa corner');
+      await t.page.getByRole('radio', { name: 'Dosa Corner' }).click();
+      await t.page.getByTestId('picker-save').click();
+      await expectMessage(t, 'Place saved');
+      const confirmed = await waitForRequest(t, 'POST', `/saves/${replacementId}/confirm`);
+      assert.equal(confirmed.json.placeId, 'place_dosa_corner');
       await t.page
         .getByText('Kapaleeshwarar Temple', { exact: true })
         .waitFor({ state: 'detached' });

@@ -58,8 +58,9 @@ const stillFinding = {
   name: 'says the place is still being found when a poll is dropped',
   async run(t) {
     await signedIn(t);
-    // The browser sends a request again once when a reused connection closes unanswered.
-    t.service.fail({ method: 'GET', path: `/jobs/${FIRST_SAVE}`, drop: true, times: 2 });
+    // The browser sends a request again when a reused connection closes unanswered, once or more
+    // depending on how many connections it holds; the app stops polling at the failure it sees.
+    t.service.fail({ method: 'GET', path: `/jobs/${FIRST_SAVE}`, drop: true, times: 4 });
     t.allowLoadError(`/jobs/${FIRST_SAVE}`, 'net::ERR_EMPTY_RESPONSE');
     await t.step('still finding', async () => {
       await share(t, reelUrl(t));

@@ -23,6 +23,7 @@ import { PlaceLinkOpener, type PlaceLinkSource } from './place/place_link';
 import { ListsBenchDoor, listsBenchRoutes } from './lists/lists_bench';
 import type { ListsApi } from './lists/place_list';
 import type { PlacesApi } from './place/place_detail';
+import { PlaceServicesProvider, type PlaceRouteServices } from './place/place_routes';
 import type { ReviewsApi } from './reviews/review';
 import type { MyCategoriesController } from './categories/my_categories';
 import { runDetached } from './core/run_detached';
@@ -89,6 +90,7 @@ export function CartoluneApp(props: CartoluneAppProps) {
   );
   const services = useShareServices(props, navigationRef);
   usePagesClosedOnSignOut(auth, navigationRef);
+  const [placeServices] = useState(() => placeServicesOf(props));
   const stack = (
     <AppStack
       navigationRef={navigationRef}
@@ -131,15 +133,24 @@ export function CartoluneApp(props: CartoluneAppProps) {
     <AppProviders language={language} uiHosts={uiHosts}>
       <RootActionsProvider value={actions}>
         <InstagramLinkApiProvider value={instagramLinkApi ?? null}>
-          {services ? (
-            <ShareServicesProvider value={services}>{stack}</ShareServicesProvider>
-          ) : (
-            stack
-          )}
+          <PlaceServicesProvider value={placeServices}>
+            {services ? (
+              <ShareServicesProvider value={services}>{stack}</ShareServicesProvider>
+            ) : (
+              stack
+            )}
+          </PlaceServicesProvider>
         </InstagramLinkApiProvider>
       </RootActionsProvider>
     </AppProviders>
   );
+}
+
+/** What the place pages are built with; none until the app has every service they need. */
+function placeServicesOf(props: CartoluneAppProps): PlaceRouteServices | null {
+  const { places, share, lists, reviews, saved } = props;
+  if (!places || !share || !lists || !reviews || !saved) return null;
+  return { places, share, lists, reviews, savedItems: () => saved.items };
 }
 
 /** What the pages that finish a share take from the root; none without a share controller. */

@@ -4,8 +4,10 @@
 export interface AppConfig {
   /** The service's API base URL. */
   readonly apiBaseUrl: string;
-  /** Instagram's public web host, read for reel pages. */
+  /** Instagram's public web host, read for reel pages and linked to for profiles. */
   readonly instagramWebHost: string;
+  /** Google Maps' web host, for search links built from a place's coordinates. */
+  readonly googleMapsWebHost: string;
   /** Domain suffixes of Instagram's media CDN, each beginning with ".". */
   readonly instagramCdnSuffixes: readonly string[];
   /** Host of Instagram's direct-message short links. */
@@ -54,6 +56,7 @@ function setting(value: string | undefined, fallback: string): string {
 export const appConfig: AppConfig = {
   apiBaseUrl: setting(process.env.EXPO_PUBLIC_API_BASE_URL, 'http://127.0.0.1:8787/'),
   instagramWebHost: setting(process.env.EXPO_PUBLIC_INSTAGRAM_WEB_HOST, 'www.instagram.com'),
+  googleMapsWebHost: setting(process.env.EXPO_PUBLIC_GOOGLE_MAPS_WEB_HOST, 'www.google.com'),
   instagramCdnSuffixes: cdnSuffixesFrom(process.env.EXPO_PUBLIC_INSTAGRAM_CDN_SUFFIXES),
   instagramDmHost: setting(process.env.EXPO_PUBLIC_INSTAGRAM_DM_HOST, 'ig.me'),
   instagramAccount: setting(process.env.EXPO_PUBLIC_INSTAGRAM_ACCOUNT, 'mivola.app'),

@@ -8,6 +8,7 @@ const { createNewResults } = require('./new_results');
 const { createPicking, resolveResult } = require('./picking');
 const { createPlaces, distanceKm, located } = require('./places');
 const { createReviews } = require('./reviews');
+const { createSaveRemoval } = require('./save_removal');
 const { createSaves, savesScript, savesState } = require('./saves');
 const { createInstagramLink } = require('./instagram_link');
 
@@ -387,6 +388,7 @@ function createApi(options) {
     ...places.routes,
     ...reviews.routes,
     ...lists.routes,
+    ...createSaveRemoval(ctx).routes,
     ...newResults.routes,
     ['POST', /^\/auth\/otp\/request$/, requestCode],
     ['POST', /^\/auth\/otp\/verify$/, verifyCode],

@@ -1,7 +1,11 @@
 // The stand-in's places: the map of a user's saves, discovery, place pages with reactions, the
 // places found in a reel, and the seeding control that gives a user saves of given places.
 
+const { diagonalPng } = require('./png');
+
 const NEARBY_KM = 5;
+// The owner of seeded reels that someone else shared.
+const SOMEONE_ELSE = 'someone-else@example.com';
 const POPULAR_LIMIT = 10;
 const ID = /^[\w-]{1,64}$/;
 
@@ -147,9 +151,14 @@ function createPlaces(ctx) {
     const user = ctx.signedInUser(req);
     const place = placeById(params[0]);
     const mine = ownSaveOf(user, place.id);
-    const reels = savesOf(place.id)
-      .filter((s) => s.owner === user.email && s.reelId)
-      .map((s) => ctx.state().reels.get(s.reelId))
+    const reelIds = new Set([
+      ...savesOf(place.id)
+        .filter((s) => s.owner === user.email && s.reelId)
+        .map((s) => s.reelId),
+      ...(place.reelIds ?? []),
+    ]);
+    const reels = [...reelIds]
+      .map((id) => ctx.state().reels.get(id))
       .filter(Boolean)
       .map((reel) => reelJson(user, reel));
     return {
@@ -160,14 +169,14 @@ function createPlaces(ctx) {
       googleMapsUrl: place.googleMapsUrl ?? null,
       thumbnailUrl: place.thumbnailUrl ?? null,
       mySaveId: mine?.id ?? null,
-      canFix: Boolean(mine?.reelId),
-      askCheck: false,
+      canFix: Boolean(mine?.reelId) || (Boolean(mine) && place.canFix === true),
+      askCheck: mine?.askCheck === true,
       lat: place.lat ?? null,
       lng: place.lng ?? null,
       isLocationStale: false,
       ...reactionsJson(user, place.id),
       whatToTry: place.whatToTry ?? [],
-      whatToTryReels: 0,
+      whatToTryReels: place.whatToTryReels ?? 0,
       reels,
     };
   }
@@ -225,7 +234,23 @@ function createPlaces(ctx) {
 
   // Seeding: a user (made when missing) with saves of the given places.
 
-  function seedPlace(input, index) {
+  /** A reel of a seeded place, with a drawn thumbnail; the user's own when `isMine`. */
+  function seedReel(user, input) {
+    const reel = {
+      id: ctx.nextId('reel'),
+      owner: input.isMine ? user.email : SOMEONE_ELSE,
+      url: input.url,
+      signals: { caption: input.caption ?? null, creatorHandle: input.creatorHandle ?? null },
+      thumbnail: {
+        contentType: 'image/png',
+        bytes: diagonalPng(60, 100, [252, 232, 239], [179, 18, 74]),
+      },
+    };
+    ctx.state().reels.set(reel.id, reel);
+    return reel;
+  }
+
+  function seedPlace(user, input, index) {
     if (input === null || typeof input !== 'object')
       throw invalid(`place ${index} is not an object`);
     const id = input.id ?? ctx.nextId('place');
@@ -233,9 +258,16 @@ function createPlaces(ctx) {
     if (typeof input.name !== 'string' || input.name === '') {
       throw invalid(`place ${index} needs a name`);
     }
-    const place = { ...input, id };
+    if (input.reels !== undefined && !Array.isArray(input.reels)) {
+      throw invalid(`place ${index} has "reels" that are not a list`);
+    }
+    const { reels: reelInputs = [], askCheck: _ask, ...fields } = input;
+    const reels = reelInputs.map((reel) => seedReel(user, reel));
+    const thumbnailUrl =
+      fields.thumbnailUrl ?? (reels[0] ? `/reels/${reels[0].id}/thumbnail` : undefined);
+    const place = { ...fields, id, thumbnailUrl, reelIds: reels.map((reel) => reel.id) };
     ctx.state().places.set(id, place);
-    return place;
+    return { place, ownReel: reels.find((reel) => reel.owner === user.email) ?? null };
   }
 
   function seed(body) {
@@ -244,7 +276,7 @@ function createPlaces(ctx) {
     if (!Array.isArray(body.places)) throw invalid('"places" must be a list');
     const user = ctx.userFor(email);
     const saves = body.places.map((input, index) => {
-      const place = seedPlace(input, index);
+      const { place, ownReel } = seedPlace(user, input, index);
       const save = {
         id: ctx.nextId('save'),
         owner: user.email,
@@ -254,7 +286,8 @@ function createPlaces(ctx) {
         job: null,
         status: 'saved',
         place,
-        reelId: null,
+        reelId: ownReel?.id ?? null,
+        askCheck: input.askCheck === true,
       };
       ctx.state().saves.set(save.id, save);
       return { saveId: save.id, placeId: place.id };

@@ -165,6 +165,63 @@ describe('places', () => {
   });
 });
 
+describe('a place page of a seeded place, and the check of its save', () => {
+  const seededCafe = {
+    ...cafe,
+    instagramHandle: 'ramu.cafe',
+    whatToTry: [{ dish: 'Filter coffee', count: 3 }],
+    whatToTryReels: 2,
+    askCheck: true,
+    reels: [
+      { url: 'https://www.instagram.com/reel/OWN1/', creatorHandle: 'asha.eats', isMine: true },
+      { url: 'https://www.instagram.com/reel/OTH1/', creatorHandle: 'ravi' },
+    ],
+  };
+
+  it('answers the seeded facts, both reels and a thumbnail that the reel serves', async () => {
+    const [{ saveId }] = service.seed({ email: ASHA, places: [seededCafe] }).saves;
+    const token = await signIn(ASHA);
+    const page = await data(call('GET', '/places/p_cafe', { token }));
+    expect(page).toMatchObject({
+      instagramHandle: 'ramu.cafe',
+      mySaveId: saveId,
+      askCheck: true,
+      canFix: true,
+      whatToTry: [{ dish: 'Filter coffee', count: 3 }],
+      whatToTryReels: 2,
+    });
+    expect(page.reels.map((r) => [r.creatorHandle, r.isMine])).toEqual([
+      ['asha.eats', true],
+      ['ravi', false],
+    ]);
+    const picture = await call('GET', page.thumbnailUrl);
+    expect(picture.status).toBe(200);
+  });
+
+  it('takes a check, and a fix that replaces the save with one that needs a place', async () => {
+    const [{ saveId }] = service.seed({ email: ASHA, places: [seededCafe] }).saves;
+    const ravi = await signIn(RAVI);
+    expect((await call('POST', `/saves/${saveId}/check`, { token: ravi })).status).toBe(404);
+    const token = await signIn(ASHA);
+    expect((await call('POST', `/saves/${saveId}/check`)).status).toBe(401);
+
+    await data(call('POST', `/saves/${saveId}/check`, { token }));
+    expect((await data(call('GET', '/places/p_cafe', { token }))).askCheck).toBe(false);
+
+    const fixed = await data(call('POST', `/saves/${saveId}/fix`, { token }));
+    expect(fixed.saveId).not.toBe(saveId);
+    const saves = service.state().saves;
+    expect(saves.map((s) => [s.id, s.status, s.place])).toEqual([
+      [fixed.saveId, 'needs_you', null],
+    ]);
+    expect((await data(call('GET', '/places/p_cafe', { token }))).mySaveId).toBeNull();
+
+    await data(call('DELETE', `/saves/${fixed.saveId}`, { token }));
+    expect(service.state().saves).toEqual([]);
+    expect((await call('DELETE', `/saves/${fixed.saveId}`, { token })).status).toBe(404);
+  });
+});
+
 describe('reviews', () => {
   it('keeps one review per user, its photo served with a session, and hides it after reports', async () => {
     service.seed({ email: ASHA, places: [cafe] });

@@ -1,6 +1,8 @@
 import { SearchPlaceRoute } from '../home/search_place_screen';
 import { connectInstagramRoute } from '../instagram/connect_instagram_route';
 import { newResultsRoute } from '../new_results/new_results_opener';
+import { placeRoutes } from '../place/place_routes';
+import { reviewFormRoute } from '../reviews/review_form_route';
 import { DropPinRoute } from '../share/drop_pin_screen';
 import { PlacePickerRoute, placePickerRoute } from '../share/place_picker_screen';
 import type { AppRoute } from './app_stack';
@@ -15,4 +17,6 @@ export const appRoutes: readonly AppRoute[] = [
   { name: rootRoutes.searchPlace, component: SearchPlaceRoute, options: page },
   { name: placePickerRoute, component: PlacePickerRoute, options: page },
   { name: rootRoutes.dropPin, component: DropPinRoute, options: page },
+  ...placeRoutes,
+  reviewFormRoute,
 ];

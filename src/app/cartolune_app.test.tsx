@@ -20,6 +20,13 @@ import { makeUiHosts } from '../ui/ui_scope';
 import type { AppRoute } from './app_stack';
 import { testLanguage } from '../testing/test_providers';
 
+// The routes bring the place page's mini map, whose Google map has no native side under Jest.
+jest.mock('react-native-maps', () => ({
+  __esModule: true,
+  default: () => null,
+  Marker: () => null,
+}));
+
 const ok = (data: unknown): ScriptedReply => ({ json: { data } });
 
 // Answers the sign-in calls; `me` decides the stored session's check.

@@ -41,6 +41,17 @@ describe('ScreenViewObserver', () => {
     ]);
   });
 
+  it('gives no screen name for a page opened from a page', () => {
+    const { observer, logged } = observed();
+    observer.onStateChange(stack(['h', '/'], ['p', 'place']));
+    observer.onStateChange(stack(['h', '/'], ['p', 'place'], ['o', '~place']));
+    observer.onStateChange(stack(['h', '/'], ['p', 'place']));
+    expect(logged().slice(2)).toEqual([
+      { name: 'screen_view', props: { from: 'place' } },
+      { name: 'screen_close', props: undefined },
+    ]);
+  });
+
   it.each([
     ['a replaced top route', stack(['h', '/'], ['q', 'list'])],
     ['a route removed below the top', stack(['p', 'place'])],

@@ -1,12 +1,13 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
+import { shownRouteName } from '../app/route_names';
 import { type EventLogger, eventLogger } from './event_logger';
 
 type RootState = NavigationState | PartialState<NavigationState>;
 
 interface StackEntry {
   readonly key: string;
-  readonly name: string;
+  readonly name: string | undefined;
 }
 
 /**
@@ -45,7 +46,7 @@ export class ScreenViewObserver {
 function stackOf(state: RootState): StackEntry[] {
   return state.routes.map((route, at) => ({
     key: route.key ?? `${at}:${route.name}`,
-    name: route.name,
+    name: shownRouteName(route.name),
   }));
 }
 

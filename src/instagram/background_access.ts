@@ -5,8 +5,6 @@ import { platformErrorCode } from '../storage/key_value_storage';
 // closed. The host app's native side serves the channel "cartolune/background" as an Expo module
 // of that name with the async functions "isLimited" and "openSettings".
 
-export const BACKGROUND_CHANNEL = 'cartolune/background';
-
 export interface BackgroundAccess {
   isLimited(): Promise<boolean>;
   /** Opens the app's page in the system settings. */

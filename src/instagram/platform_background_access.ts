@@ -1,11 +1,8 @@
 import { requireOptionalNativeModule } from 'expo-modules-core';
 
-import {
-  BACKGROUND_CHANNEL,
-  PlatformBackgroundAccess,
-  type BackgroundNativeModule,
-} from './background_access';
+import { nativeChannels } from '../platform/native_channels';
+import { PlatformBackgroundAccess, type BackgroundNativeModule } from './background_access';
 
 export const platformBackgroundAccess = new PlatformBackgroundAccess(
-  requireOptionalNativeModule<BackgroundNativeModule>(BACKGROUND_CHANNEL),
+  requireOptionalNativeModule<BackgroundNativeModule>(nativeChannels.background.name),
 );

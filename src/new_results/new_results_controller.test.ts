@@ -1,7 +1,10 @@
+import { CodedError } from 'expo-modules-core';
+
 import { ApiFailure } from '../api/api_failure';
 import { captureDebugLines } from '../core/debug';
 import { setCurrentL10n } from '../l10n/current';
 import { lookupAppLocalizations } from '../l10n/lookup';
+import { nativeStandIn } from '../testing/native_stand_in';
 import { newResult } from '../testing/new_results';
 import type { NewResult, NewResults } from './new_results';
 import { NewResultsController, type NewResultsSource } from './new_results_controller';
@@ -18,11 +21,8 @@ const offline = () => new ApiFailure('network', 'No internet connection. Please 
 
 /** A controller over a scripted client and a native notices module that records each call. */
 function setup(fetch: () => Promise<NewResults> = async () => results([])) {
-  const channel: unknown[][] = [];
-  const native: NotificationsNativeModule = {
-    update: async (notice) => channel.push(['update', notice]),
-    cancel: async (tag) => channel.push(['cancel', tag]),
-  };
+  const { module: native, calls: channel } =
+    nativeStandIn<NotificationsNativeModule>('notifications');
   const api = {
     fetch: jest.fn(fetch),
     markSeen: jest.fn(async (_ids: readonly string[]) => {}),
@@ -106,12 +106,9 @@ describe('NewResultsController.refresh', () => {
   });
 
   it('lets no channel failure out, with the code in a debug line', async () => {
-    const failing: NotificationsNativeModule = {
-      update: async () => {
-        throw Object.assign(new Error('no channel'), { code: 'ERR_NOTICE' });
-      },
-      cancel: async () => {},
-    };
+    const { module: failing } = nativeStandIn<NotificationsNativeModule>('notifications', {
+      update: () => Promise.reject(new CodedError('ERR_NOTICE', 'no channel')),
+    });
     const api = {
       fetch: async () => results(['a']),
       markSeen: async () => {},

@@ -7,8 +7,6 @@ import type { NewResultKind } from './new_results';
 // an Expo module of that name: "update" with {"tag", "title", "body"} shows or replaces the
 // notification of that tag, "cancel" with the tag removes it.
 
-export const NOTIFICATIONS_CHANNEL = 'cartolune/notifications';
-
 export interface NoticeClearer {
   update(kind: NewResultKind, count: number): Promise<void>;
   clear(kind: NewResultKind): Promise<void>;

@@ -1,11 +1,8 @@
 import { requireOptionalNativeModule } from 'expo-modules-core';
 
-import {
-  NOTIFICATIONS_CHANNEL,
-  type NotificationsNativeModule,
-  PlatformNoticeClearer,
-} from './notice_clearer';
+import { nativeChannels } from '../platform/native_channels';
+import { type NotificationsNativeModule, PlatformNoticeClearer } from './notice_clearer';
 
 export const platformNoticeClearer = new PlatformNoticeClearer(
-  requireOptionalNativeModule<NotificationsNativeModule>(NOTIFICATIONS_CHANNEL),
+  requireOptionalNativeModule<NotificationsNativeModule>(nativeChannels.notifications.name),
 );

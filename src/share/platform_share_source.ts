@@ -1,7 +1,8 @@
 import { requireOptionalNativeModule } from 'expo-modules-core';
 
-import { PlatformShareSource, SHARE_CHANNEL, type ShareNativeModule } from './share_source';
+import { nativeChannels } from '../platform/native_channels';
+import { PlatformShareSource, type ShareNativeModule } from './share_source';
 
 export const platformShareSource = new PlatformShareSource(
-  requireOptionalNativeModule<ShareNativeModule>(SHARE_CHANNEL),
+  requireOptionalNativeModule<ShareNativeModule>(nativeChannels.share.name),
 );

@@ -1,13 +1,10 @@
+import { CodedError } from 'expo-modules-core';
+
+import { nativeStandIn } from '../testing/native_stand_in';
 import { PlatformShareSource, type ShareNativeModule } from './share_source';
 
-function nativeModule(initial: () => Promise<unknown>) {
-  const listeners: ((payload: unknown) => void)[] = [];
-  const module: ShareNativeModule = {
-    takeInitialShare: initial,
-    addListener: (_event, listener) => listeners.push(listener),
-  };
-  return { module, emit: (payload: unknown) => listeners.forEach((l) => l(payload)) };
-}
+const standIn = (takeInitialShare: () => unknown = () => null) =>
+  nativeStandIn<ShareNativeModule>('share', { takeInitialShare });
 
 describe('PlatformShareSource', () => {
   it('without a native handler has no initial share and never calls back', async () => {
@@ -22,26 +19,28 @@ describe('PlatformShareSource', () => {
     ['text', 'https://x.test/r', 'https://x.test/r'],
     ['nothing', null, null],
     ['a number', 42, null],
+    ['an object', { text: 'https://x.test/r' }, null],
   ])('takes an initial share of %s', async (_, answer, text) => {
-    const { module } = nativeModule(async () => answer);
+    const { module, calls } = standIn(() => answer);
     await expect(new PlatformShareSource(module).takeInitialShare()).resolves.toBe(text);
+    expect(calls).toEqual([['takeInitialShare']]);
   });
 
   it('lets a failing initial-share call reach the caller', async () => {
-    const error = new Error('channel broke');
-    const { module } = nativeModule(() => Promise.reject(error));
+    const error = new CodedError('ERR_SHARE_INTENT', 'channel broke');
+    const { module } = standIn(() => Promise.reject(error));
     await expect(new PlatformShareSource(module).takeInitialShare()).rejects.toBe(error);
   });
 
   it('hands on shared text and ignores payloads without text', () => {
-    const { module, emit } = nativeModule(async () => null);
+    const { module, emit } = standIn();
     const onShare = jest.fn();
     new PlatformShareSource(module).listen(onShare);
-    emit({ text: 'first' });
-    emit({ text: 7 });
-    emit('bare');
-    emit(null);
-    emit({ text: 'second' });
+    emit('onShare', { text: 'first' });
+    emit('onShare', { text: 7 });
+    emit('onShare', 'bare');
+    emit('onShare', null);
+    emit('onShare', { text: 'second' });
     expect(onShare.mock.calls).toEqual([['first'], ['second']]);
   });
 });

@@ -2,8 +2,6 @@
 // "cartolune/share" as an Expo module of that name: the async function "takeInitialShare" and the
 // event "onShare", whose payload carries the shared text as "text".
 
-export const SHARE_CHANNEL = 'cartolune/share';
-
 export interface ShareSource {
   /** The text that started the app by a share, if any. */
   takeInitialShare(): Promise<string | null>;

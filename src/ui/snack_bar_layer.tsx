@@ -32,10 +32,10 @@ export function SnackBarLayer({ host }: { host: SnackBarHost }) {
       }
     });
   return (
-    <GestureDetector gesture={swipeAway}>
+    // A new key per snack bar, so each one enters afresh, with a swipe of its own: a detector kept
+    // across snack bars updates a handler that the browser build may have dropped already.
+    <GestureDetector key={entry.id} gesture={swipeAway}>
       <Snackbar
-        // A new key per snack bar, so each one enters afresh.
-        key={entry.id}
         visible
         // The host keeps the time; paper's own timer would race it.
         duration={Number.POSITIVE_INFINITY}
