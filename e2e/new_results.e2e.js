@@ -130,7 +130,7 @@ const walksTheResults = {
         .saves.find((save) => save.status === 'needs_you' && save.job?.outcome?.status);
       assert.ok(replacement, 'the fix made no replacement save');
       await waitForRequest(t, 'GET', `/jobs/${replacement.id}`);
-      await t.page.getByText('Which place is this?', { exact: true }).waitFor();
+      await t.page.getByRole('heading', { name: 'Which place is this?' }).waitFor();
       replacementId = replacement.id;
     });
 
