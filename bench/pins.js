@@ -1,14 +1,22 @@
 #!/usr/bin/env node
 // Speed of the map's pin grouping against supercluster's index build on the same pins. Targets:
 // at every zoom no slower than that build, under 16 ms for 10,000 pins, and 100,000 pins at most
-// 12.5 times 10,000. Run with `npm run bench`.
+// 12.5 times 10,000. The Discover search's keystroke (matching, grouping, the marker list) on
+// 10,000 pins: no slower than that build and under 16 ms. Run with `npm run bench`.
 const { loadSource } = require('./load');
 
 const { groupPins } = loadSource('discover/pin_groups');
-const { MapPin } = loadSource('discover/map_pins');
+const { MapPin, pinsMatching } = loadSource('discover/map_pins');
+const { markersOf } = loadSource('discover/discover_markers');
 const { randomFrom } = loadSource('testing/seeded_random');
 
 const ZOOMS = [3, 6, 9, 11.5];
+// Every text the search field holds while "place 12" is typed; "p" matches every pin.
+const KEYSTROKES = ['p', 'pl', 'pla', 'plac', 'place', 'place ', 'place 1', 'place 12'];
+const SEARCH_ZOOM = 6;
+const LABELS = new Map([['cafe', 'Café']]);
+// Pictures stand in as the placeholder: drawing them is not part of a keystroke.
+const ICONS = { iconFor: () => ({ hue: 30 }), nameFor: () => null };
 const SIZES = [10_000, 100_000];
 const MIN_RUN_MS = 600;
 const MIN_RUNS = 7;
@@ -59,6 +67,14 @@ function seededPins(count) {
   });
 }
 
+function pointsOf(pins) {
+  return pins.map((pin) => ({
+    type: 'Feature',
+    properties: { id: pin.id },
+    geometry: { type: 'Point', coordinates: [pin.lng, pin.lat] },
+  }));
+}
+
 async function main() {
   const { default: Supercluster } = await import('supercluster');
   console.log(`Node ${process.version}; median of at least ${MIN_RUNS} runs\n`);
@@ -67,11 +83,7 @@ async function main() {
   const perZoom = new Map();
   for (const size of SIZES) {
     const pins = seededPins(size);
-    const points = pins.map((pin) => ({
-      type: 'Feature',
-      properties: { id: pin.id },
-      geometry: { type: 'Point', coordinates: [pin.lng, pin.lat] },
-    }));
+    const points = pointsOf(pins);
     const load = measure(() => new Supercluster({ radius: 44 }).load(points));
     console.log(
       `${`supercluster load, ${size} pins`.padEnd(40)} ${load.toFixed(2).padStart(9)} ms`,
@@ -92,6 +104,24 @@ async function main() {
         missed.push(`${size} pins at zoom ${zoom} took 16 ms or more`);
     }
   }
+  const pins = seededPins(10_000);
+  const searchLoad = measure(() => new Supercluster({ radius: 44 }).load(pointsOf(pins)));
+  let slowest = { ms: 0, text: '' };
+  for (const text of KEYSTROKES) {
+    const ms = measure(() => {
+      const groups = groupPins(pinsMatching(pins, text, LABELS), SEARCH_ZOOM);
+      markersOf(groups, ICONS, null, async () => {});
+    });
+    if (ms > slowest.ms) slowest = { ms, text };
+  }
+  const searchRatio = slowest.ms / searchLoad;
+  console.log(
+    `${`search keystroke "${slowest.text}", 10000 pins`.padEnd(40)} ${slowest.ms
+      .toFixed(2)
+      .padStart(9)} ms   slowest of ${KEYSTROKES.length}   ours/load ${searchRatio.toFixed(2)}x`,
+  );
+  if (searchRatio > 1) missed.push('a search keystroke slower than the index build');
+  if (slowest.ms >= 16) missed.push('a search keystroke took 16 ms or more');
   for (const zoom of ZOOMS) {
     const growth = perZoom.get(`100000@${zoom}`) / perZoom.get(`10000@${zoom}`);
     console.log(

@@ -141,6 +141,8 @@ const worksOffDmReads = {
       .requests()
       .filter((r) => r.server === 'instagram' || /^\/(ig|reels|saves)\//.test(r.path))
       .filter((r) => r.method !== 'OPTIONS')
+      // The Discover map loads its pins beside the reads.
+      .filter((r) => r.path !== '/saves/map')
       // The new results are refreshed on sign-in too, in their own time.
       .filter((r) => !r.path.startsWith('/saves/new'))
       .map((r) => (r.server === 'api' ? `${r.method} ${r.path}` : 'instagram'))

@@ -252,7 +252,8 @@ const dropPin = {
       await t.page
         .getByText('Move the map so the pin sits on the place.', { exact: true })
         .waitFor();
-      await t.page.getByTestId('map-camera').waitFor({ state: 'attached' });
+      // The Discover tab's map stays under the page; the page's own is the last.
+      await t.page.getByTestId('map-camera').last().waitFor({ state: 'attached' });
     });
     assert.equal(await t.page.getByTestId('pin-name').inputValue(), 'idli kadai');
     await t.step('blank name refused', async () => {

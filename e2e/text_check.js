@@ -11,6 +11,9 @@ const MARK = 'data-e2e-text';
 /**
  * Marks every visible element that holds text of its own (not only in its children) and answers
  * for each its text, letter spacing, box, and whether its text is cut or clipped by its parent.
+ * In a sideways-scrolling row the box is the part inside the row: the rest is scrolled away, not
+ * cut; likewise below the edge of a view that clips it. A text another view lies over (a map
+ * control under an open sheet) is not drawn.
  */
 function markTexts(page) {
   return page.evaluate((mark) => {
@@ -21,6 +24,37 @@ function markTexts(page) {
       }
       return true;
     };
+    // The part of the box that is drawn: inside the sideways-scrolling rows around it, and above
+    // the lower edge of any view that clips it (a sheet's content under its fold).
+    const scrolledInto = (element, box) => {
+      let { left, top, right, bottom } = box;
+      for (let e = element.parentElement; e; e = e.parentElement) {
+        const style = getComputedStyle(e);
+        const around = e.getBoundingClientRect();
+        if (['auto', 'scroll'].includes(style.overflowX)) {
+          left = Math.max(left, around.left);
+          right = Math.min(right, around.right);
+        }
+        if (style.overflowY !== 'visible') {
+          top = Math.max(top, around.top);
+          bottom = Math.min(bottom, around.bottom);
+        }
+      }
+      return { left, top, right, bottom };
+    };
+    // A text under a sheet or a dialog's backdrop is not drawn for the user. Only a text whose
+    // middle is on the screen is judged so: one off the screen must still fail its check.
+    const coveredAt = (element, box) => {
+      const x = (box.left + box.right) / 2;
+      const y = (box.top + box.bottom) / 2;
+      if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) return false;
+      const hit = document.elementFromPoint(x, y);
+      if (hit === null || element.contains(hit) || hit.contains(element)) return false;
+      // A text that lets touches through cannot be told from what lies over it.
+      return getComputedStyle(element).pointerEvents !== 'none';
+    };
+    // Marks of an earlier check would be found first for their numbers.
+    for (const old of document.querySelectorAll(`[${mark}]`)) old.removeAttribute(mark);
     const found = [];
     for (const element of document.body.querySelectorAll('*')) {
       // An empty field shows its placeholder as its text.
@@ -35,11 +69,14 @@ function markTexts(page) {
       const box = element.getBoundingClientRect();
       if (!own || style.visibility === 'hidden' || box.width === 0 || box.height === 0) continue;
       if (!shown(element)) continue;
+      const inView = scrolledInto(element, box);
+      const hidden = inView.right - inView.left <= 0 || inView.bottom - inView.top <= 0;
+      if (hidden || coveredAt(element, inView)) continue;
       element.setAttribute(mark, String(found.length));
       found.push({
         text: own,
         letterSpacing: style.letterSpacing,
-        box: { left: box.left, top: box.top, right: box.right, bottom: box.bottom },
+        box: inView,
         cut: element.scrollWidth > element.clientWidth + 1,
       });
     }

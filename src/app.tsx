@@ -4,9 +4,13 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AppProviders } from './app/app_providers';
 import { appRoutes } from './app/app_routes';
 import { AppStack, type AppNavigationRef, type AppRoute } from './app/app_stack';
+import { rootAddActions } from './app/root_add_actions';
+import { DiscoverBody, type DiscoverGraph } from './app/discover_body';
+import { interimRoutes } from './app/interim_pages';
 import { RootActions, RootActionsProvider } from './app/root_actions';
 import { SignInSwitch } from './app/sign_in_switch';
 import type { AuthController } from './auth/auth_controller';
+import type { MyCategoriesController } from './categories/my_categories';
 import { geolocatorLocation, type DeviceLocation } from './discover/device_location';
 import type { MapFocus } from './discover/map_focus';
 import type { LanguageController } from './l10n/language_controller';
@@ -25,7 +29,6 @@ import type { ListsApi } from './lists/place_list';
 import type { PlacesApi } from './place/place_detail';
 import { PlaceServicesProvider, type PlaceRouteServices } from './place/place_routes';
 import type { ReviewsApi } from './reviews/review';
-import type { MyCategoriesController } from './categories/my_categories';
 import { runDetached } from './core/run_detached';
 import { rootRoutes } from './app/route_names';
 import { pushAndWait } from './ui/awaited_route';
@@ -45,8 +48,6 @@ export type CartoluneAppProps = {
   share?: ShareController;
   /** Whose saves the place search marks as already saved. */
   saved?: SavedController;
-  /** The own categories of the Saved tab's chips. */
-  myCategories?: MyCategoriesController;
   mapFocus?: MapFocus;
   /** For the screens that ask for the device position. */
   location?: DeviceLocation;
@@ -56,6 +57,8 @@ export type CartoluneAppProps = {
   places?: PlacesApi;
   lists?: ListsApi;
   reviews?: ReviewsApi;
+  /** For the Discover tab and the Saved tab's chips, with the objects above. */
+  myCategories?: MyCategoriesController;
   /** The saves finished in the background; closing a place page refreshes them. */
   newResults?: NewResultsController;
   /** The routes over the home page; the app's own unless given. */
@@ -73,7 +76,10 @@ export type CartoluneAppProps = {
 /** The root view of the main app. */
 export function CartoluneApp(props: CartoluneAppProps) {
   const { auth, language, share, mapFocus, linkSource, newResults } = props;
-  const [routes] = useState(() => props.routes ?? [...appRoutes, ...listsBenchRoutes(props)]);
+  const [routes] = useState(
+    () => props.routes ?? withInterimPages([...appRoutes, ...listsBenchRoutes(props)], props),
+  );
+  const discover = discoverGraphOf(props);
   const ownRef: AppNavigationRef = useRef(null);
   const navigationRef = props.navigationRef ?? ownRef;
   const { instagramLinkApi, instagramStatus, nudgeStore } = props;
@@ -88,6 +94,7 @@ export function CartoluneApp(props: CartoluneAppProps) {
         snackBar: uiHosts.snackBar,
       }),
   );
+  const [addActions] = useState(() => rootAddActions(props, uiHosts, actions));
   const services = useShareServices(props, navigationRef);
   usePagesClosedOnSignOut(auth, navigationRef);
   const [placeServices] = useState(() => placeServicesOf(props));
@@ -106,7 +113,13 @@ export function CartoluneApp(props: CartoluneAppProps) {
                     withPlaceLinks(
                       <HomeShell
                         mapFocus={mapFocus}
-                        tabBodies={savedTab(props, actions, uiHosts, navigationRef)}
+                        tabBodies={{
+                          ...savedTab(props, actions, uiHosts, navigationRef),
+                          ...(discover && {
+                            discover: () => <DiscoverBody graph={discover} actions={actions} />,
+                          }),
+                        }}
+                        addActions={addActions}
                       />,
                       linkSource,
                       actions,
@@ -185,6 +198,20 @@ function withPlaceLinks(
       {shell}
     </PlaceLinkOpener>
   );
+}
+
+/** The Discover tab's objects, when the app was given them all. */
+function discoverGraphOf(props: CartoluneAppProps): DiscoverGraph | undefined {
+  const { share, saved, places, lists, mapFocus, myCategories, location } = props;
+  if (!share || !saved || !places || !lists || !mapFocus || !myCategories || !location) return;
+  return { share, saved, places, lists, mapFocus, myCategories, location };
+}
+
+// A stand-in for the list page, which is not part of the app yet.
+function withInterimPages(routes: readonly AppRoute[], { lists }: CartoluneAppProps) {
+  if (!lists) return routes;
+  const own = new Set(routes.map((route) => route.name));
+  return [...routes, ...interimRoutes(lists).filter((route) => !own.has(route.name))];
 }
 
 /** The Saved tab, with the new-results chips under its header; none without its controllers. */

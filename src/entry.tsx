@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import { CartoluneApp } from './app';
+import { startsQuickShare } from './app/entry_choice';
 import { QuickShareApp } from './app/quick_share_app';
 import { StartGate } from './app/start_gate';
 import {
@@ -12,6 +13,8 @@ import {
   type QuickShareGraph,
 } from './main';
 import { registerBackgroundPushHandler } from './platform/firebase';
+import { platformQuickShareHost } from './share/platform_quick_share_host';
+import { QuickShareSheet } from './share/quick_share_sheet';
 
 let mainStart: Promise<MainGraph> | null = null;
 const startMain = () => (mainStart ??= main());
@@ -25,13 +28,13 @@ function MainRoot() {
           language={graph.language}
           share={graph.share}
           saved={graph.saved}
-          myCategories={graph.myCategories}
           mapFocus={graph.mapFocus}
           location={graph.location}
           linkSource={graph.linkSource}
           places={graph.places}
           lists={graph.lists}
           reviews={graph.reviews}
+          myCategories={graph.myCategories}
           newResults={graph.newResults}
           instagramLinkApi={graph.instagramLinkApi}
           instagramStatus={graph.instagramStatus}
@@ -48,7 +51,15 @@ const startQuickShare = () => (quickShareStart ??= quickShareMain());
 function QuickShareRoot() {
   return (
     <StartGate start={startQuickShare}>
-      {(graph) => <QuickShareApp language={graph.language}>{null}</QuickShareApp>}
+      {(graph) => (
+        <QuickShareApp language={graph.language}>
+          <QuickShareSheet
+            host={platformQuickShareHost}
+            save={(text) => graph.share.saveQuietly(text)}
+            onLeave={graph.onLeave}
+          />
+        </QuickShareApp>
+      )}
     </StartGate>
   );
 }
@@ -59,7 +70,7 @@ function QuickShareRoot() {
  */
 export function registerEntryPoints(): void {
   registerBackgroundPushHandler((data) => onBackgroundPush(data));
-  registerRootComponent(MainRoot);
+  registerRootComponent(startsQuickShare ? QuickShareRoot : MainRoot);
   // The host's quick-share activity starts this component by its name.
   AppRegistry.registerComponent('quickShareMain', () => QuickShareRoot);
 }

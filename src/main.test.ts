@@ -155,6 +155,25 @@ describe('quickShareMain', () => {
     await jest.advanceTimersByTimeAsync(60_000);
     expect(graph.logger.buffered).toEqual([]); // no "app_open"
   });
+
+  it('sends one "quick_share" event at once when the sheet is left', async () => {
+    const { platform, requests } = testPlatform();
+    const graph = await quickShareMain(platform);
+    await jest.advanceTimersByTimeAsync(1234.6);
+    graph.onLeave(null, 'outside');
+    await jest.advanceTimersByTimeAsync(0);
+    const sent = requests.filter((r) => r.url.endsWith('/events')).map((r) => r.json);
+    expect(sent).toEqual([
+      {
+        events: [
+          expect.objectContaining({
+            name: 'quick_share',
+            props: { result: 'working', action: 'outside', ms: 1234 },
+          }),
+        ],
+      },
+    ]);
+  });
 });
 
 describe('onBackgroundPush', () => {

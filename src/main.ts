@@ -40,6 +40,7 @@ import { ReviewsApi } from './reviews/review';
 import { SavedController } from './saved/saved_controller';
 import { SavesApi } from './saves/saves_api';
 import { InstagramReader } from './share/instagram_reader';
+import type { QuickShareLeave } from './share/quick_share_sheet';
 import { platformShareSource } from './share/platform_share_source';
 import { ShareController } from './share/share_controller';
 import type { ShareSource } from './share/share_source';
@@ -223,6 +224,8 @@ export interface QuickShareGraph {
   readonly logger: EventLogger;
   /** Milliseconds since the epoch when the entry started, for the "quick_share" event. */
   readonly startedAt: number;
+  /** The sheet's leave handler. */
+  readonly onLeave: QuickShareLeave;
 }
 
 export async function quickShareMain(
@@ -242,6 +245,7 @@ export async function quickShareMain(
   const logger = publishedLogger(api, auth);
 
   runDetached(auth.restore(), 'Sign-in restore failed');
+  const startedAt = Date.now();
   return {
     http,
     api,
@@ -252,7 +256,17 @@ export async function quickShareMain(
     share,
     language,
     logger,
-    startedAt: Date.now(),
+    startedAt,
+    onLeave: quickShareLeaveHandler(logger, startedAt),
+  };
+}
+
+/** One "quick_share" event for the way the user left the sheet, sent at once: no timer runs here. */
+function quickShareLeaveHandler(logger: EventLogger, startedAt: number): QuickShareLeave {
+  return (result, action) => {
+    const ms = Math.floor(Date.now() - startedAt);
+    logger.log('quick_share', { result: result?.kind ?? 'working', action, ms });
+    runDetached(logger.flush(), 'Could not send the quick-share event');
   };
 }
 

@@ -232,6 +232,23 @@ function createPlaces(ctx) {
     return { reel: reelJson(user, reel), places };
   }
 
+  /** A save of the place, saved already, without a reel. */
+  function addSavedPlace(user, place, via) {
+    const save = {
+      id: ctx.nextId('save'),
+      owner: user.email,
+      via,
+      createdAt: Math.floor(Date.now() / 1000),
+      url: null,
+      job: null,
+      status: 'saved',
+      place,
+      reelId: null,
+    };
+    ctx.state().saves.set(save.id, save);
+    return save;
+  }
+
   // Seeding: a user (made when missing) with saves of the given places.
 
   /** A reel of a seeded place, with a drawn thumbnail; the user's own when `isMine`. */
@@ -277,19 +294,9 @@ function createPlaces(ctx) {
     const user = ctx.userFor(email);
     const saves = body.places.map((input, index) => {
       const { place, ownReel } = seedPlace(user, input, index);
-      const save = {
-        id: ctx.nextId('save'),
-        owner: user.email,
-        via: 'share',
-        createdAt: Math.floor(Date.now() / 1000),
-        url: null,
-        job: null,
-        status: 'saved',
-        place,
-        reelId: ownReel?.id ?? null,
-        askCheck: input.askCheck === true,
-      };
-      ctx.state().saves.set(save.id, save);
+      const save = addSavedPlace(user, place, 'share');
+      save.reelId = ownReel?.id ?? null;
+      save.askCheck = input.askCheck === true;
       return { saveId: save.id, placeId: place.id };
     });
     return { email: user.email, saves };

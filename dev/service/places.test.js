@@ -102,6 +102,22 @@ describe('places', () => {
     expect(found.lists.map((l) => [l.title, l.placeCount])).toEqual([['Temples', 0]]);
   });
 
+  it('saves a known place once, and puts it on the map', async () => {
+    service.seed({ email: RAVI, places: [temple] });
+    const token = await signIn(ASHA);
+    const body = { placeId: 'p_temple', name: 'Kapaleeshwarar' };
+    expect(await data(call('POST', '/saves/place', { token, json: body }))).toEqual({
+      placeId: 'p_temple',
+      isAlreadySaved: false,
+    });
+    expect(await data(call('POST', '/saves/place', { token, json: body }))).toEqual({
+      placeId: 'p_temple',
+      isAlreadySaved: true,
+    });
+    const map = await data(call('GET', '/saves/map', { token }));
+    expect(map.places.map((p) => p.id)).toEqual(['p_temple']);
+  });
+
   it("shows a place with the user's save and reactions, which like and check-in change", async () => {
     const [{ saveId }] = service.seed({ email: ASHA, places: [cafe] }).saves;
     service.seed({ email: RAVI, places: [cafe] });

@@ -21,13 +21,16 @@ const themes = {
   other: buildAppTheme({ latinScript: false }),
 };
 
-/** Shows a plain white page until the Outfit faces are in; a failed load goes on without them. */
-function FontGate({ children }: { children: ReactNode }) {
+/**
+ * Shows a plain page (white, or nothing over a transparent root) until the Outfit faces are in; a
+ * failed load goes on without them.
+ */
+function FontGate({ transparent, children }: { transparent: boolean; children: ReactNode }) {
   const { loaded, error } = useOutfitFonts();
   useEffect(() => {
     if (error) debugLine(`Fonts not loaded: ${error.message}`);
   }, [error]);
-  if (!loaded && !error) return <View style={styles.blank} />;
+  if (!loaded && !error) return <View style={transparent ? styles.fill : styles.blank} />;
   return children;
 }
 
@@ -35,6 +38,8 @@ export type AppProvidersProps = {
   language: LanguageController;
   /** The snack-bar, dialog and sheet hosts; tests pass their own to watch them. */
   uiHosts?: UiHosts;
+  /** For a root over another app, as the quick share's: no white page while the fonts load. */
+  transparent?: boolean;
   children: ReactNode;
 };
 
@@ -43,7 +48,12 @@ export type AppProvidersProps = {
  * screen (re-rendered on every language change, which also resets the global localisation) and the
  * snack-bar, dialog and sheet hosts.
  */
-export function AppProviders({ language, uiHosts, children }: AppProvidersProps) {
+export function AppProviders({
+  language,
+  uiHosts,
+  transparent = false,
+  children,
+}: AppProvidersProps) {
   const shown = useShownLanguage(language);
   const l10n = useMemo(() => lookupAppLocalizations(shown.code), [shown]);
   usePageLanguage(shown.code);
@@ -51,7 +61,7 @@ export function AppProviders({ language, uiHosts, children }: AppProvidersProps)
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <PaperProvider theme={shown.latinScript ? themes.latin : themes.other}>
-          <FontGate>
+          <FontGate transparent={transparent}>
             <L10nProvider l10n={l10n}>
               <UiScope hosts={uiHosts}>{children}</UiScope>
             </L10nProvider>

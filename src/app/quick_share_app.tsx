@@ -10,10 +10,13 @@ export type QuickShareAppProps = {
   children: ReactNode;
 };
 
-/** The quick-share entry's root: the main app's theme, language and snack bars around its sheet. */
+/**
+ * The quick-share entry's root: the main app's theme, language and snack bars around its sheet,
+ * on a transparent page over the app the user shared from.
+ */
 export function QuickShareApp({ language, uiHosts, children }: QuickShareAppProps) {
   return (
-    <AppProviders language={language} uiHosts={uiHosts}>
+    <AppProviders language={language} uiHosts={uiHosts} transparent>
       {children}
     </AppProviders>
   );

@@ -79,6 +79,15 @@ export class MapViewFailure extends Error {
   }
 }
 
+/** A camera move the map view refused is dropped; any other failure is not the caller's to hide. */
+export async function ignoringMapFailure(move: Promise<unknown>): Promise<void> {
+  try {
+    await move;
+  } catch (error) {
+    if (!(error instanceof MapViewFailure)) throw error;
+  }
+}
+
 /** The position as the map takes it: latitude clamped, longitude wrapped into [-180, 180). */
 export function mapPosition(lat: number, lng: number): MapPosition {
   const wrapped = lng >= -180 && lng < 180 ? lng : ((((lng + 180) % 360) + 360) % 360) - 180;

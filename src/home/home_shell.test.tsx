@@ -58,13 +58,6 @@ describe('HomeShell tabs', () => {
     await act(async () => mapFocus.show(['a']));
     expect(screen.getByTestId('tab-discover')).toBeTruthy();
   });
-
-  it('hands the Add button its action', async () => {
-    const onAdd = jest.fn();
-    await renderInApp(<HomeShell onAdd={onAdd} />);
-    await fireEvent.press(screen.getByRole('button', { name: 'Add a place' }));
-    expect(onAdd).toHaveBeenCalledTimes(1);
-  });
 });
 
 describe('back to exit', () => {

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,6 +8,8 @@ import { eventLogger } from '../events/event_logger';
 import { useL10n } from '../l10n/l10n_context';
 import { palette } from '../theme/palette';
 import { weighted } from '../theme/text_weights';
+import { useSheets } from '../ui/ui_context';
+import { showAddSheet, type AddActions } from './add_sheet';
 import { AppBottomBar, BAR_HEIGHT } from './app_bottom_bar';
 import { useBackToExit } from './back_to_exit';
 import { homeTab, homeTabs, type HomeTab, type HomeTabName } from './home_tab';
@@ -17,19 +20,26 @@ export type TabBuilder = () => ReactNode;
 export type HomeShellProps = {
   tabBodies?: Partial<Record<HomeTabName, TabBuilder>>;
   mapFocus?: MapFocusGeneration;
-  onAdd?: () => void;
+  /** The Add button's sheet; the button does nothing without them. */
+  addActions?: AddActions;
 };
 
 /** The signed-in home: the selected tab's body over the bottom bar. It starts on Discover. */
-export function HomeShell({ tabBodies = {}, mapFocus, onAdd = () => {} }: HomeShellProps) {
+export function HomeShell({ tabBodies = {}, mapFocus, addActions }: HomeShellProps) {
   const [selected, setSelected] = useState<HomeTabName>('discover');
   const insets = useSafeAreaInsets();
+  const navigation = useContext(NavigationContext);
+  const sheets = useSheets();
   useBackToExit();
   useDiscoverOnMapFocus(mapFocus, () => setSelected('discover'));
 
   function tapTab(tab: HomeTab) {
     eventLogger()?.log('tab_view', { tab: tab.name });
     setSelected(tab.name);
+  }
+
+  function openAdd() {
+    if (addActions && navigation) void showAddSheet(sheets, navigation, addActions);
   }
 
   const build = tabBodies[selected];
@@ -43,7 +53,7 @@ export function HomeShell({ tabBodies = {}, mapFocus, onAdd = () => {} }: HomeSh
       >
         {build ? build() : <EmptyTab name={selected} />}
       </View>
-      <AppBottomBar selected={selected} onTab={tapTab} onAdd={onAdd} />
+      <AppBottomBar selected={selected} onTab={tapTab} onAdd={openAdd} />
     </View>
   );
 }

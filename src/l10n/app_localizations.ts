@@ -79,8 +79,9 @@ export interface AppLocalizations {
   discoverPopularTitle(city: string): string;
   discoverPublicLists(city: string): string;
   discoverEmpty(city: string): string;
-  discoverNearFrom(km: number, name: string): string;
-  discoverKmFromYours(km: number): string;
+  /** `km` is the distance written with one decimal. */
+  discoverNearFrom(km: string, name: string): string;
+  discoverKmFromYours(km: string): string;
   discoverSavedTimes(count: number): string;
   mapSearchShowAll(count: number): string;
   mapWithoutPosition(count: number): string;

@@ -102,10 +102,10 @@ export class AppLocalizationsEn implements AppLocalizations {
   discoverEmpty(city: string): string {
     return `As more people save places in ${city}, popular spots and lists will show up here.`;
   }
-  discoverNearFrom(km: number, name: string): string {
+  discoverNearFrom(km: string, name: string): string {
     return `${km} km from ${name}`;
   }
-  discoverKmFromYours(km: number): string {
+  discoverKmFromYours(km: string): string {
     return `${km} km from one of yours`;
   }
   discoverSavedTimes(count: number): string {

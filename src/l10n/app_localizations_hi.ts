@@ -100,10 +100,10 @@ export class AppLocalizationsHi implements AppLocalizations {
   discoverEmpty(city: string): string {
     return `जैसे-जैसे ${city} में ज़्यादा लोग जगहें सेव करेंगे, लोकप्रिय जगहें और लिस्ट यहां दिखेंगी।`;
   }
-  discoverNearFrom(km: number, name: string): string {
+  discoverNearFrom(km: string, name: string): string {
     return `${name} से ${km} किमी`;
   }
-  discoverKmFromYours(km: number): string {
+  discoverKmFromYours(km: string): string {
     return `आपकी एक जगह से ${km} किमी`;
   }
   discoverSavedTimes(count: number): string {

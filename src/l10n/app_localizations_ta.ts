@@ -101,10 +101,10 @@ export class AppLocalizationsTa implements AppLocalizations {
   discoverEmpty(city: string): string {
     return `${city}-ல் இன்னும் பலர் இடங்களைச் சேமிக்கும்போது, பிரபலமான இடங்களும் லிஸ்ட்களும் இங்கே தெரியும்.`;
   }
-  discoverNearFrom(km: number, name: string): string {
+  discoverNearFrom(km: string, name: string): string {
     return `${name}-இலிருந்து ${km} கி.மீ`;
   }
-  discoverKmFromYours(km: number): string {
+  discoverKmFromYours(km: string): string {
     return `உங்கள் இடம் ஒன்றிலிருந்து ${km} கி.மீ.`;
   }
   discoverSavedTimes(count: number): string {

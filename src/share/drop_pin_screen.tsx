@@ -23,7 +23,7 @@ import { rootRoutes } from '../app/route_names';
 import type { DeviceLocation } from '../discover/device_location';
 import { geolocatorLocation } from '../discover/device_location';
 import { MapView } from '../discover/map_view';
-import { MapViewFailure, type MapController, type MapPosition } from '../discover/map_types';
+import { ignoringMapFailure, type MapController, type MapPosition } from '../discover/map_types';
 import { useL10n } from '../l10n/l10n_context';
 import { limitedText } from '../text/graphemes';
 import { palette } from '../theme/palette';
@@ -81,13 +81,6 @@ export async function openDropPin(
   return (await pushAndWait<DroppedPin>(navigation, rootRoutes.dropPin, params)) ?? null;
 }
 
-/** A camera move the map refused changes nothing; the pin stays where the map shows it. */
-function ignoringMapFailure(move: Promise<void>): void {
-  move.catch((error: unknown) => {
-    if (!(error instanceof MapViewFailure)) throw error;
-  });
-}
-
 export type DropPinScreenProps = {
   name?: string | null;
   location?: DeviceLocation;
@@ -123,7 +116,7 @@ export function DropPinScreen({
       if (!found || !isMounted()) return;
       const at = { lat: found.latitude, lng: found.longitude };
       pin.current = at;
-      if (controller.current) ignoringMapFailure(controller.current.jumpTo(at, PLACE_ZOOM));
+      if (controller.current) void ignoringMapFailure(controller.current.jumpTo(at, PLACE_ZOOM));
       else waitingPosition.current = at;
     });
   }, [location, isMounted]);
@@ -132,7 +125,7 @@ export function DropPinScreen({
     controller.current = created;
     const waiting = waitingPosition.current;
     waitingPosition.current = null;
-    if (waiting) ignoringMapFailure(created.jumpTo(waiting, PLACE_ZOOM));
+    if (waiting) void ignoringMapFailure(created.jumpTo(waiting, PLACE_ZOOM));
   }
 
   async function locateMe() {
@@ -147,7 +140,7 @@ export function DropPinScreen({
     const at = { lat: result.latitude, lng: result.longitude };
     pin.current = at;
     waitingPosition.current = null;
-    if (controller.current) ignoringMapFailure(controller.current.animateTo(at, PLACE_ZOOM));
+    if (controller.current) void ignoringMapFailure(controller.current.animateTo(at, PLACE_ZOOM));
     else waitingPosition.current = at;
   }
 

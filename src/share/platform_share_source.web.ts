@@ -31,7 +31,7 @@ export function pageShareModule(page: SharePage): ShareNativeModule {
   };
 }
 
-function browserPage(): SharePage {
+export function browserPage(): SharePage {
   return {
     search: window.location.search,
     forgetShare() {

@@ -4,6 +4,7 @@ import { captureDebugLines } from '../core/debug';
 import { publishEventLogger } from '../events/event_logger';
 import { currentL10n } from '../l10n/current';
 import type { JobState, SaveResult } from '../saves/saves_api';
+import type { ReelSignals } from './instagram_reader';
 import { addressCases, malformedAddresses, serviceClient } from '../testing/hostile_addresses';
 import {
   answers,
@@ -23,6 +24,13 @@ import {
   SIGNALS,
   TOKEN,
 } from '../testing/share_fixture';
+import {
+  quickShareFailed,
+  quickSharePlaceSaved,
+  type QuickShareResult,
+  quickShareSignedOut,
+  quickShareStarted,
+} from './quick_share_result';
 import { MAX_POLLS, POLL_INTERVAL_MS, REREAD_DELAY_MS, ShareController } from './share_controller';
 import type { ShareSource } from './share_source';
 import {
@@ -704,6 +712,77 @@ describe('sign-in changes', () => {
     await removing;
     expect(fx.statuses).toEqual([]);
     expect(fx.controller.placesChanged.value).toBe(0);
+  });
+});
+
+describe('saveQuietly', () => {
+  const SHARED = `look ${REEL_URL}!`;
+
+  it.each<[string, boolean, SaveResult | ApiFailure, QuickShareResult]>([
+    ['placed at once', true, placedAtOnce, quickSharePlaceSaved],
+    ['taken with a save', true, received('s1', true), quickShareStarted],
+    ['taken without a save id', true, received(null), quickShareStarted],
+    ['refused by the service', true, serverDown(), quickShareFailed('Server trouble')],
+    ['without a session', false, placedAtOnce, quickShareSignedOut],
+  ])('%s', async (_, signedIn, created, result) => {
+    const fx = shareFixture({ signedIn });
+    fx.saves.createFromShare.mockImplementation(answers(created));
+    const saving = fx.controller.saveQuietly(SHARED);
+    await jest.runAllTimersAsync();
+    await expect(saving).resolves.toEqual(result);
+    expect(fx.statuses).toEqual([]);
+    expect(fx.events()).toEqual([]);
+    expect(fx.controller.queue).toEqual([]);
+    expect(fx.saves.fetchJob).not.toHaveBeenCalled();
+  });
+
+  it('reads and uploads the reel, then starts the job of the save', async () => {
+    const fx = shareFixture();
+    fx.saves.createFromShare.mockResolvedValue(received('s1', true));
+    await expect(fx.controller.saveQuietly(SHARED)).resolves.toBe(quickShareStarted);
+    expect(fx.saves.createFromShare).toHaveBeenCalledWith(TOKEN, REEL_URL);
+    expect(fx.saves.submitSignals).toHaveBeenCalledWith(TOKEN, 'reel-1', SIGNALS);
+    expect(fx.saves.startResolve).toHaveBeenCalledWith(TOKEN, 's1');
+  });
+
+  it('says so when the text holds no link, and asks nothing', async () => {
+    const fx = shareFixture();
+    await expect(fx.controller.saveQuietly('just words')).resolves.toEqual(
+      quickShareFailed(l10n().shareNoLink),
+    );
+    expect(requestCount(fx)).toBe(0);
+  });
+
+  it('is still started when reading the reel or starting the job fails', async () => {
+    const fx = shareFixture();
+    fx.saves.createFromShare.mockResolvedValue(received('s1', true));
+    fx.saves.submitSignals.mockRejectedValue(networkDown());
+    fx.saves.startResolve.mockRejectedValue(networkDown());
+    await expect(fx.controller.saveQuietly(SHARED)).resolves.toBe(quickShareStarted);
+    expect(debug.lines).toEqual([
+      'Could not send reel details: network',
+      'Could not start finding the place: network',
+    ]);
+  });
+
+  it('starts no job once the session ended during the reel read', async () => {
+    const fx = shareFixture();
+    const read = deferred<ReelSignals | null>();
+    fx.saves.createFromShare.mockResolvedValue(received('s1', true));
+    fx.reader.read.mockImplementation(() => read.promise);
+    const saving = fx.controller.saveQuietly(SHARED);
+    await settle();
+    fx.auth.signOut();
+    read.resolve(SIGNALS);
+    await expect(saving).resolves.toBe(quickShareStarted);
+    expect(fx.saves.submitSignals).not.toHaveBeenCalled();
+    expect(fx.saves.startResolve).not.toHaveBeenCalled();
+  });
+
+  it('lets a fault of ours through', async () => {
+    const fx = shareFixture();
+    fx.saves.createFromShare.mockRejectedValue(new TypeError('broken'));
+    await expect(fx.controller.saveQuietly(SHARED)).rejects.toThrow('broken');
   });
 });
 

@@ -19,6 +19,13 @@ import type {
 } from '../saves/saves_api';
 import { describeError } from '../core/describe_error';
 import type { InstagramReader, ReelSignals } from './instagram_reader';
+import {
+  quickShareFailed,
+  quickSharePlaceSaved,
+  type QuickShareResult,
+  quickShareSignedOut,
+  quickShareStarted,
+} from './quick_share_result';
 import { type ReelMediaReader, ReelUploader } from './reel_uploader';
 import type { ShareSource } from './share_source';
 import { extractLink } from './shared_link';
@@ -156,6 +163,33 @@ export class ShareController extends Listenable {
       return;
     }
     this._enqueue(link);
+  }
+
+  /**
+   * The quick-share sheet's save: creates the save, reads the reel and starts the resolve job,
+   * but publishes no status, leaves the queue alone and never polls. The place reaches the user
+   * later, through the new results. Only service failures become results; a fault travels on.
+   */
+  async saveQuietly(text: string): Promise<QuickShareResult> {
+    const link = extractLink(text);
+    if (link === null) return quickShareFailed(currentL10n().shareNoLink);
+    const generation = this._generation;
+    const token = await this._auth.readToken();
+    if (!token) return quickShareSignedOut;
+    let result: SaveResult;
+    try {
+      result = await this._saves.createFromShare(token, link);
+    } catch (error) {
+      return quickShareFailed(apiFailureOrThrow(error).message);
+    }
+    if (result.outcome === 'placeSaved') return quickSharePlaceSaved;
+    try {
+      await this._startFinding({ generation, token }, result);
+    } catch (error) {
+      // Signed out meanwhile: the save exists, but nothing more goes out under that session.
+      if (!(error instanceof SignInEnded)) throw error;
+    }
+    return quickShareStarted;
   }
 
   retry(): void {
@@ -401,13 +435,28 @@ export class ShareController extends Listenable {
     return this._reader.read(url);
   }
 
-  private async _findPlace(run: Run, saveId: string): Promise<ShareStatus> {
+  /** The quiet save's follow-up: the reel's details, then the resolve job, which nothing polls. */
+  private async _startFinding(run: Run, result: SaveResult): Promise<void> {
+    if (result.reelId !== null && result.readUrl !== null) {
+      await this._captureSignals(run, result.reelId, result.readUrl);
+    }
+    const saveId = followableId(result.saveId);
+    if (saveId !== null) await this._startResolve(run, saveId);
+  }
+
+  /** False, after a debug line, when the service would not start the job. */
+  private async _startResolve(run: Run, saveId: string): Promise<boolean> {
     try {
       await this._saves.startResolve(run.token, saveId);
+      return true;
     } catch (error) {
       debugLine(`Could not start finding the place: ${apiFailureOrThrow(error).kind}`);
-      return shareNotFound(saveId);
+      return false;
     }
+  }
+
+  private async _findPlace(run: Run, saveId: string): Promise<ShareStatus> {
+    if (!(await this._startResolve(run, saveId))) return shareNotFound(saveId);
     try {
       return await this._waitForJob(run, saveId);
     } catch (error) {

@@ -33,7 +33,8 @@ export class PlatformShareSource implements ShareSource {
   }
 }
 
-function sharedText(payload: unknown): string | null {
+/** The text of an "onShare" event's payload; null for any other payload. */
+export function sharedText(payload: unknown): string | null {
   if (typeof payload !== 'object' || payload === null) return null;
   const text = (payload as { text?: unknown }).text;
   return typeof text === 'string' ? text : null;

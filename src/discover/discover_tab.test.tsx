@@ -1,0 +1,373 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
+
+import { ApiFailure } from '../api/api_failure';
+import { ValueNotifier } from '../core/listenable';
+import { lookupAppLocalizations } from '../l10n/lookup';
+import type { ListsApi } from '../lists/place_list';
+import { categoriesOf, FakeMapController, fakeScreen as fakeMap } from '../testing/discover_fakes';
+import { deferred } from '../testing/deferred';
+import { UiTestScope } from '../testing/ui_test_scope';
+import { backHandled } from '../ui/back_press';
+import { makeUiHosts } from '../ui/ui_scope';
+import type { LocationFound, LocationResult } from './device_location';
+import { DiscoverTab, statusOf, type DiscoverTabProps } from './discover_tab';
+import { MapFocus } from './map_focus';
+import { MapPin, type MapPins } from './map_pins';
+
+jest.mock('./map_view', () => jest.requireActual('../testing/discover_fakes').mapViewModule());
+jest.mock('./pin_icons', () => jest.requireActual('../testing/discover_fakes').pinIconsModule());
+jest.mock('@gorhom/bottom-sheet', () =>
+  jest.requireActual('../testing/discover_fakes').bottomSheetModule(),
+);
+
+const pin = (id: string, lat: number, lng: number, fields: Partial<MapPin> = {}) =>
+  new MapPin({ id, name: `Place ${id}`, lat, lng, ...fields });
+
+const answer = (pins: MapPin[], withoutLocation = 0): MapPins => ({ pins, withoutLocation });
+
+const here: LocationFound = { kind: 'LocationFound', latitude: 13.08, longitude: 80.27 };
+
+function collaborators(overrides: Partial<DiscoverTabProps> = {}) {
+  const props: DiscoverTabProps = {
+    placesChanged: new ValueNotifier(0),
+    listsApi: {} as ListsApi,
+    previewPlace: jest.fn(async () => {}),
+    mapFocus: new MapFocus(),
+    myCategories: categoriesOf(),
+    sheetActions: {
+      loadSections: () => new Promise(() => {}),
+      imageUrl: () => null,
+      openPlace: () => {},
+      openList: () => {},
+      savePlace: async () => {},
+    },
+    loadPins: jest.fn(async () => answer([])),
+    location: {
+      current: jest.fn(async (): Promise<LocationResult> => here),
+      currentIfAllowed: jest.fn(async () => null),
+    },
+    ...overrides,
+  };
+  return props;
+}
+
+async function renderTab(props: DiscoverTabProps) {
+  const hosts = makeUiHosts();
+  const view = await render(
+    <UiTestScope hosts={hosts}>
+      <DiscoverTab {...props} />
+    </UiTestScope>,
+  );
+  return { hosts, view };
+}
+
+/** The map reports it was made; answers its controller. */
+async function createMap(failMoves = false) {
+  const map = new FakeMapController();
+  map.failMoves = failMoves;
+  await act(async () => fakeMap.props().onCreated?.(map));
+  return map;
+}
+
+/** Renders the tab, lets its first load land, then makes the map. */
+async function shownWithMap(props: DiscoverTabProps) {
+  const rendered = await renderTab(props);
+  await act(async () => {});
+  const map = await createMap();
+  return { ...rendered, map };
+}
+
+const placeMarkers = () => fakeMap.markerIds().filter((id) => !id.startsWith('name:'));
+
+beforeEach(() => fakeMap.reset());
+
+describe('DiscoverTab framing', () => {
+  const allowed = { currentIfAllowed: async () => here, current: async () => here };
+  const refused = { currentIfAllowed: async () => null, current: async () => here };
+  it.each([
+    ['no pins, location allowed', [], allowed, [['jumpTo', 13.08, 80.27, 14]]],
+    ['no pins, location not allowed', [], refused, []],
+    ['one pin', [pin('a', 13, 80)], refused, [['animateTo', 13, 80, 15]]],
+    [
+      'two pins 0.0005° apart',
+      [pin('a', 13, 80), pin('b', 13.0005, 80.0005)],
+      refused,
+      [['animateTo', 13, 80, 15]],
+    ],
+    [
+      'two pins 0.001° apart',
+      [pin('a', 0, 80), pin('b', 0.001, 80)],
+      refused,
+      [['animateToBounds', { south: 0, west: 80, north: 0.001, east: 80 }, 64]],
+    ],
+  ])('%s', async (_what, pins, location, moves) => {
+    const props = collaborators({ loadPins: async () => answer(pins), location });
+    const { map } = await shownWithMap(props);
+    await act(async () => {});
+    expect(map.moves).toEqual(moves);
+  });
+
+  it('frames the answer once it comes when the map was there first', async () => {
+    const reply = deferred<MapPins>();
+    const props = collaborators({ loadPins: () => reply.promise });
+    await renderTab(props);
+    const map = await createMap();
+    await act(async () => reply.resolve(answer([pin('a', 13, 80)])));
+    expect(map.moves).toEqual([['animateTo', 13, 80, 15]]);
+  });
+
+  it('drops a late device position once the answer framed the pins', async () => {
+    const reply = deferred<MapPins>();
+    const position = deferred<LocationFound | null>();
+    const props = collaborators({
+      loadPins: () => reply.promise,
+      location: { current: async () => here, currentIfAllowed: () => position.promise },
+    });
+    await renderTab(props);
+    const map = await createMap();
+    await act(async () => reply.resolve(answer([pin('a', 13, 80), pin('b', 14, 81)])));
+    await act(async () => position.resolve(here));
+    expect(map.moves).toEqual([
+      ['animateToBounds', { south: 13, west: 80, north: 14, east: 81 }, 64],
+    ]);
+  });
+
+  it('reloads without moving the camera when a place is saved elsewhere', async () => {
+    const loadPins = jest
+      .fn()
+      .mockResolvedValueOnce(answer([pin('a', 13, 80)]))
+      .mockResolvedValueOnce(answer([pin('a', 13, 80), pin('b', 28, 77)]));
+    const props = collaborators({ loadPins });
+    const { map } = await shownWithMap(props);
+    await act(async () => {});
+    map.moves.length = 0;
+    await act(async () => {
+      props.placesChanged.value += 1;
+    });
+    expect(loadPins).toHaveBeenCalledTimes(2);
+    expect(fakeMap.markerIds()).toEqual(['a', 'name:a', 'b', 'name:b']);
+    expect(map.moves).toEqual([]);
+  });
+
+  it('reloads and frames again when the places of own categories change', async () => {
+    const loadPins = jest.fn(async () => answer([pin('a', 13, 80)]));
+    const props = collaborators({ loadPins });
+    const { map } = await shownWithMap(props);
+    await act(async () => {});
+    map.moves.length = 0;
+    await act(async () => props.myCategories.notePlacesChanged());
+    expect(loadPins).toHaveBeenCalledTimes(2);
+    expect(map.moves).toEqual([['animateTo', 13, 80, 15]]);
+  });
+
+  it('ignores a failing camera move of the map view', async () => {
+    const props = collaborators({ loadPins: async () => answer([pin('a', 13, 80)]) });
+    await renderTab(props);
+    await act(async () => {});
+    const map = await createMap(true);
+    expect(map.moves).toEqual([['animateTo', 13, 80, 15]]);
+  });
+});
+
+describe('DiscoverTab markers', () => {
+  it('keeps a previewed pin dark and on top until its preview closes', async () => {
+    const closed = deferred<void>();
+    const previewPlace = jest.fn(() => closed.promise);
+    const props = collaborators({
+      loadPins: async () => answer([pin('a', 13, 80), pin('b', 20, 85)]),
+      previewPlace,
+    });
+    await shownWithMap(props);
+    expect(fakeMap.marker('a')).toMatchObject({ zIndex: 0, picture: { look: 'a:light' } });
+    await act(async () => {
+      void fakeMap.marker('a').onTap?.();
+    });
+    expect(previewPlace).toHaveBeenCalledWith('a');
+    expect(fakeMap.marker('a')).toMatchObject({ zIndex: 2, picture: { look: 'a:dark' } });
+    expect(fakeMap.marker('b')).toMatchObject({ zIndex: 0, picture: { look: 'b:light' } });
+    await act(async () => closed.resolve());
+    expect(fakeMap.marker('a')).toMatchObject({ zIndex: 0, picture: { look: 'a:light' } });
+  });
+
+  it('clears the preview mark when the preview fails, and passes the failure on', async () => {
+    const failure = new Error('no sheet');
+    const props = collaborators({
+      loadPins: async () => answer([pin('a', 13, 80)]),
+      previewPlace: async () => {
+        throw failure;
+      },
+    });
+    await shownWithMap(props);
+    await act(async () => {
+      await expect(fakeMap.marker('a').onTap?.()).rejects.toBe(failure);
+    });
+    expect(fakeMap.marker('a').zIndex).toBe(0);
+  });
+
+  it('groups close pins and zooms to a group when tapped', async () => {
+    const props = collaborators({
+      loadPins: async () =>
+        answer([pin('a', 13, 80), pin('b', 13.0001, 80.0001), pin('c', 28, 77)]),
+    });
+    const { map } = await shownWithMap(props);
+    expect(fakeMap.markerIds()).toEqual(['group:a', 'c', 'name:c']);
+    map.moves.length = 0;
+    await act(async () => fakeMap.marker('group:a').onTap?.());
+    expect(map.moves).toEqual([['animateTo', 13.00005, 80.00005, 15]]);
+    await act(async () => fakeMap.settle(15));
+    expect(fakeMap.markerIds()).toEqual(['a', 'name:a', 'b', 'name:b', 'c', 'name:c']);
+  });
+
+  it('regroups only when the camera rests at a new zoom', async () => {
+    const props = collaborators({
+      loadPins: async () => answer([pin('a', 13, 80), pin('b', 13.01, 80.01)]),
+    });
+    await shownWithMap(props);
+    expect(fakeMap.markerIds()).toEqual(['group:a']);
+    const camera = { lat: 13, lng: 80, zoom: 14 };
+    await act(async () => fakeMap.props().onCameraMove?.(camera));
+    expect(fakeMap.markerIds()).toEqual(['group:a']);
+    await act(async () => fakeMap.props().onCameraIdle?.(camera));
+    expect(fakeMap.markerIds()).toEqual(['a', 'name:a', 'b', 'name:b']);
+  });
+});
+
+describe('DiscoverTab status pill', () => {
+  const en = lookupAppLocalizations('en');
+  it.each([
+    ['a failure', 'Offline.', null, 'Offline. Tap to retry.', true],
+    ['no answer yet', null, null, 'Loading your places…', false],
+    [
+      'no places at all',
+      null,
+      answer([]),
+      'Save a place from a reel and it will appear here.',
+      false,
+    ],
+    ['only places without a position', null, answer([], 3), '3 without a map position yet', false],
+    ['every place on the map', null, answer([pin('a', 1, 1)]), null, false],
+  ])('after %s', (_what, error, pins, text, retry) => {
+    expect(statusOf(en, error, pins)).toEqual(text === null ? null : { text, retry });
+  });
+
+  it('keeps the pins through a failed reload, and loads again on a tap', async () => {
+    const loadPins = jest
+      .fn()
+      .mockResolvedValueOnce(answer([pin('a', 13, 80)], 1))
+      .mockRejectedValueOnce(new ApiFailure('network', 'No internet connection.'))
+      .mockResolvedValueOnce(answer([pin('a', 13, 80)], 0));
+    const props = collaborators({ loadPins });
+    await shownWithMap(props);
+    expect(screen.getByText('1 without a map position yet')).toBeTruthy();
+    await act(async () => {
+      props.placesChanged.value += 1;
+    });
+    expect(fakeMap.markerIds()).toEqual(['a', 'name:a']);
+    await fireEvent.press(screen.getByText('No internet connection. Tap to retry.'));
+    expect(loadPins).toHaveBeenCalledTimes(3);
+    expect(screen.queryByText(/Tap to retry/)).toBeNull();
+  });
+});
+
+describe('DiscoverTab locate-me', () => {
+  it('turns the my-location layer on and moves there', async () => {
+    const props = collaborators();
+    const { map } = await shownWithMap(props);
+    map.moves.length = 0;
+    await fireEvent.press(screen.getByLabelText('Show where I am'));
+    expect(fakeMap.props().showMyLocation).toBe(true);
+    expect(map.moves).toEqual([['animateTo', 13.08, 80.27, 14]]);
+  });
+
+  it('says why there is no position', async () => {
+    const props = collaborators({
+      location: {
+        current: async () => ({ kind: 'LocationUnavailable', message: 'Turn on location.' }),
+        currentIfAllowed: async () => null,
+      },
+    });
+    const { hosts } = await shownWithMap(props);
+    await act(async () => hosts.snackBar.say('older'));
+    await fireEvent.press(screen.getByLabelText('Show where I am'));
+    expect(hosts.snackBar.current?.text).toBe('Turn on location.');
+    expect(fakeMap.props().showMyLocation).toBe(false);
+  });
+});
+
+describe('DiscoverTab chips and search', () => {
+  const cafes = [
+    pin('c1', 13, 80, { category: 'cafe' }),
+    pin('r1', 28, 77, { category: 'restaurant' }),
+    pin('t1', 22, 88, { category: 'temple' }),
+  ];
+
+  it('narrows the pins to a chip without moving the camera', async () => {
+    const props = collaborators({ loadPins: async () => answer(cafes) });
+    const { map } = await shownWithMap(props);
+    map.moves.length = 0;
+    await fireEvent.press(screen.getByTestId('map-category-g:food'));
+    expect(placeMarkers()).toEqual(['c1', 'r1']);
+    await fireEvent.press(screen.getByTestId('map-category-all'));
+    expect(placeMarkers()).toEqual(['c1', 'r1', 't1']);
+    expect(map.moves).toEqual([]);
+  });
+
+  it('empties the chips on opening the search, and the map follows the words', async () => {
+    const props = collaborators({ loadPins: async () => answer(cafes) });
+    await shownWithMap(props);
+    await fireEvent.press(screen.getByTestId('map-category-g:food'));
+    await fireEvent.press(screen.getByTestId('map-search-open'));
+    await fireEvent.changeText(screen.getByTestId('map-search-field'), 'place t1');
+    expect(fakeMap.markerIds()).toEqual(['t1', 'name:t1']);
+    await fireEvent.press(screen.getByTestId('map-search-close'));
+    expect(screen.getByTestId('map-category-all').props.accessibilityState.selected).toBe(true);
+  });
+
+  it('flies to a picked place before previewing it', async () => {
+    const order: string[] = [];
+    const props = collaborators({
+      loadPins: async () => answer(cafes),
+      previewPlace: async (id: string) => {
+        order.push(`preview ${id}`);
+      },
+    });
+    const { map } = await shownWithMap(props);
+    map.onMove = (move) => order.push(move.join(' '));
+    await fireEvent.press(screen.getByTestId('map-search-open'));
+    await fireEvent.changeText(screen.getByTestId('map-search-field'), 'place r');
+    await fireEvent.press(screen.getByTestId('map-search-result-r1'));
+    expect(order).toEqual(['animateTo 28 77 15', 'preview r1']);
+    expect(screen.queryByTestId('map-search-field')).toBeNull();
+  });
+});
+
+describe('DiscoverTab back press', () => {
+  async function press() {
+    let handled = false;
+    await act(async () => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    handled = backHandled.value;
+    backHandled.value = false;
+    return handled;
+  }
+
+  it('closes the search first and lets the press through when nothing is open', async () => {
+    const props = collaborators({ loadPins: async () => answer([pin('a', 13, 80)]) });
+    await shownWithMap(props);
+    expect(await press()).toBe(false);
+    await fireEvent.press(screen.getByTestId('map-search-open'));
+    expect(await press()).toBe(true);
+    expect(screen.queryByTestId('map-search-field')).toBeNull();
+    expect(await press()).toBe(false);
+  });
+
+  it('collapses an open sheet', async () => {
+    const props = collaborators();
+    await shownWithMap(props);
+    await act(async () => fakeMap.sheet().onChange(1));
+    expect(await press()).toBe(true);
+    expect(fakeMap.sheet().snaps).toEqual([[0, expect.objectContaining({ duration: 250 })]]);
+  });
+});

@@ -1,0 +1,140 @@
+// Test stand-ins for the Discover tab: a map view that records its props and camera moves, pin
+// pictures named by their look, and a draggable sheet that records its snaps. Tests install them
+// with jest.mock and the module factories below.
+import { Component, type ReactNode } from 'react';
+
+import type { MyCategoriesApi, MyCategory } from '../categories/my_categories';
+import { MyCategoriesController } from '../categories/my_categories';
+import type { PinBounds } from '../discover/map_pins';
+import type { MapMarker, MapPosition, MapViewProps } from '../discover/map_types';
+import { MapViewFailure } from '../discover/map_types';
+import type { PinGroup } from '../discover/pin_groups';
+
+export type CameraMove = readonly unknown[];
+
+export class FakeMapController {
+  readonly moves: CameraMove[] = [];
+  /** Told of every move as it starts. */
+  onMove: (move: CameraMove) => void = () => {};
+  failMoves = false;
+
+  jumpTo(at: MapPosition, zoom: number) {
+    return this.record(['jumpTo', at.lat, at.lng, zoom]);
+  }
+
+  animateTo(at: MapPosition, zoom: number) {
+    return this.record(['animateTo', at.lat, at.lng, zoom]);
+  }
+
+  jumpToBounds(bounds: PinBounds, padding: number) {
+    return this.record(['jumpToBounds', { ...bounds }, padding]);
+  }
+
+  animateToBounds(bounds: PinBounds, padding: number) {
+    return this.record(['animateToBounds', { ...bounds }, padding]);
+  }
+
+  private async record(move: CameraMove): Promise<void> {
+    this.moves.push(move);
+    this.onMove(move);
+    if (this.failMoves) throw new MapViewFailure('The map is not shown');
+  }
+}
+
+class FakeScreen {
+  private shownProps: MapViewProps | null = null;
+  private shownSheet: { onChange: (index: number) => void; snaps: unknown[][] } | null = null;
+
+  reset() {
+    this.shownProps = null;
+    this.shownSheet = null;
+  }
+
+  props(): MapViewProps {
+    if (this.shownProps === null) throw new Error('no map view shown');
+    return this.shownProps;
+  }
+
+  markers(): readonly MapMarker[] {
+    return this.props().markers;
+  }
+
+  markerIds(): string[] {
+    return this.markers().map((m) => m.id);
+  }
+
+  marker(id: string): MapMarker {
+    const found = this.markers().find((m) => m.id === id);
+    if (!found) throw new Error(`no marker ${id} among ${this.markerIds().join(', ')}`);
+    return found;
+  }
+
+  /** The camera moves to `zoom` and comes to rest there. */
+  settle(zoom: number) {
+    const camera = { lat: 0, lng: 0, zoom };
+    this.props().onCameraMove?.(camera);
+    this.props().onCameraIdle?.(camera);
+  }
+
+  sheet() {
+    if (this.shownSheet === null) throw new Error('no sheet shown');
+    return this.shownSheet;
+  }
+
+  showMap(props: MapViewProps) {
+    this.shownProps = props;
+  }
+
+  showSheet(onChange: (index: number) => void, snaps: unknown[][]) {
+    this.shownSheet = { onChange, snaps };
+  }
+}
+
+/** What the fakes last showed. */
+export const fakeScreen = new FakeScreen();
+
+/** For `jest.mock` of the map view. */
+export function mapViewModule() {
+  return {
+    MapView(props: MapViewProps) {
+      fakeScreen.showMap(props);
+      return null;
+    },
+  };
+}
+
+/** For `jest.mock` of the pin pictures: each picture names its look; name labels are ready. */
+export function pinIconsModule() {
+  class PinIcons {
+    pixelRatio = 1;
+    iconFor(group: PinGroup, dark: boolean) {
+      return { hue: 0, look: `${group.id}:${dark ? 'dark' : 'light'}` };
+    }
+    nameFor(name: string) {
+      return { hue: 0, look: `name ${name}` };
+    }
+  }
+  return { PinIcons };
+}
+
+/** For `jest.mock` of the bottom sheet: the draggable sheet records its snaps. */
+export function bottomSheetModule() {
+  const mock = jest.requireActual('@gorhom/bottom-sheet/mock');
+  class BottomSheet extends Component<{ onChange: (index: number) => void; children: ReactNode }> {
+    private readonly snaps: unknown[][] = [];
+    snapToIndex(...args: unknown[]) {
+      this.snaps.push(args);
+    }
+    override render() {
+      fakeScreen.showSheet(this.props.onChange, this.snaps);
+      return this.props.children;
+    }
+  }
+  return { __esModule: true, ...mock, default: BottomSheet };
+}
+
+/** A categories controller whose list comes from the given categories. */
+export function categoriesOf(categories: MyCategory[] = []): MyCategoriesController {
+  const api = { list: async () => categories };
+  return new MyCategoriesController(api as unknown as MyCategoriesApi);
+}
