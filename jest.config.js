@@ -17,6 +17,9 @@ const transformable = [
   'react-native-maps',
   '@react-native-firebase/.*',
   '@shopify/react-native-skia',
+  '@shopify/flash-list',
+  // react-native-paper-dates brings its own ES-module copy of these.
+  'color(-string|-convert|-name)?',
   'make-plural',
   'graphemer',
 ].join('|');

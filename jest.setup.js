@@ -34,3 +34,16 @@ jest.mock('react-native-maps', () => {
   const MapView = (props) => jest.requireActual('react').createElement(View, props);
   return { __esModule: true, default: MapView, Marker: View, PROVIDER_GOOGLE: 'google' };
 });
+
+// FlashList measures nothing under Jest: the list gets a phone's window and each row 100 by 100,
+// as the library's own setup does (that setup also swaps in a class this version no longer has).
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const box = (width, height) => () => ({ x: 0, y: 0, width, height });
+  return {
+    ...actual,
+    measureParentSize: jest.fn(box(400, 900)),
+    measureFirstChildLayout: jest.fn(box(400, 900)),
+    measureItemLayout: jest.fn(box(100, 100)),
+  };
+});

@@ -7,6 +7,7 @@ const { loadSource } = require('./load');
 const { parseSavedPage } = loadSource('saved/saved_item');
 const { AdvancedSearch } = loadSource('saved/advanced_search');
 const view = loadSource('saved/saved_view');
+const { savedRows } = loadSource('saved/saved_rows');
 const { lookupAppLocalizations } = loadSource('l10n/lookup');
 
 const FRAME_MS = 16;
@@ -165,6 +166,26 @@ async function runSavedBench(measure) {
       await measure(() => view.reelGroupsOf(items, view.SavedFilter.empty)),
       await measure(() => groupPlain(items, reelKeys)),
       view.reelGroupsOf(items, view.SavedFilter.empty).length,
+    ]);
+    // The tab's rows over one filter change, against the filtering and grouping they are made of.
+    const filter = view.SavedFilter.empty.copyWith({ query: 'cafe' });
+    const rowsOf = () => {
+      const visible = view.applyFilter(items, filter);
+      return savedRows({
+        items,
+        visible,
+        filter,
+        showReels: false,
+        morePages: false,
+        now,
+        l10n: en,
+      });
+    };
+    rows.push([
+      'savedRows after a keystroke',
+      await measure(rowsOf),
+      await measure(() => view.groupItems(view.applyFilter(items, filter), now, en)),
+      rowsOf().length,
     ]);
     for (const [label, ours, theirs, kept] of rows) {
       const late = count === 5000 && ours >= FRAME_MS;

@@ -86,8 +86,10 @@ const walksTheResults = {
       t.service.clearRequests();
       await t.page.getByText('2 reels saved', { exact: true }).click();
       await t.page.getByText('1 of 2', { exact: true }).waitFor();
-      await t.page.getByText('Ramu Cafe', { exact: true }).waitFor();
-      await t.page.getByText('@chennai.eats', { exact: true }).waitFor();
+      // The Saved tab under the screen shows the same save's card.
+      const pager = t.page.getByTestId('new-results-pager');
+      await pager.getByText('Ramu Cafe', { exact: true }).waitFor();
+      await pager.getByText('@chennai.eats', { exact: true }).waitFor();
       const seen = await waitForRequest(t, 'POST', '/saves/new/seen');
       assert.deepEqual(seen.json, { saveIds: [firstId] });
       assert.equal(apiRequests(t.service, 'GET', '/saves/new').length, 1, 'no refresh first');
@@ -128,7 +130,7 @@ const walksTheResults = {
         .saves.find((save) => save.status === 'needs_you' && save.job?.outcome?.status);
       assert.ok(replacement, 'the fix made no replacement save');
       await waitForRequest(t, 'GET', `/jobs/${replacement.id}`);
-      await t.page.getByText('Which place is this?', { exact: true }).waitFor();
+      await t.page.getByRole('heading', { name: 'Which place is this?' }).waitFor();
       replacementId = replacement.id;
     });
 

@@ -16,7 +16,7 @@ import type { LanguageController } from './l10n/language_controller';
 import { NewResultsBanner } from './new_results/new_results_banner';
 import type { NewResultsController } from './new_results/new_results_controller';
 import { NewResultsOpener } from './new_results/new_results_opener';
-import { EmptyTab, HomeShell } from './home/home_shell';
+import { HomeShell } from './home/home_shell';
 import { InstagramLinkApiProvider } from './instagram/connect_instagram_route';
 import type { InstagramLinkApi } from './instagram/instagram_link_api';
 import { InstagramReminder } from './instagram/instagram_reminder';
@@ -37,7 +37,11 @@ import { HowItWorksLanguageProvider } from './onboarding/how_it_works_route';
 import { OnboardingGate } from './onboarding/onboarding_gate';
 import type { OnboardingStore } from './onboarding/seen_store';
 import { SetupGate, type InstagramTourActions, type SetupActions } from './onboarding/setup_gate';
-import { openExternally } from './reel/link_opener';
+import { runDetached } from './core/run_detached';
+import { rootRoutes } from './app/route_names';
+import { pushAndWait } from './ui/awaited_route';
+import { showSaveSheet } from './saved/save_sheet';
+import { SavedTab } from './saved/saved_tab';
 import type { SavedController } from './saved/saved_controller';
 import { ShareFeedback } from './share/share_feedback';
 import type { ShareController } from './share/share_controller';
@@ -63,7 +67,7 @@ export type CartoluneAppProps = {
   places?: PlacesApi;
   lists?: ListsApi;
   reviews?: ReviewsApi;
-  /** For the Discover tab, with the objects above. */
+  /** For the Discover tab and the Saved tab's chips, with the objects above. */
   myCategories?: MyCategoriesController;
   /** The saves finished in the background; closing a place page refreshes them. */
   newResults?: NewResultsController;
@@ -131,7 +135,7 @@ export function CartoluneApp(props: CartoluneAppProps) {
                       <HomeShell
                         mapFocus={mapFocus}
                         tabBodies={{
-                          ...savedTab(newResults),
+                          ...savedTab(props, actions, uiHosts, navigationRef),
                           ...(discover && {
                             discover: () => <DiscoverBody graph={discover} actions={actions} />,
                           }),
@@ -246,11 +250,38 @@ function discoverGraphOf(props: CartoluneAppProps): DiscoverGraph | undefined {
   return { share, saved, places, lists, mapFocus, myCategories, location };
 }
 
-/** The Saved tab's place for now: the new-results chips over the empty tab. */
-function savedTab(newResults: NewResultsController | undefined) {
-  if (!newResults) return undefined;
+/** The Saved tab, with the new-results chips under its header; none without its controllers. */
+function savedTab(
+  props: CartoluneAppProps,
+  actions: RootActions,
+  uiHosts: UiHosts,
+  home: AppNavigationRef,
+) {
+  const { saved, myCategories, share, mapFocus, newResults, location = geolocatorLocation } = props;
+  if (!saved || !myCategories || !share) return undefined;
+  const navigation = () => home.current!;
+  const openReel = async (reelId: string) => {
+    await pushAndWait(navigation(), rootRoutes.reel, { reelId });
+    await saved.refresh();
+  };
   return {
-    saved: () => <EmptyTab name="saved" banner={<NewResultsBanner controller={newResults} />} />,
+    saved: () => (
+      <SavedTab
+        onOpenReel={(reelId) => runDetached(openReel(reelId), 'Reel page not opened')}
+        onShowOnMap={(placeIds) => mapFocus?.show(placeIds)}
+        banner={newResults && <NewResultsBanner controller={newResults} />}
+        myCategories={myCategories}
+        onOpenPlace={(place) =>
+          runDetached(actions.openPlace(navigation(), place.id), 'Place not opened')
+        }
+        saved={saved}
+        onPickPlace={(item) => runDetached(share.pickPlaceFor(item.id), 'Could not pick the place')}
+        onOpenSave={(item) =>
+          runDetached(showSaveSheet(uiHosts, item, share), 'Save sheet not shown')
+        }
+        location={location}
+      />
+    ),
   };
 }
 

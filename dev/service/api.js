@@ -265,6 +265,7 @@ function createApi(options) {
 
   function fetchSave({ req, params }) {
     const save = ownSave(signedInUser(req), params[0]);
+    if (typeof save.caption === 'string') return saves.seededDetail(save);
     const reel = save.reelId ? state.reels.get(save.reelId) : null;
     return {
       id: save.id,
@@ -361,7 +362,7 @@ function createApi(options) {
 
   /** The stored thumbnail, for image views; not an envelope reply. */
   function thumbnailImage(reelId) {
-    return state.reels.get(reelId)?.thumbnail ?? null;
+    return state.reels.get(reelId)?.thumbnail ?? saves.seededThumbnail(reelId);
   }
 
   // Places, reviews and lists, each in a file of its own, share this context.

@@ -2,6 +2,7 @@
 // saves for tests. State lives in the API's state object (see `savesState`).
 const { Buffer } = require('node:buffer');
 
+const { diagonalPng } = require('./png');
 const { CATEGORIES, generateSaves } = require('./saves_seed');
 
 const DEFAULT_PAGE_SIZE = 50;
@@ -319,6 +320,50 @@ function createSaves(ctx) {
     return { seeded: saves.length, categories: categories.length };
   }
 
+  // Pictures and details of seeded saves, whose reels the stand-in never read.
+
+  const SEEDED_REEL = /^reel_g(\d+)$/;
+  // One seeded reel's picture is missing, as a CDN's sometimes is.
+  const BROKEN_REEL = 'reel_g2';
+  const COLOURS = [
+    [179, 18, 74],
+    [11, 122, 69],
+    [32, 90, 170],
+    [230, 150, 20],
+    [110, 60, 160],
+  ];
+
+  /** The thumbnail of a seeded reel, a few colours in turn; null for the broken one. */
+  function seededThumbnail(reelId) {
+    const match = SEEDED_REEL.exec(reelId);
+    if (!match || reelId === BROKEN_REEL) return null;
+    const n = Number(match[1]);
+    const bytes = diagonalPng(
+      48,
+      64,
+      COLOURS[n % COLOURS.length],
+      COLOURS[(n + 2) % COLOURS.length],
+    );
+    return { contentType: 'image/png', bytes };
+  }
+
+  /** GET "/saves/{id}" of a seeded save: its place and its reel with the seeded caption. */
+  function seededDetail(save) {
+    const reelId = save.reelId ?? null;
+    return {
+      id: save.id,
+      place: placeJson(save.owner, save.place),
+      reel: {
+        url: `https://www.instagram.com/reel/${reelId ?? save.id}/`,
+        id: reelId,
+        platform: save.platform ?? 'instagram',
+        caption: save.caption,
+        creatorHandle: save.creatorHandle ?? null,
+        thumbnailUrl: save.thumbnailUrl ?? null,
+      },
+    };
+  }
+
   const routes = [
     ['GET', /^\/saves$/, listSaves],
     ['GET', /^\/saves\/search$/, searchSaves],
@@ -332,7 +377,7 @@ function createSaves(ctx) {
     ['PUT', /^\/places\/([\w-]+)\/category$/, choosePlaceCategory],
   ];
 
-  return { routes, seed };
+  return { routes, seed, seededThumbnail, seededDetail };
 }
 
 module.exports = { createSaves, savesScript, savesState };

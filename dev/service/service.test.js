@@ -562,6 +562,26 @@ describe('the saved list', () => {
     expect((await call(method, path, { json })).status).toBe(401);
   });
 
+  it('serves seeded reels pictures, one of them missing, and seeded captions in the details', async () => {
+    const token = await signIn();
+    await call('POST', '/__test/seed', { json: { email: 'asha@example.com', count: 12 } });
+    const picture = await call('GET', '/reels/reel_g1/thumbnail');
+    expect(picture.status).toBe(200);
+    expect(picture.headers['content-type']).toBe('image/png');
+    expect(picture.bytes.subarray(1, 4).toString('ascii')).toBe('PNG');
+    expect((await call('GET', '/reels/reel_g2/thumbnail')).status).toBe(404);
+
+    const first = (await call('GET', '/saves', { token })).json.data.saves[0];
+    const detail = await call('GET', `/saves/${first.id}`, { token });
+    expect(detail.json.data.reel).toMatchObject({
+      url: expect.stringMatching(/^https:\/\/www\.instagram\.com\/reel\//),
+      caption: expect.any(String),
+    });
+    expect((await call('GET', `/saves/${first.id}`)).status).toBe(401);
+    const ravi = await signIn('ravi@example.com');
+    expect((await call('GET', `/saves/${first.id}`, { token: ravi })).status).toBe(404);
+  });
+
   it('refuses a seed without an email or with a used id', async () => {
     expect((await call('POST', '/__test/seed', { json: { count: 1 } })).status).toBe(400);
     await seeded([wireSave('a')]);

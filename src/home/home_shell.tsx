@@ -76,14 +76,12 @@ function useDiscoverOnMapFocus(mapFocus: MapFocusGeneration | undefined, showDis
   );
 }
 
-/** A tab whose screen is not part of the app yet, with what it already shows at its top. */
-export function EmptyTab({ name, banner }: { name: HomeTabName; banner?: ReactNode }) {
+/** A tab whose screen is not part of the app yet. */
+function EmptyTab({ name }: { name: HomeTabName }) {
   const l10n = useL10n();
-  const top = useSafeAreaInsets().top;
   const tab = homeTabs.find((t) => t.name === name) ?? homeTab.discover;
   return (
-    <View style={[styles.emptyPage, banner ? { paddingTop: top } : null]}>
-      {banner}
+    <View style={styles.emptyPage}>
       <View style={styles.empty}>
         <Text style={styles.emptyTitle}>{tab.label(l10n)}</Text>
       </View>

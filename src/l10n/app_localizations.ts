@@ -604,4 +604,15 @@ export interface AppLocalizations {
 
   // Lists tab and list page
   readonly listsNewButton: string;
+
+  // Saved tab: the date range picker of the advanced search
+  readonly datesSelect: string;
+  readonly datesNotAllowed: string;
+  readonly datesPrevious: string;
+  readonly datesTypeIn: string;
+  readonly datesFromCalendar: string;
+  datesWrongFormat(format: string): string;
+  datesAfter(date: string): string;
+  datesBefore(date: string): string;
+  datesBetween(from: string, to: string): string;
 }

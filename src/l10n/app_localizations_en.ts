@@ -819,4 +819,23 @@ export class AppLocalizationsEn implements AppLocalizations {
 
   // Lists tab and list page
   readonly listsNewButton = 'New list';
+
+  // Saved tab: the date range picker of the advanced search
+  readonly datesSelect = 'Pick dates';
+  readonly datesNotAllowed = 'This day cannot be chosen';
+  readonly datesPrevious = 'Previous';
+  readonly datesTypeIn = 'Type in the dates';
+  readonly datesFromCalendar = 'Pick from the calendar';
+  datesWrongFormat(format: string): string {
+    return `Dates look like ${format}`;
+  }
+  datesAfter(date: string): string {
+    return `Must be after ${date}`;
+  }
+  datesBefore(date: string): string {
+    return `Must be before ${date}`;
+  }
+  datesBetween(from: string, to: string): string {
+    return `Must be between ${from} and ${to}`;
+  }
 }

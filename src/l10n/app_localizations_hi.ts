@@ -796,4 +796,23 @@ export class AppLocalizationsHi implements AppLocalizations {
 
   // Lists tab and list page
   readonly listsNewButton = 'नई लिस्ट';
+
+  // Saved tab: the date range picker of the advanced search
+  readonly datesSelect = 'तारीख़ें चुनें';
+  readonly datesNotAllowed = 'यह दिन नहीं चुना जा सकता';
+  readonly datesPrevious = 'पिछला';
+  readonly datesTypeIn = 'तारीख़ें लिखें';
+  readonly datesFromCalendar = 'कैलेंडर से चुनें';
+  datesWrongFormat(format: string): string {
+    return `तारीख़ ${format} के रूप में होनी चाहिए`;
+  }
+  datesAfter(date: string): string {
+    return `${date} के बाद होनी चाहिए`;
+  }
+  datesBefore(date: string): string {
+    return `${date} से पहले होनी चाहिए`;
+  }
+  datesBetween(from: string, to: string): string {
+    return `${from} और ${to} के बीच होनी चाहिए`;
+  }
 }

@@ -598,7 +598,7 @@ export class AppLocalizationsTa implements AppLocalizations {
   readonly savedReelsEmpty = 'Mivola-க்கு நீங்கள் பகிரும் ரீல்கள் இங்கே தெரியும்.';
   readonly savedClearAll = 'எல்லாம் அழி';
   readonly savedAdvanced = 'மேம்பட்ட தேடல்';
-  readonly savedSearchHint = 'பெயர், பகுதி அல்லது கிரியேட்டரைத் தேடுங்கள்';
+  readonly savedSearchHint = 'பெயர், பகுதி, கிரியேட்டர்';
   readonly savedSelectAll = 'எல்லாம் தேர்வு செய்';
   readonly savedLoadFailed = 'உங்கள் சேமிப்புகளை லோட் செய்ய முடியவில்லை';
   saveRemoveTitle(name: string): string {
@@ -817,4 +817,23 @@ export class AppLocalizationsTa implements AppLocalizations {
 
   // Lists tab and list page
   readonly listsNewButton = 'புது லிஸ்ட்';
+
+  // Saved tab: the date range picker of the advanced search
+  readonly datesSelect = 'தேதிகளைத் தேர்ந்தெடுங்கள்';
+  readonly datesNotAllowed = 'இந்த நாளைத் தேர்ந்தெடுக்க முடியாது';
+  readonly datesPrevious = 'முந்தையது';
+  readonly datesTypeIn = 'தேதிகளைத் தட்டச்சு செய்யுங்கள்';
+  readonly datesFromCalendar = 'நாட்காட்டியில் தேர்ந்தெடுங்கள்';
+  datesWrongFormat(format: string): string {
+    return `தேதி ${format} வடிவில் இருக்க வேண்டும்`;
+  }
+  datesAfter(date: string): string {
+    return `${date}-க்குப் பிறகு இருக்க வேண்டும்`;
+  }
+  datesBefore(date: string): string {
+    return `${date}-க்கு முன் இருக்க வேண்டும்`;
+  }
+  datesBetween(from: string, to: string): string {
+    return `${from} முதல் ${to} வரை இருக்க வேண்டும்`;
+  }
 }

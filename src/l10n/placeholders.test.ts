@@ -88,6 +88,10 @@ const samples: { [K in Method]: Parameters<AppLocalizations[K]> } = {
   listPickTitle: [7],
   listPickButton: [7],
   listPickRetry: ['Not found.'],
+  datesWrongFormat: ['DD/MM/YYYY'],
+  datesAfter: ['1 Jan'],
+  datesBefore: ['1 Jan'],
+  datesBetween: ['1 Jan', '9 Feb'],
 };
 
 function call(l10n: AppLocalizations, method: Method, args: readonly unknown[]): string {

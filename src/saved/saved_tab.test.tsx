@@ -1,0 +1,185 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { ApiFailure } from '../api/api_failure';
+import { signedIn, type AuthState } from '../auth/auth_state';
+import { MyCategoriesController, type MyCategoriesApi } from '../categories/my_categories';
+import { Listenable } from '../core/listenable';
+import type { DeviceLocation } from '../discover/device_location';
+import { shareIdle, type ShareStatus } from '../share/share_status';
+import { deferred, type Deferred } from '../testing/fake_lists';
+import { placedSave, saveWith } from '../testing/saved_items';
+import { UiTestScope } from '../testing/ui_test_scope';
+import { makeUiHosts } from '../ui/ui_scope';
+import { AdvancedSearch } from './advanced_search';
+import { SavedController } from './saved_controller';
+import type { SavedItem, SavedPage } from './saved_item';
+import { SavedTab, type SavedTabProps } from './saved_tab';
+
+class FakeAuth extends Listenable {
+  state: AuthState = signedIn({ email: 'asha@example.test', displayName: null, shareUsage: true });
+  readonly readToken = async () => 'tok';
+}
+
+class FakeShare extends Listenable {
+  status: ShareStatus = shareIdle;
+  imageUrl = (path: string) => `https://api.example.test${path}`;
+}
+
+const noLocation: DeviceLocation = {
+  current: async () => ({ kind: 'LocationUnavailable', message: 'Turn on location.' }),
+  currentIfAllowed: async () => null,
+};
+
+type Reply = SavedPage | Error | Deferred<SavedPage>;
+
+/** A saved controller that answers its page loads in turn, and the tab over it. */
+async function showTab(replies: Reply[], overrides: Partial<SavedTabProps> = {}) {
+  const queue = [...replies];
+  const saves = {
+    listSaves: jest.fn(async (_token: string, _cursor?: string | null) => {
+      const reply = queue.shift() ?? page([]);
+      if (reply instanceof Error) throw reply;
+      return 'promise' in reply ? reply.promise : reply;
+    }),
+    searchCaptions: jest.fn(async (): Promise<ReadonlySet<string>> => new Set()),
+    removeSaves: jest.fn(async () => 0),
+  };
+  const saved = new SavedController(new FakeAuth(), saves, new FakeShare());
+  const categoriesApi = { list: async () => [] } as unknown as MyCategoriesApi;
+  const myCategories = new MyCategoriesController(categoriesApi);
+  const calls = {
+    onOpenReel: jest.fn(),
+    onShowOnMap: jest.fn(),
+    onOpenPlace: jest.fn(),
+    onPickPlace: jest.fn(),
+    onOpenSave: jest.fn(),
+  };
+  const hosts = makeUiHosts();
+  await render(
+    <UiTestScope hosts={hosts}>
+      <SavedTab
+        {...calls}
+        saved={saved}
+        myCategories={myCategories}
+        location={noLocation}
+        {...overrides}
+      />
+    </UiTestScope>,
+  );
+  await act(async () => {});
+  return { saved, saves, calls, hosts };
+}
+
+const page = (saves: SavedItem[], nextCursor: string | null = null): SavedPage => ({
+  saves,
+  nextCursor,
+  needsYouCount: null,
+});
+
+// Saved on 1 March 2025 unless told otherwise: one month title.
+const chennai = placedSave({ id: 'p1', name: 'Ramu Cafe', city: 'Chennai', category: 'cafe' });
+const adyar = placedSave({ id: 'p2', name: 'Beach Shack', city: 'Chennai', category: 'beach' });
+const delhi = placedSave({ id: 'p3', name: 'Haldiram', city: 'Delhi', category: 'restaurant' });
+
+describe('SavedTab', () => {
+  it('says when nothing is saved, also in the Reels view as "Reels · 0"', async () => {
+    await showTab([page([])]);
+    expect(screen.getByText('Nothing saved yet')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('saved-view-reels'));
+    // The segment's label and the message's title.
+    expect(screen.getAllByText('Reels · 0')).toHaveLength(2);
+    expect(screen.getByText('Reels you share to Mivola show here.')).toBeTruthy();
+    expect(screen.queryByText('Nothing saved yet')).toBeNull();
+  });
+
+  it('says when the filter hides every save', async () => {
+    const { saved } = await showTab([page([chennai])]);
+    await act(async () => saved.updateFilter((f) => f.copyWith({ query: 'nothing like it' })));
+    expect(screen.getByText('No saves match')).toBeTruthy();
+  });
+
+  it('leaves the last date title uncounted while pages remain', async () => {
+    const older = saveWith({ createdAt: new Date(2024, 10, 5, 12), place: delhi.place });
+    const second = deferred<SavedPage>();
+    await showTab([page([chennai, adyar, older], 'c2'), second]);
+    expect(screen.getByText('MARCH 2025  ·  2')).toBeTruthy();
+    expect(screen.getByText('NOVEMBER 2024')).toBeTruthy();
+    await act(async () => second.resolve(page([])));
+    expect(screen.getByText('NOVEMBER 2024  ·  1')).toBeTruthy();
+  });
+
+  it('opens a save by its status and toggles selection on a long press', async () => {
+    const finding = saveWith({ id: 'f1', status: 'finding' });
+    const needs = saveWith({ id: 'n1', status: 'needsYou' });
+    const { calls } = await showTab([page([chennai, finding, needs])]);
+    await fireEvent.press(screen.getByTestId(`saved-${chennai.id}`));
+    await fireEvent.press(screen.getByTestId('saved-f1'));
+    await fireEvent.press(screen.getByTestId('saved-n1'));
+    expect(calls.onOpenPlace).toHaveBeenCalledWith(chennai.place);
+    expect(calls.onOpenSave).toHaveBeenCalledWith(finding);
+    expect(calls.onPickPlace).toHaveBeenCalledWith(needs);
+
+    await fireEvent(screen.getByTestId('saved-f1'), 'longPress');
+    expect(screen.queryByTestId('saved-view-places')).toBeNull();
+    expect(screen.getAllByTestId('saved-select-mark')).toHaveLength(3);
+    await fireEvent.press(screen.getByTestId('saved-n1'));
+    expect(calls.onPickPlace).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('saved-n1')).toBeSelected();
+  });
+
+  it('orders the chip row: Clear all, selected units, advanced, the other units', async () => {
+    const { saved } = await showTab([page([chennai, adyar, delhi])]);
+    const chipKeys = () =>
+      within(screen.getByTestId('saved-chip-row'))
+        .queryAllByTestId(/^saved-/)
+        .map((node) => node.props.testID as string)
+        .filter((key) => !key.endsWith('-container'));
+    expect(chipKeys()).toEqual(['saved-advanced', 'saved-category-g:food', 'saved-category-g:see']);
+
+    await act(async () => saved.updateFilter((f) => f.copyWith({ city: () => 'Chennai' })));
+    expect(chipKeys()).not.toContain('saved-clear-filters');
+    expect(screen.getByTestId('saved-show-on-map')).toBeTruthy();
+
+    await fireEvent.press(screen.getByTestId('saved-category-g:see'));
+    expect(chipKeys()).toEqual([
+      'saved-clear-filters',
+      'saved-category-g:see',
+      'saved-advanced',
+      'saved-category-g:food',
+    ]);
+    await act(async () => saved.setAdvanced(AdvancedSearch.empty.copyWith({ isLikedOnly: true })));
+    expect(screen.getByText('Advanced search (1)')).toBeTruthy();
+
+    await fireEvent.press(screen.getByTestId('saved-clear-filters'));
+    expect(saved.filter.categories.size).toBe(0);
+    expect(saved.filter.advanced).toBe(AdvancedSearch.empty);
+    expect(saved.filter.city).toBe('Chennai');
+  });
+
+  it('shows the filtered places on the map', async () => {
+    const { saved, calls, hosts } = await showTab([page([chennai, adyar, delhi])]);
+    await act(async () => saved.updateFilter((f) => f.copyWith({ city: () => 'Chennai' })));
+    expect(screen.getByText('2 places')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('saved-show-on-map'));
+    expect(calls.onShowOnMap).toHaveBeenCalledWith(new Set(['p1', 'p2']));
+    expect(hosts.snackBar.current).toBeNull();
+  });
+
+  it('typing narrows the list by the query', async () => {
+    const { saved } = await showTab([page([chennai, adyar, delhi])]);
+    await fireEvent.changeText(screen.getByTestId('saved-search'), 'haldi');
+    expect(saved.filter.query).toBe('haldi');
+    expect(screen.getByTestId(`saved-${delhi.id}`)).toBeTruthy();
+    expect(screen.queryByTestId(`saved-${chennai.id}`)).toBeNull();
+  });
+
+  it('shows a failed later page under the saves, and retries on a tap', async () => {
+    const failure = new ApiFailure('network', 'No connection.');
+    const { saves } = await showTab([page([chennai], 'c2'), failure, page([adyar])]);
+    expect(screen.getByTestId(`saved-${chennai.id}`)).toBeTruthy();
+    await fireEvent.press(screen.getByText('No connection. Tap to retry.'));
+    expect(saves.listSaves).toHaveBeenLastCalledWith('tok', 'c2');
+    expect(screen.getByTestId(`saved-${adyar.id}`)).toBeTruthy();
+    expect(screen.queryByText('No connection. Tap to retry.')).toBeNull();
+  });
+});

@@ -1,0 +1,431 @@
+import { FlashList } from '@shopify/flash-list';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { useBackInFront } from '../app/back_in_front';
+import type { MyCategoriesController } from '../categories/my_categories';
+import { runDetached } from '../core/run_detached';
+import { useListenable } from '../core/use_listenable';
+import type { DeviceLocation } from '../discover/device_location';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import { useL10n } from '../l10n/l10n_context';
+import { useAppTheme } from '../theme/app_theme';
+import { palette } from '../theme/palette';
+import { heavy, semiBold } from '../theme/text_weights';
+import { useBackPress } from '../ui/back_press';
+import { useSnackBar } from '../ui/ui_context';
+import { useMounted } from '../ui/use_mounted';
+import { SavedCard, SavedReelCard } from './saved_card';
+import type { SavedController } from './saved_controller';
+import { placeIdsOf, SavedHeader } from './saved_header';
+import type { SavedItem, SavedPlace } from './saved_item';
+import { COLUMNS, savedRows, type SavedMessage, type SavedRow } from './saved_rows';
+import { applyFilter, reelGroupsOf } from './saved_view';
+
+const GAP = 12;
+const SIDE = 16;
+// Cells are taller than wide.
+const CELL_RATIO = 0.72;
+// Less than this left below the viewport asks for the next page.
+const LOAD_MORE_PX = 600;
+
+export type SavedTabProps = {
+  onOpenReel: (reelId: string) => void;
+  onShowOnMap: (placeIds: ReadonlySet<string>) => void;
+  /** Shown under the header. */
+  banner?: ReactNode;
+  myCategories: MyCategoriesController;
+  onOpenPlace: (place: SavedPlace) => void;
+  saved: SavedController;
+  onPickPlace: (item: SavedItem) => void;
+  onOpenSave: (item: SavedItem) => void;
+  location: DeviceLocation;
+};
+
+/** The Saved tab: every save as a grid of cards, by date or by reel, under its filters. */
+export function SavedTab(props: SavedTabProps) {
+  const { saved, myCategories, banner, location } = props;
+  const l10n = useL10n();
+  const snackBar = useSnackBar();
+  const isShown = useMounted();
+  useListenable(saved);
+  useListenable(myCategories);
+  const [search, setSearch] = useState(() => saved.filter.query);
+  const [selected, setSelected] = useState<ReadonlySet<string>>(() => new Set());
+  const [busy] = useState(false);
+  const [showReels, setShowReels] = useState(false);
+  const [pulling, setPulling] = useState(false);
+  const seenPlacesVersion = useRef(myCategories.placesVersion);
+  const width = useWindowDimensions().width;
+  const fonts = useAppTheme().fonts;
+
+  const refreshUnlessLoading = () => {
+    if (!saved.isLoading) runDetached(saved.refresh(), 'Saves not reloaded');
+  };
+  useEffect(() => {
+    refreshUnlessLoading();
+    myCategories.load().catch(() => {
+      // Own-category chips stay missing.
+    });
+    // On arrival only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useBackInFront(refreshUnlessLoading);
+  useCategoriesFollowed(saved, myCategories, seenPlacesVersion, isShown);
+
+  const items = saved.items;
+  const filter = saved.filter;
+  const visible = useMemo(() => applyFilter(items, filter), [items, filter]);
+  const chosen = visible.filter((item) => selected.has(item.id));
+  const isSelecting = chosen.length > 0;
+  const isShowingReels = showReels && !isSelecting;
+
+  useBackPress(() => {
+    setSelected(new Set());
+    return true;
+  }, isSelecting);
+
+  const toggle = (id: string) => {
+    const next = new Set(selected);
+    if (!next.delete(id)) next.add(id);
+    setSelected(next);
+  };
+
+  const morePages = saved.nextCursor !== null;
+  const rows = useMemo(
+    () =>
+      savedRows({
+        items,
+        visible,
+        filter,
+        showReels: isShowingReels,
+        morePages,
+        now: new Date(),
+        l10n,
+      }),
+    [items, visible, filter, isShowingReels, morePages, l10n],
+  );
+
+  function showOnMap(saves: readonly SavedItem[]) {
+    const ids = placeIdsOf(saves);
+    if (ids.length === 0) snackBar.say(l10n.savedNoneHasPlace);
+    else props.onShowOnMap(new Set(ids));
+  }
+
+  function tapCard(item: SavedItem) {
+    if (isSelecting) return toggle(item.id);
+    if (item.status === 'needsYou') return props.onPickPlace(item);
+    if (item.status === 'saved' && item.place !== null) return props.onOpenPlace(item.place);
+    props.onOpenSave(item);
+  }
+
+  if (!saved.hasLoaded) {
+    if (saved.error === null) {
+      return <ActivityIndicator style={styles.centre} color={palette.brand} />;
+    }
+    return (
+      <Message
+        title={l10n.savedLoadFailed}
+        body={saved.error}
+        action={
+          <Button
+            mode="contained"
+            onPress={() => runDetached(saved.refresh(), 'Saves not reloaded')}
+          >
+            {l10n.tryAgain}
+          </Button>
+        }
+      />
+    );
+  }
+
+  const cellWidth = (width - 2 * SIDE - (COLUMNS - 1) * GAP) / COLUMNS;
+  const cellHeight = cellWidth / CELL_RATIO;
+  const imageOf = (item: SavedItem) =>
+    item.thumbnailUrl !== null ? saved.imageUrl(item.thumbnailUrl) : null;
+
+  function renderRow({ item: row }: { item: SavedRow }) {
+    switch (row.kind) {
+      case 'title':
+        return <Text style={[heavy(fonts.labelLarge), styles.groupTitle]}>{row.text}</Text>;
+      case 'cards':
+        return (
+          <CardPair width={cellWidth} height={cellHeight}>
+            {row.items.map((item) => (
+              <SavedCard
+                key={item.id}
+                item={item}
+                imageUrl={imageOf(item)}
+                onPress={() => tapCard(item)}
+                onLongPress={busy ? undefined : () => toggle(item.id)}
+                selected={isSelecting ? selected.has(item.id) : undefined}
+              />
+            ))}
+          </CardPair>
+        );
+      case 'reels':
+        return (
+          <CardPair width={cellWidth} height={cellHeight}>
+            {row.groups.map((group) => (
+              <SavedReelCard
+                key={group.reelId}
+                group={group}
+                imageUrl={imageOf(group.newest)}
+                onPress={() => props.onOpenReel(group.reelId)}
+              />
+            ))}
+          </CardPair>
+        );
+      case 'message':
+        return <RowMessage message={row.message} l10n={l10n} />;
+      case 'footer':
+        return <Footer saved={saved} l10n={l10n} />;
+    }
+  }
+
+  function onScroll({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) {
+    const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
+    const left = contentSize.height - layoutMeasurement.height - contentOffset.y;
+    if (left < LOAD_MORE_PX) runDetached(saved.loadMore(), 'More saves not loaded');
+  }
+
+  async function pullToRefresh() {
+    setPulling(true);
+    try {
+      await saved.refresh();
+    } finally {
+      if (isShown()) setPulling(false);
+    }
+  }
+
+  // One element, not a component made here: a new component type would remount the header, and
+  // the search field would lose its focus on every keystroke.
+  const header = (
+    <View>
+      <SavedHeader
+        saved={saved}
+        myCategories={myCategories}
+        visible={visible}
+        search={search}
+        onSearch={setSearch}
+        onShowOnMap={() => showOnMap(visible)}
+        location={location}
+      />
+      {banner}
+      {!isSelecting && (
+        <ViewSwitch
+          showReels={showReels}
+          placesCount={visible.length}
+          reelsCount={reelGroupsCount(visible, saved)}
+          onChange={setShowReels}
+        />
+      )}
+    </View>
+  );
+
+  return (
+    // The selection bar goes above the list and the selection's action bar below it.
+    <View style={styles.page}>
+      <FlashList
+        data={rows}
+        renderItem={renderRow}
+        keyExtractor={(row) => row.key}
+        getItemType={(row) => row.kind}
+        extraData={selected}
+        ListHeaderComponent={header}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
+        alwaysBounceVertical
+        refreshControl={
+          <RefreshControl refreshing={pulling} onRefresh={() => void pullToRefresh()} />
+        }
+      />
+    </View>
+  );
+}
+
+function reelGroupsCount(visible: readonly SavedItem[], saved: SavedController): number {
+  return reelGroupsOf(visible, saved.filter).length;
+}
+
+/** Reloads when a place's categories changed elsewhere, and drops chips of deleted categories. */
+function useCategoriesFollowed(
+  saved: SavedController,
+  myCategories: MyCategoriesController,
+  seenPlacesVersion: { current: number },
+  isShown: () => boolean,
+) {
+  useEffect(
+    () =>
+      myCategories.listen(() => {
+        if (!isShown()) return;
+        if (myCategories.placesVersion !== seenPlacesVersion.current) {
+          seenPlacesVersion.current = myCategories.placesVersion;
+          runDetached(saved.refresh(), 'Saves not reloaded');
+        }
+        if (!myCategories.loaded) return;
+        const gone = [...saved.filter.categories].filter(
+          (key) => key.startsWith('my:') && myCategories.nameOf(key.slice(3)) === null,
+        );
+        if (gone.length > 0) {
+          saved.updateFilter((f) =>
+            f.copyWith({ categories: [...f.categories].filter((key) => !gone.includes(key)) }),
+          );
+        }
+      }),
+    [saved, myCategories, seenPlacesVersion, isShown],
+  );
+}
+
+type CardPairProps = { width: number; height: number; children: ReactNode[] };
+
+/** A row of the grid; a last card alone keeps the width of one column. */
+function CardPair({ width, height, children }: CardPairProps) {
+  return (
+    <View style={[styles.pair, { height }]}>
+      {children.map((card, at) => (
+        <View key={at} style={{ width }}>
+          {card}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+type ViewSwitchProps = {
+  showReels: boolean;
+  placesCount: number;
+  reelsCount: number;
+  onChange: (showReels: boolean) => void;
+};
+
+function ViewSwitch({ showReels, placesCount, reelsCount, onChange }: ViewSwitchProps) {
+  const l10n = useL10n();
+  return (
+    <View style={styles.switchRow}>
+      <View style={styles.switchPill}>
+        <Segment
+          testID="saved-view-places"
+          label={l10n.savedPlacesToggle(placesCount)}
+          on={!showReels}
+          onPress={() => onChange(false)}
+        />
+        <Segment
+          testID="saved-view-reels"
+          label={l10n.savedReelsToggle(reelsCount)}
+          on={showReels}
+          onPress={() => onChange(true)}
+        />
+      </View>
+    </View>
+  );
+}
+
+type SegmentProps = { testID: string; label: string; on: boolean; onPress: () => void };
+
+function Segment({ testID, label, on, onPress }: SegmentProps) {
+  const fonts = useAppTheme().fonts;
+  return (
+    <Pressable
+      testID={testID}
+      role="button"
+      aria-selected={on}
+      accessibilityState={{ selected: on }}
+      onPress={onPress}
+      style={[styles.segment, on && styles.segmentOn]}
+    >
+      <Text
+        style={[heavy(fonts.labelLarge), { color: on ? palette.mainText : palette.secondaryText }]}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const messageTexts: Record<SavedMessage, (l10n: AppLocalizations) => [string, string]> = {
+  empty: (l) => [l.savedEmpty, l.savedEmptyBody],
+  noMatch: (l) => [l.savedNoMatch, l.savedNoMatchBody],
+  reelsZero: (l) => [l.savedReelsZero, l.savedReelsEmpty],
+};
+
+function RowMessage({ message, l10n }: { message: SavedMessage; l10n: AppLocalizations }) {
+  const [title, body] = messageTexts[message](l10n);
+  const height = useWindowDimensions().height;
+  // Fills about the rest of a screen under the header.
+  return (
+    <View style={{ minHeight: height * 0.4 }}>
+      <Message title={title} body={body} />
+    </View>
+  );
+}
+
+function Message({ title, body, action }: { title: string; body: string; action?: ReactNode }) {
+  const fonts = useAppTheme().fonts;
+  return (
+    <View style={styles.message}>
+      <Text style={[semiBold(fonts.titleMedium), styles.messageTitle]}>{title}</Text>
+      <Text style={[fonts.bodyMedium, styles.messageBody]}>{body}</Text>
+      {action}
+    </View>
+  );
+}
+
+function Footer({ saved, l10n }: { saved: SavedController; l10n: AppLocalizations }) {
+  if (saved.isLoading) return <ActivityIndicator style={styles.footer} color={palette.brand} />;
+  if (saved.error === null) return <View style={styles.footer} />;
+  return (
+    <Button
+      mode="text"
+      style={styles.footer}
+      accessibilityLiveRegion="polite"
+      onPress={() => runDetached(saved.retry(), 'Saves not reloaded')}
+    >
+      {l10n.errorTapToRetry(saved.error)}
+    </Button>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  centre: { flex: 1 },
+  groupTitle: {
+    letterSpacing: 0.4,
+    color: palette.secondaryText,
+    paddingHorizontal: SIDE,
+    paddingTop: 16,
+    paddingBottom: 8,
+  },
+  pair: { flexDirection: 'row', gap: GAP, paddingHorizontal: SIDE, paddingBottom: GAP },
+  switchRow: { flexDirection: 'row', paddingHorizontal: SIDE, paddingTop: 12, paddingBottom: 8 },
+  switchPill: {
+    flexDirection: 'row',
+    backgroundColor: palette.panel,
+    borderRadius: 999,
+    padding: 3,
+  },
+  segment: { paddingHorizontal: 14, paddingVertical: 7, borderRadius: 999 },
+  segmentOn: {
+    backgroundColor: palette.white,
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  message: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 8 },
+  messageTitle: { color: palette.mainText, textAlign: 'center' },
+  messageBody: { color: palette.secondaryText, textAlign: 'center' },
+  footer: { minHeight: 48, margin: 16, alignSelf: 'center' },
+});
