@@ -51,7 +51,7 @@ function setUp(options: Parameters<typeof fakePush>[0] = {}, storedToken: string
   const devicePosts = () =>
     fixture.requests
       .filter((r) => new URL(r.url).pathname === '/devices')
-      .map((r) => [r.headers.Authorization, JSON.parse(new TextDecoder().decode(r.body))]);
+      .map((r) => [r.headers.Authorization, r.json]);
   const signIn = () => fixture.auth.verifyCode('asha@example.test', '246810');
   return { ...fixture, push, streams, registrar, onOpened, onReceived, devicePosts, signIn };
 }
