@@ -1,5 +1,6 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { dataUri } from '../text/data_uri';
 import type { PinBounds } from './map_pins';
 
 /** A position handed to the map: latitude within [-90, 90], longitude within [-180, 180). */
@@ -105,12 +106,7 @@ export function pngSize(png: Uint8Array): { width: number; height: number } {
 }
 
 export function pngDataUri(png: Uint8Array): string {
-  let binary = '';
-  const chunk = 0x8000;
-  for (let at = 0; at < png.length; at += chunk) {
-    binary += String.fromCharCode(...png.subarray(at, at + chunk));
-  }
-  return `data:image/png;base64,${btoa(binary)}`;
+  return dataUri(png, 'image/png');
 }
 
 /** The default marker's colour: full saturation at the hue, as the phone's map tints it. */

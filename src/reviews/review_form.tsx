@@ -15,7 +15,8 @@ import { useDialogs, useSheets, useSnackBar } from '../ui/ui_context';
 import { useMounted } from '../ui/use_mounted';
 import { PhotoPickFailure, type PhotoSource, type PickPhoto } from './photo_source';
 import { imageContentType, type Review, type ReviewsApi } from './review';
-import { imageDataUri, ReviewPhoto } from './review_photo';
+import { dataUri } from '../text/data_uri';
+import { ReviewPhoto } from './review_photo';
 import { askYesNo } from './yes_no_dialog';
 
 export type ReviewFormApi = Pick<
@@ -158,7 +159,7 @@ export function ReviewFormScreen(props: ReviewFormScreenProps) {
   }
 
   let photoUri: string | null = null;
-  if (picked) photoUri = imageDataUri(picked.bytes, picked.type);
+  if (picked) photoUri = dataUri(picked.bytes, picked.type);
   else if (existingPhoto) photoUri = api.imageUrl(existingPhoto);
   const hasPhoto = picked !== null || existingPhoto !== null;
   return (

@@ -39,16 +39,6 @@ export function ReviewPhoto({ uri, headers, height, radius, testID }: ReviewPhot
   );
 }
 
-/** Bytes in memory as a data URI of the given image type. */
-export function imageDataUri(bytes: Uint8Array, type: string): string {
-  let binary = '';
-  const chunk = 0x8000;
-  for (let at = 0; at < bytes.length; at += chunk) {
-    binary += String.fromCharCode(...bytes.subarray(at, at + chunk));
-  }
-  return `data:${type};base64,${btoa(binary)}`;
-}
-
 const styles = StyleSheet.create({
   box: { width: '100%', overflow: 'hidden' },
   broken: { backgroundColor: palette.brandTint, alignItems: 'center', justifyContent: 'center' },
