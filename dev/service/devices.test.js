@@ -1,21 +1,9 @@
-const { afterAll, beforeAll, beforeEach, describe, expect, it } = require('@jest/globals');
+const { describe, expect, it } = require('@jest/globals');
 
-const { startService } = require('./service');
-const { apiClientOf } = require('./test_client');
+const { standInForTests } = require('./test_client');
 
 const CODE = '135790';
-let service;
-let call;
-let signIn;
-
-beforeAll(async () => {
-  service = await startService({ apiPort: 0, instagramPort: 0, otpCode: CODE, log: () => {} });
-  ({ call, signIn } = apiClientOf(service, CODE));
-});
-
-afterAll(() => service.stop());
-
-beforeEach(() => service.reset());
+const { service, call, signIn } = standInForTests(CODE);
 
 describe('POST /devices', () => {
   it('records the push token for the signed-in user; a later sign-in takes it over', async () => {
@@ -25,7 +13,7 @@ describe('POST /devices', () => {
     expect([reply.status, reply.json]).toEqual([200, { data: { registered: true } }]);
     const ravi = await signIn('ravi@example.com');
     await call('POST', '/devices', { json, token: ravi });
-    expect(service.state().devices).toEqual([
+    expect(service().state().devices).toEqual([
       { token: 'push-1', owner: 'ravi@example.com', platform: 'android' },
     ]);
   });
@@ -39,6 +27,6 @@ describe('POST /devices', () => {
     const token = session && (await signIn('asha@example.com'));
     const reply = await call('POST', '/devices', { json, token });
     expect(reply.status).toBe(status);
-    expect(service.state().devices).toEqual([]);
+    expect(service().state().devices).toEqual([]);
   });
 });

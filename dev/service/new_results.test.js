@@ -1,35 +1,17 @@
-const { afterAll, beforeAll, beforeEach, describe, expect, it } = require('@jest/globals');
+const { describe, expect, it } = require('@jest/globals');
 
-const { startService } = require('./service');
-const { apiClientOf } = require('./test_client');
+const { standInForTests, dataOf } = require('./test_client');
 
 const CODE = '975310';
 const ASHA = 'asha@example.com';
 const RAVI = 'ravi@example.com';
 const cafe = { id: 'p_cafe', name: 'Ramu Cafe', area: 'Mylapore', city: 'Chennai' };
 
-let service;
-let call;
-let signIn;
-
-beforeAll(async () => {
-  service = await startService({ apiPort: 0, instagramPort: 0, otpCode: CODE, log: () => {} });
-  ({ call, signIn } = apiClientOf(service, CODE));
-});
-
-afterAll(() => service.stop());
-
-beforeEach(() => service.reset());
-
-const data = async (reply) => {
-  const answer = await reply;
-  if (answer.status !== 200) throw new Error(`${answer.status}: ${answer.text}`);
-  return answer.json.data;
-};
+const { service, call, signIn } = standInForTests(CODE);
 
 async function withResults() {
   const token = await signIn(ASHA);
-  const added = service.addNewResults({
+  const added = service().addNewResults({
     email: ASHA,
     saved: [{ place: cafe, askCheck: true, creatorHandle: 'ravi.eats' }],
     needsYou: [{ suggestedQuery: 'dosa near the beach', thumbnail: false }],
@@ -40,8 +22,8 @@ async function withResults() {
 describe('new results', () => {
   it('lists the unseen finished saves of the user by kind', async () => {
     const { token, added } = await withResults();
-    service.addNewResults({ email: RAVI, saved: [{ place: cafe }] });
-    const listed = await data(call('GET', '/saves/new', { token }));
+    service().addNewResults({ email: RAVI, saved: [{ place: cafe }] });
+    const listed = await dataOf(call('GET', '/saves/new', { token }));
     const [savedId] = added.saved;
     expect(listed.saved).toEqual([
       {
@@ -67,37 +49,37 @@ describe('new results', () => {
 
   it('leaves seen saves out, and another user’s ids alone', async () => {
     const { token, added } = await withResults();
-    const other = service.addNewResults({ email: RAVI, saved: [{ place: cafe }] });
-    const seen = await data(
+    const other = service().addNewResults({ email: RAVI, saved: [{ place: cafe }] });
+    const seen = await dataOf(
       call('POST', '/saves/new/seen', {
         token,
         json: { saveIds: [...added.saved, ...other.saved] },
       }),
     );
     expect(seen).toEqual({ seen: 1 });
-    const listed = await data(call('GET', '/saves/new', { token }));
+    const listed = await dataOf(call('GET', '/saves/new', { token }));
     expect(listed.saved).toEqual([]);
     expect(listed.needsYou).toHaveLength(1);
     const ravi = await signIn(RAVI);
-    expect((await data(call('GET', '/saves/new', { token: ravi }))).saved).toHaveLength(1);
+    expect((await dataOf(call('GET', '/saves/new', { token: ravi }))).saved).toHaveLength(1);
   });
 
   it('confirms a place, which then asks no more', async () => {
     const { token, added } = await withResults();
     const [saveId] = added.saved;
-    expect(await data(call('POST', `/saves/${saveId}/check`, { token }))).toEqual({
+    expect(await dataOf(call('POST', `/saves/${saveId}/check`, { token }))).toEqual({
       checked: true,
     });
-    const listed = await data(call('GET', '/saves/new', { token }));
+    const listed = await dataOf(call('GET', '/saves/new', { token }));
     expect(listed.saved[0].places[0].askCheck).toBe(false);
   });
 
   it('fixes a wrong place with a replacement save whose job needs a search', async () => {
     const { token, added } = await withResults();
     const [wrongId] = added.saved;
-    const { saveId } = await data(call('POST', `/saves/${wrongId}/fix`, { token }));
+    const { saveId } = await dataOf(call('POST', `/saves/${wrongId}/fix`, { token }));
     expect(saveId).not.toBe(wrongId);
-    expect(await data(call('GET', `/jobs/${saveId}`, { token }))).toEqual({
+    expect(await dataOf(call('GET', `/jobs/${saveId}`, { token }))).toEqual({
       status: 'done',
       result: { status: 'needs_search', suggestedQuery: 'Ramu Cafe' },
     });
@@ -111,7 +93,7 @@ describe('new results', () => {
     ["a fix of another user's save", 'POST', '/saves/OTHER/fix', {}, 404],
   ])('refuses %s', async (_, method, path, options, status) => {
     const token = await signIn(ASHA);
-    const other = service.addNewResults({ email: RAVI, saved: [{ place: cafe }] }).saved[0];
+    const other = service().addNewResults({ email: RAVI, saved: [{ place: cafe }] }).saved[0];
     const withToken = status === 401 ? options : { ...options, token };
     expect((await call(method, path.replace('OTHER', other), withToken)).status).toBe(status);
   });
@@ -123,6 +105,6 @@ describe('new results', () => {
     const added = await control({ needsYou: [{}] });
     expect(added.json).toEqual({ saved: [], needsYou: [expect.any(String)] });
     const token = await signIn(ASHA);
-    expect((await data(call('GET', '/saves/new', { token }))).needsYou).toHaveLength(1);
+    expect((await dataOf(call('GET', '/saves/new', { token }))).needsYou).toHaveLength(1);
   });
 });

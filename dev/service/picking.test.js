@@ -1,25 +1,15 @@
-const { afterAll, beforeAll, beforeEach, describe, expect, it } = require('@jest/globals');
+const { describe, expect, it } = require('@jest/globals');
 
 const { MAPS_LINKS } = require('./picking');
-const { startService } = require('./service');
-const { apiClientOf } = require('./test_client');
+const { standInForTests } = require('./test_client');
 
 const CODE = '246810';
 const SESSION = 'ab'.repeat(16);
-let service;
-
-beforeAll(async () => {
-  service = await startService({ apiPort: 0, instagramPort: 0, otpCode: CODE, log: () => {} });
-});
-afterAll(() => service.stop());
-beforeEach(() => service.reset());
-
-const call = (...args) => apiClientOf(service, CODE).call(...args);
-const signIn = (email) => apiClientOf(service, CODE).signIn(email);
+const { service, call, signIn } = standInForTests(CODE);
 
 /** A save of a shared reel whose resolve job has ended as the script says. */
 async function resolvedSave(token, resolve) {
-  service.script({ resolve, pendingPolls: 0 });
+  service().script({ resolve, pendingPolls: 0 });
   const created = await call('POST', '/saves', { token, json: { url: 'https://ig.test/reel/a/' } });
   const { saveId } = created.json.data;
   await call('POST', `/saves/${saveId}/resolve`, { token });
@@ -195,7 +185,7 @@ describe('settling a save that needs the user', () => {
 
 it('takes a link without giving the app ids to follow', async () => {
   const token = await signIn();
-  service.script({ createStatus: 'received_without_ids' });
+  service().script({ createStatus: 'received_without_ids' });
   const created = await call('POST', '/saves', { token, json: { url: 'https://ig.test/reel/a/' } });
   expect(created.json.data).toEqual({ status: 'received' });
 });

@@ -1,8 +1,7 @@
-const { afterAll, beforeAll, beforeEach, describe, expect, it } = require('@jest/globals');
+const { describe, expect, it } = require('@jest/globals');
 const { Buffer } = require('node:buffer');
 
-const { startService } = require('./service');
-const { apiClientOf } = require('./test_client');
+const { standInForTests, dataOf } = require('./test_client');
 
 const CODE = '135790';
 const ASHA = 'asha@example.com';
@@ -19,24 +18,7 @@ const temple = {
 const far = { id: 'p_far', name: 'Toit', lat: 12.979, lng: 77.6408, city: 'Bengaluru' };
 const unplaced = { id: 'p_home', name: 'Home kitchen' };
 
-let service;
-let call;
-let signIn;
-
-beforeAll(async () => {
-  service = await startService({ apiPort: 0, instagramPort: 0, otpCode: CODE, log: () => {} });
-  ({ call, signIn } = apiClientOf(service, CODE));
-});
-
-afterAll(() => service.stop());
-
-beforeEach(() => service.reset());
-
-const data = async (reply) => {
-  const answer = await reply;
-  if (answer.status !== 200) throw new Error(`${answer.status}: ${answer.text}`);
-  return answer.json.data;
-};
+const { service, call, signIn } = standInForTests(CODE);
 
 describe('seeding', () => {
   it('gives a user saves of the given places, over the control API as in process', async () => {
@@ -47,15 +29,19 @@ describe('seeding', () => {
       { saveId: expect.any(String), placeId: 'p_cafe' },
       { saveId: expect.any(String), placeId: expect.stringMatching(/^place_/) },
     ]);
-    service.seed({ email: ASHA, places: [temple] });
+    service().seed({ email: ASHA, places: [temple] });
     const token = await signIn(ASHA);
-    const saves = await data(call('GET', '/saves', { token }));
+    const saves = await dataOf(call('GET', '/saves', { token }));
     expect(saves.saves.map((s) => [s.status, s.place.name])).toEqual([
       ['saved', 'Kapaleeshwarar'],
       ['saved', 'Unnamed id'],
       ['saved', 'Ramu Cafe'],
     ]);
-    expect(service.requests().map((r) => r.path)).not.toContain('/__test/seed');
+    expect(
+      service()
+        .requests()
+        .map((r) => r.path),
+    ).not.toContain('/__test/seed');
   });
 
   it.each([
@@ -70,23 +56,25 @@ describe('seeding', () => {
 
 describe('places', () => {
   it("answers the map of the user's saves, with a count of those without a position", async () => {
-    service.seed({ email: ASHA, places: [cafe, unplaced] });
-    service.seed({ email: RAVI, places: [far] });
+    service().seed({ email: ASHA, places: [cafe, unplaced] });
+    service().seed({ email: RAVI, places: [far] });
     const token = await signIn(ASHA);
-    expect(await data(call('GET', '/saves/map', { token }))).toEqual({
+    expect(await dataOf(call('GET', '/saves/map', { token }))).toEqual({
       places: [{ ...cafe, area: null, category: null, myCategoryIds: [] }],
       withoutLocation: 1,
     });
   });
 
   it('discovers popular places of others, places near the user and public lists', async () => {
-    service.seed({ email: ASHA, places: [cafe] });
-    service.seed({ email: RAVI, places: [temple, far] });
+    service().seed({ email: ASHA, places: [cafe] });
+    service().seed({ email: RAVI, places: [temple, far] });
     const ravi = await signIn(RAVI);
-    await data(call('POST', '/lists', { token: ravi, json: { title: 'Temples', isPublic: true } }));
-    await data(call('POST', '/lists', { token: ravi, json: { title: 'Mine', isPublic: false } }));
+    await dataOf(
+      call('POST', '/lists', { token: ravi, json: { title: 'Temples', isPublic: true } }),
+    );
+    await dataOf(call('POST', '/lists', { token: ravi, json: { title: 'Mine', isPublic: false } }));
     const token = await signIn(ASHA);
-    const found = await data(call('GET', '/discover', { token }));
+    const found = await dataOf(call('GET', '/discover', { token }));
     expect(found.city).toBe('Chennai');
     expect(found.popular.map((p) => [p.id, p.recentSaves])).toEqual([
       ['p_temple', 1],
@@ -103,38 +91,38 @@ describe('places', () => {
   });
 
   it('saves a known place once, and puts it on the map', async () => {
-    service.seed({ email: RAVI, places: [temple] });
+    service().seed({ email: RAVI, places: [temple] });
     const token = await signIn(ASHA);
     const body = { placeId: 'p_temple', name: 'Kapaleeshwarar' };
-    expect(await data(call('POST', '/saves/place', { token, json: body }))).toEqual({
+    expect(await dataOf(call('POST', '/saves/place', { token, json: body }))).toEqual({
       placeId: 'p_temple',
       isAlreadySaved: false,
     });
-    expect(await data(call('POST', '/saves/place', { token, json: body }))).toEqual({
+    expect(await dataOf(call('POST', '/saves/place', { token, json: body }))).toEqual({
       placeId: 'p_temple',
       isAlreadySaved: true,
     });
-    const map = await data(call('GET', '/saves/map', { token }));
+    const map = await dataOf(call('GET', '/saves/map', { token }));
     expect(map.places.map((p) => p.id)).toEqual(['p_temple']);
   });
 
   it("shows a place with the user's save and reactions, which like and check-in change", async () => {
-    const [{ saveId }] = service.seed({ email: ASHA, places: [cafe] }).saves;
-    service.seed({ email: RAVI, places: [cafe] });
+    const [{ saveId }] = service().seed({ email: ASHA, places: [cafe] }).saves;
+    service().seed({ email: RAVI, places: [cafe] });
     const ravi = await signIn(RAVI);
-    await data(call('PUT', '/places/p_cafe/like', { token: ravi }));
+    await dataOf(call('PUT', '/places/p_cafe/like', { token: ravi }));
     const token = await signIn(ASHA);
-    const place = await data(call('GET', '/places/p_cafe', { token }));
+    const place = await dataOf(call('GET', '/places/p_cafe', { token }));
     expect(place).toMatchObject({ id: 'p_cafe', saveCount: 2, mySaveId: saveId, likeCount: 1 });
-    expect(await data(call('PUT', '/places/p_cafe/like', { token }))).toEqual({
+    expect(await dataOf(call('PUT', '/places/p_cafe/like', { token }))).toEqual({
       likeCount: 2,
       isLiked: true,
       beenCount: 0,
       hasBeen: false,
     });
-    await data(call('PUT', '/places/p_cafe/checkin', { token }));
-    await data(call('DELETE', '/places/p_cafe/like', { token }));
-    expect(await data(call('GET', '/places/p_cafe', { token }))).toMatchObject({
+    await dataOf(call('PUT', '/places/p_cafe/checkin', { token }));
+    await dataOf(call('DELETE', '/places/p_cafe/like', { token }));
+    expect(await dataOf(call('GET', '/places/p_cafe', { token }))).toMatchObject({
       likeCount: 1,
       isLiked: false,
       beenCount: 1,
@@ -143,13 +131,15 @@ describe('places', () => {
   });
 
   it("finds the places of a reel and starts the user's save of it once", async () => {
-    service.script({ createStatus: 'received' });
+    service().script({ createStatus: 'received' });
     const token = await signIn(ASHA);
-    const made = await data(call('POST', '/saves', { token, json: { url: 'https://x/reel/a/' } }));
-    const first = await data(call('POST', `/reels/${made.reelId}/find-place`, { token }));
-    const again = await data(call('POST', `/reels/${made.reelId}/find-place`, { token }));
+    const made = await dataOf(
+      call('POST', '/saves', { token, json: { url: 'https://x/reel/a/' } }),
+    );
+    const first = await dataOf(call('POST', `/reels/${made.reelId}/find-place`, { token }));
+    const again = await dataOf(call('POST', `/reels/${made.reelId}/find-place`, { token }));
     expect(first.saveId).toBe(again.saveId);
-    const answer = await data(call('GET', `/reels/${made.reelId}/places`, { token }));
+    const answer = await dataOf(call('GET', `/reels/${made.reelId}/places`, { token }));
     expect(answer).toEqual({
       reel: expect.objectContaining({ id: made.reelId, url: 'https://x/reel/a/', isMine: true }),
       places: [],
@@ -170,9 +160,9 @@ describe('places', () => {
       404,
     ],
   ])('refuses %s', async (_, method, path, { signedIn }, status) => {
-    service.script({ createStatus: 'received' });
+    service().script({ createStatus: 'received' });
     const ravi = await signIn(RAVI);
-    const { reelId } = await data(
+    const { reelId } = await dataOf(
       call('POST', '/saves', { token: ravi, json: { url: 'https://x/r/' } }),
     );
     const token = signedIn ? await signIn(ASHA) : undefined;
@@ -195,9 +185,9 @@ describe('a place page of a seeded place, and the check of its save', () => {
   };
 
   it('answers the seeded facts, both reels and a thumbnail that the reel serves', async () => {
-    const [{ saveId }] = service.seed({ email: ASHA, places: [seededCafe] }).saves;
+    const [{ saveId }] = service().seed({ email: ASHA, places: [seededCafe] }).saves;
     const token = await signIn(ASHA);
-    const page = await data(call('GET', '/places/p_cafe', { token }));
+    const page = await dataOf(call('GET', '/places/p_cafe', { token }));
     expect(page).toMatchObject({
       instagramHandle: 'ramu.cafe',
       mySaveId: saveId,
@@ -215,36 +205,36 @@ describe('a place page of a seeded place, and the check of its save', () => {
   });
 
   it('takes a check, and a fix that replaces the save with one that needs a place', async () => {
-    const [{ saveId }] = service.seed({ email: ASHA, places: [seededCafe] }).saves;
+    const [{ saveId }] = service().seed({ email: ASHA, places: [seededCafe] }).saves;
     const ravi = await signIn(RAVI);
     expect((await call('POST', `/saves/${saveId}/check`, { token: ravi })).status).toBe(404);
     const token = await signIn(ASHA);
     expect((await call('POST', `/saves/${saveId}/check`)).status).toBe(401);
 
-    await data(call('POST', `/saves/${saveId}/check`, { token }));
-    expect((await data(call('GET', '/places/p_cafe', { token }))).askCheck).toBe(false);
+    await dataOf(call('POST', `/saves/${saveId}/check`, { token }));
+    expect((await dataOf(call('GET', '/places/p_cafe', { token }))).askCheck).toBe(false);
 
-    const fixed = await data(call('POST', `/saves/${saveId}/fix`, { token }));
+    const fixed = await dataOf(call('POST', `/saves/${saveId}/fix`, { token }));
     expect(fixed.saveId).not.toBe(saveId);
-    const saves = service.state().saves;
+    const saves = service().state().saves;
     expect(saves.map((s) => [s.id, s.status, s.place])).toEqual([
       [fixed.saveId, 'needs_you', null],
     ]);
-    expect((await data(call('GET', '/places/p_cafe', { token }))).mySaveId).toBeNull();
+    expect((await dataOf(call('GET', '/places/p_cafe', { token }))).mySaveId).toBeNull();
 
-    await data(call('DELETE', `/saves/${fixed.saveId}`, { token }));
-    expect(service.state().saves).toEqual([]);
+    await dataOf(call('DELETE', `/saves/${fixed.saveId}`, { token }));
+    expect(service().state().saves).toEqual([]);
     expect((await call('DELETE', `/saves/${fixed.saveId}`, { token })).status).toBe(404);
   });
 });
 
 describe('reviews', () => {
   it('keeps one review per user, its photo served with a session, and hides it after reports', async () => {
-    service.seed({ email: ASHA, places: [cafe] });
+    service().seed({ email: ASHA, places: [cafe] });
     const asha = await signIn(ASHA);
     const path = '/places/p_cafe/review';
-    await data(call('PUT', path, { token: asha, json: { rating: 3, text: '' } }));
-    const review = await data(
+    await dataOf(call('PUT', path, { token: asha, json: { rating: 3, text: '' } }));
+    const review = await dataOf(
       call('PUT', path, { token: asha, json: { rating: 5, text: 'Lovely' } }),
     );
     expect(review).toMatchObject({ rating: 5, text: 'Lovely', isMine: true, photoUrl: null });
@@ -255,7 +245,7 @@ describe('reviews', () => {
       headers: { 'Content-Type': 'image/png' },
     });
     expect(put.status).toBe(200);
-    const { mine } = await data(call('GET', '/places/p_cafe/reviews', { token: asha }));
+    const { mine } = await dataOf(call('GET', '/places/p_cafe/reviews', { token: asha }));
     expect(mine).toMatchObject({ photoUrl: `${photoPath}?v=1`, photoStatus: 'pending' });
     const served = await call('GET', `${photoPath}?v=1`, { token: asha });
     expect([served.status, served.headers['content-type'], served.bytes]).toEqual([
@@ -267,12 +257,13 @@ describe('reviews', () => {
 
     const others = [];
     for (const email of ['b@x.co', 'c@x.co', 'd@x.co']) others.push(await signIn(email));
-    const seen = await data(call('GET', '/places/p_cafe/reviews', { token: others[0] }));
+    const seen = await dataOf(call('GET', '/places/p_cafe/reviews', { token: others[0] }));
     expect([seen.count, seen.average, seen.mine, seen.reviews.length]).toEqual([1, 5, null, 1]);
-    for (const token of others) await data(call('POST', `/reviews/${review.id}/report`, { token }));
-    const after = await data(call('GET', '/places/p_cafe/reviews', { token: others[0] }));
+    for (const token of others)
+      await dataOf(call('POST', `/reviews/${review.id}/report`, { token }));
+    const after = await dataOf(call('GET', '/places/p_cafe/reviews', { token: others[0] }));
     expect([after.count, after.reviews]).toEqual([1, []]);
-    const own = await data(call('GET', '/places/p_cafe/reviews', { token: asha }));
+    const own = await dataOf(call('GET', '/places/p_cafe/reviews', { token: asha }));
     expect(own.mine.isHidden).toBe(true);
   });
 
@@ -294,17 +285,17 @@ describe('reviews', () => {
     ['reporting an unknown review', 'POST', '/reviews/r_x/report', {}, 404],
     ['reviews without a session', 'GET', '/places/p_cafe/reviews', { signedOut: true }, 401],
   ])('refuses %s', async (_, method, path, options, status) => {
-    service.seed({ email: ASHA, places: [cafe] });
+    service().seed({ email: ASHA, places: [cafe] });
     const ravi = await signIn(RAVI);
-    const other = await data(
+    const other = await dataOf(
       call('PUT', '/places/p_cafe/review', { token: ravi, json: { rating: 2, text: 'Meh' } }),
     );
     const asha = await signIn(ASHA);
-    const own = await data(
+    const own = await dataOf(
       call('PUT', '/places/p_cafe/review', { token: asha, json: { rating: 4, text: '' } }),
     );
     if (path === '/places/p_cafe/review' && method === 'DELETE') {
-      await data(call('DELETE', path, { token: asha }));
+      await dataOf(call('DELETE', path, { token: asha }));
     }
     const request = { token: options.signedOut ? undefined : asha, json: options.json };
     if (options.gif || options.png) {
@@ -322,59 +313,59 @@ describe('reviews', () => {
 
 describe('lists', () => {
   async function listOf(token, title = 'Coffee', extra = {}) {
-    return data(call('POST', '/lists', { token, json: { title, isPublic: false, ...extra } }));
+    return dataOf(call('POST', '/lists', { token, json: { title, isPublic: false, ...extra } }));
   }
 
   it('makes, fills, orders and changes a list; hasPlace answers for the place asked', async () => {
-    service.seed({ email: ASHA, places: [cafe, temple, { ...far, thumbnailUrl: '/t/far.jpg' }] });
+    service().seed({ email: ASHA, places: [cafe, temple, { ...far, thumbnailUrl: '/t/far.jpg' }] });
     const token = await signIn(ASHA);
     const made = await listOf(token, 'Coffee', { description: 'Mornings', placeId: 'p_cafe' });
     expect(made).toMatchObject({ title: 'Coffee', description: 'Mornings', placeCount: 1 });
-    await data(call('PUT', `/lists/${made.id}/places/p_far`, { token }));
-    const added = await data(
+    await dataOf(call('PUT', `/lists/${made.id}/places/p_far`, { token }));
+    const added = await dataOf(
       call('POST', `/lists/${made.id}/places`, {
         token,
         json: { placeIds: ['p_far', 'p_temple'] },
       }),
     );
     expect(added).toEqual({ added: 1, isFull: false });
-    await data(
+    await dataOf(
       call('PUT', `/lists/${made.id}/order`, {
         token,
         json: { placeIds: ['p_temple', 'p_cafe', 'p_far'] },
       }),
     );
-    const detail = await data(call('GET', `/lists/${made.id}`, { token }));
+    const detail = await dataOf(call('GET', `/lists/${made.id}`, { token }));
     expect(detail.places.map((p) => p.id)).toEqual(['p_temple', 'p_cafe', 'p_far']);
     expect([detail.isMine, detail.shareUrl]).toEqual([
       true,
       `https://mivola.localhost/l/${made.id}`,
     ]);
 
-    const changed = await data(
+    const changed = await dataOf(
       call('PATCH', `/lists/${made.id}`, { token, json: { isPublic: true, description: '' } }),
     );
     expect(changed).toMatchObject({ isPublic: true, description: null, coverUrls: ['/t/far.jpg'] });
-    const withPlace = await data(call('GET', '/lists?placeId=p_temple', { token }));
+    const withPlace = await dataOf(call('GET', '/lists?placeId=p_temple', { token }));
     const other = await listOf(token, 'Later');
-    const again = await data(call('GET', '/lists?placeId=p_temple', { token }));
+    const again = await dataOf(call('GET', '/lists?placeId=p_temple', { token }));
     expect(withPlace.lists.map((l) => l.hasPlace)).toEqual([true]);
     expect(again.lists.map((l) => [l.id, l.hasPlace])).toEqual([
       [other.id, false],
       [made.id, true],
     ]);
-    await data(call('DELETE', `/lists/${made.id}/places/p_temple`, { token }));
-    await data(call('DELETE', `/lists/${other.id}`, { token }));
-    const left = await data(call('GET', '/lists', { token }));
+    await dataOf(call('DELETE', `/lists/${made.id}/places/p_temple`, { token }));
+    await dataOf(call('DELETE', `/lists/${other.id}`, { token }));
+    const left = await dataOf(call('GET', '/lists', { token }));
     expect(left.lists.map((l) => [l.id, l.placeCount])).toEqual([[made.id, 2]]);
   });
 
   it('answers isFull at the size limit and takes no more', async () => {
-    service.script({ listLimit: 2 });
-    service.seed({ email: ASHA, places: [cafe, temple, far] });
+    service().script({ listLimit: 2 });
+    service().seed({ email: ASHA, places: [cafe, temple, far] });
     const token = await signIn(ASHA);
     const list = await listOf(token);
-    const added = await data(
+    const added = await dataOf(
       call('POST', `/lists/${list.id}/places`, {
         token,
         json: { placeIds: ['p_cafe', 'p_temple', 'p_far'] },
@@ -398,12 +389,12 @@ describe('lists', () => {
       lat: 13 + i / 100,
       lng: 80,
     }));
-    service.seed({ email: ASHA, places: [unplaced, ...many] });
+    service().seed({ email: ASHA, places: [unplaced, ...many] });
     const token = await signIn(ASHA);
     const list = await listOf(token);
     const placeIds = ['p_home', ...many.map((p) => p.id).reverse()];
-    await data(call('POST', `/lists/${list.id}/places`, { token, json: { placeIds } }));
-    const inOrder = await data(call('POST', `/lists/${list.id}/routes`, { token, json: {} }));
+    await dataOf(call('POST', `/lists/${list.id}/places`, { token, json: { placeIds } }));
+    const inOrder = await dataOf(call('POST', `/lists/${list.id}/routes`, { token, json: {} }));
     expect(inOrder.isNearestFirst).toBe(false);
     expect(inOrder.routes.map((r) => [r.from, r.to])).toEqual([
       [1, 10],
@@ -417,7 +408,7 @@ describe('lists', () => {
     ]);
     expect(second.searchParams.get('origin')).toBe(first.searchParams.get('destination'));
 
-    const near = await data(
+    const near = await dataOf(
       call('POST', `/lists/${list.id}/routes`, { token, json: { lat: 12.9, lng: 80 } }),
     );
     const [start, end] = near.routes.map((r) => new URL(r.url));
@@ -434,19 +425,19 @@ describe('lists', () => {
   });
 
   it('answers one part for up to 10 stops and none for an empty list', async () => {
-    service.seed({ email: ASHA, places: [cafe] });
+    service().seed({ email: ASHA, places: [cafe] });
     const token = await signIn(ASHA);
     const empty = await listOf(token);
     const one = await listOf(token, 'One', { placeId: 'p_cafe' });
-    const none = await data(call('POST', `/lists/${empty.id}/routes`, { token, json: {} }));
-    const single = await data(call('POST', `/lists/${one.id}/routes`, { token, json: {} }));
+    const none = await dataOf(call('POST', `/lists/${empty.id}/routes`, { token, json: {} }));
+    const single = await dataOf(call('POST', `/lists/${one.id}/routes`, { token, json: {} }));
     expect(none.routes).toEqual([]);
     expect(single.routes.map((r) => [r.from, r.to])).toEqual([[1, 1]]);
   });
 
   it("seeds lists for a user, another user's public and private ones among them", async () => {
-    service.seed({ email: ASHA, places: [cafe, temple] });
-    const seeded = service.seed({
+    service().seed({ email: ASHA, places: [cafe, temple] });
+    const seeded = service().seed({
       email: RAVI,
       lists: [
         { id: 'l_open', title: 'Ravi open', isPublic: true, placeIds: ['p_cafe', 'p_temple'] },
@@ -455,21 +446,21 @@ describe('lists', () => {
     });
     expect(seeded).toEqual({ lists: [{ listId: 'l_open' }, { listId: 'l_shut' }] });
     const asha = await signIn(ASHA);
-    const open = await data(call('GET', '/lists/l_open', { token: asha }));
+    const open = await dataOf(call('GET', '/lists/l_open', { token: asha }));
     expect([open.isMine, open.places.map((p) => p.id)]).toEqual([false, ['p_cafe', 'p_temple']]);
     expect((await call('GET', '/lists/l_shut', { token: asha })).status).toBe(404);
     expect(() =>
-      service.seed({ email: RAVI, lists: [{ title: 'X', placeIds: ['nope'] }] }),
+      service().seed({ email: RAVI, lists: [{ title: 'X', placeIds: ['nope'] }] }),
     ).toThrow();
   });
 
   it('lets others read a public list but change nothing, and never see a private one', async () => {
-    service.seed({ email: ASHA, places: [cafe] });
+    service().seed({ email: ASHA, places: [cafe] });
     const asha = await signIn(ASHA);
     const open = await listOf(asha, 'Open', { isPublic: true });
     const closed = await listOf(asha, 'Closed');
     const ravi = await signIn(RAVI);
-    const seen = await data(call('GET', `/lists/${open.id}`, { token: ravi }));
+    const seen = await dataOf(call('GET', `/lists/${open.id}`, { token: ravi }));
     expect([seen.isMine, seen.shareUrl]).toEqual([false, `https://mivola.localhost/l/${open.id}`]);
     for (const [method, path] of [
       ['GET', `/lists/${closed.id}`],
@@ -509,7 +500,7 @@ describe('lists', () => {
     ],
     ['a route from half a position', 'POST', '/lists/LIST/routes', { json: { lat: 13 } }, 400],
   ])('refuses %s', async (_, method, path, options, status) => {
-    service.seed({ email: ASHA, places: [cafe, far] });
+    service().seed({ email: ASHA, places: [cafe, far] });
     const token = await signIn(ASHA);
     const list = await listOf(token, 'Coffee', { placeId: 'p_cafe' });
     const reply = await call(method, path.replace('LIST', list.id), {

@@ -49,4 +49,33 @@ function apiClientOf(service, code) {
   return { call, signIn };
 }
 
-module.exports = { exchange, apiClientOf };
+/**
+ * A stand-in started once for a test file and reset before each of its tests: `service()` is the
+ * running stand-in, `call` and `signIn` reach its API.
+ */
+function standInForTests(code) {
+  const { afterAll, beforeAll, beforeEach } = require('@jest/globals');
+  const { startService } = require('./service');
+  let service = null;
+  let client = null;
+  beforeAll(async () => {
+    service = await startService({ apiPort: 0, instagramPort: 0, otpCode: code, log: () => {} });
+    client = apiClientOf(service, code);
+  });
+  afterAll(() => service.stop());
+  beforeEach(() => service.reset());
+  return {
+    service: () => service,
+    call: (...args) => client.call(...args),
+    signIn: (email) => client.signIn(email),
+  };
+}
+
+/** The payload of a successful reply; any other reply fails the test with its status and text. */
+async function dataOf(reply) {
+  const answer = await reply;
+  if (answer.status !== 200) throw new Error(`${answer.status}: ${answer.text}`);
+  return answer.json.data;
+}
+
+module.exports = { exchange, apiClientOf, standInForTests, dataOf };
