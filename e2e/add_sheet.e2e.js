@@ -50,15 +50,17 @@ async function copy(t, text) {
 
 /** What the app sent for the save, with each run of Instagram pages as one entry. */
 function saveTrail(t) {
-  return t.service
-    .requests()
-    .filter((r) => r.method !== 'OPTIONS')
-    .filter((r) => r.server === 'instagram' || /^\/(saves|reels|jobs)\b/.test(r.path))
-    // The new results' refresh reads saves too; it is not part of this save.
-    .filter((r) => !(r.method === 'GET' && r.path.startsWith('/saves')))
-    .map((r) => (r.server === 'api' ? `${r.method} ${r.path}` : 'instagram'))
-    .filter((entry, i, all) => entry !== 'instagram' || all[i - 1] !== 'instagram')
-    .filter((entry, i, all) => !entry.startsWith('GET /jobs/') || all[i - 1] !== entry);
+  return (
+    t.service
+      .requests()
+      .filter((r) => r.method !== 'OPTIONS')
+      .filter((r) => r.server === 'instagram' || /^\/(saves|reels|jobs)\b/.test(r.path))
+      // The new results' refresh reads saves too; it is not part of this save.
+      .filter((r) => !(r.method === 'GET' && r.path.startsWith('/saves')))
+      .map((r) => (r.server === 'api' ? `${r.method} ${r.path}` : 'instagram'))
+      .filter((entry, i, all) => entry !== 'instagram' || all[i - 1] !== 'instagram')
+      .filter((entry, i, all) => !entry.startsWith('GET /jobs/') || all[i - 1] !== entry)
+  );
 }
 
 const pastesAndPins = {

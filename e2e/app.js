@@ -94,6 +94,11 @@ async function endSessionOnService(service, token) {
   assert.equal(reply.status, 200, 'the stand-in did not end the session');
 }
 
+/** The test build's corner door to its bench page sits over the screens; the checks look past it. */
+async function hideBenchDoor(t) {
+  await t.page.getByTestId('bench-lists').evaluate((door) => (door.style.visibility = 'hidden'));
+}
+
 /** Hides the page and shows it again, as leaving the app for another and coming back does. */
 async function hideAndShow(page) {
   await page.evaluate(() => {
@@ -117,6 +122,7 @@ module.exports = {
   expectLoginScreen,
   expectMessage,
   hideAndShow,
+  hideBenchDoor,
   lastApiRequest,
   openSignedOut,
   requestCode,

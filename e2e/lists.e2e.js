@@ -5,6 +5,7 @@ const assert = require('node:assert/strict');
 const {
   apiRequests,
   hideAndShow,
+  hideBenchDoor,
   lastApiRequest,
   openSignedOut,
   seedSettings,
@@ -238,10 +239,6 @@ async function mapDrawn(t, placeId) {
   await t.page.getByTestId(`marker-${placeId}`).locator('img').waitFor();
   await t.page.waitForTimeout(500);
 }
-
-/** The test build's corner door to its bench page sits over the header; the checks look past it. */
-const hideBenchDoor = (t) =>
-  t.page.getByTestId('bench-lists').evaluate((door) => (door.style.visibility = 'hidden'));
 
 const inLanguage = ({ code, name, tab, backLabel }) => ({
   name: `shows the Lists tab, a list page and its route sheet in ${name}`,
