@@ -4,6 +4,7 @@ const assert = require('node:assert/strict');
 
 const {
   apiRequests,
+  atRest,
   expectMessage,
   lastApiRequest,
   openSignedOut,
@@ -27,19 +28,8 @@ async function openAddSheet(t, code = 'en') {
   await t.step('add sheet', async () => {
     await t.page.getByRole('button', { name: ADD_LABELS[code], exact: true }).click();
     for (const key of [...TILES, 'add-ig-connect']) await t.page.getByTestId(key).waitFor();
-    await settled(t.page.getByTestId('add-ig-connect'));
+    await atRest(t.page);
   });
-}
-
-/** Waits until the element stops moving, as a sheet does once it has slid up. */
-async function settled(locator) {
-  let last = null;
-  for (;;) {
-    const box = await locator.boundingBox();
-    if (box && last && box.y === last.y) return;
-    last = box;
-    await locator.page().waitForTimeout(100);
-  }
 }
 
 /** The clipboard holds the text, as after copying it in another app. */
@@ -123,7 +113,7 @@ const inLanguage = (code) => ({
       await t.page.getByTestId('add-paste-link').click();
       await t.page.getByTestId('paste-link-button').waitFor();
       await t.page.getByTestId('add-drop-pin').waitFor({ state: 'detached' });
-      await settled(t.page.getByTestId('paste-link-button'));
+      await atRest(t.page);
       assert.equal(await t.page.getByTestId('paste-link').inputValue(), reelUrl(t));
       await checkTexts(t.page, code);
     });

@@ -111,11 +111,47 @@ async function hideAndShow(page) {
   });
 }
 
+/**
+ * Waits until nothing on the page moves: every element with an element key keeps its box for a
+ * few frames in a row, as once a sheet has slid up or a page has scrolled into place. Spinners
+ * (which turn for as long as they are shown) are left out.
+ */
+async function atRest(page, { frames = 6, limitMs = 10_000 } = {}) {
+  const still = await page.evaluate(
+    ({ frames, limitMs }) =>
+      new Promise((resolve) => {
+        const deadline = performance.now() + limitMs;
+        const boxes = () =>
+          [...document.querySelectorAll('[data-testid]')]
+            .filter((e) => e.getAnimations().length === 0)
+            .map((e) => {
+              const r = e.getBoundingClientRect();
+              return `${r.x},${r.y},${r.width},${r.height}`;
+            })
+            .join(';');
+        let last = boxes();
+        let same = 0;
+        const tick = () => {
+          const now = boxes();
+          same = now === last ? same + 1 : 0;
+          last = now;
+          if (same >= frames) resolve(true);
+          else if (performance.now() > deadline) resolve(false);
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+    { frames, limitMs },
+  );
+  assert.ok(still, `the page was still moving after ${limitMs / 1000} s`);
+}
+
 module.exports = {
   APP_VERSION,
   HOME_TABS,
   OTP_CODE,
   apiRequests,
+  atRest,
   endSessionOnService,
   enterCode,
   expectHome,

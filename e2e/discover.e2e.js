@@ -2,7 +2,7 @@
 // discovery sheet's one-tap save, a failing reload and locate-me, in English, Tamil and Hindi.
 const assert = require('node:assert/strict');
 
-const { apiRequests, lastApiRequest, openSignedOut, signIn } = require('./app');
+const { apiRequests, atRest, lastApiRequest, openSignedOut, signIn } = require('./app');
 const { checkTexts } = require('./text_check');
 
 const EMAIL = 'kavya@example.com';
@@ -165,14 +165,14 @@ async function openSheet(page) {
   await title.waitFor();
   const box = await title.boundingBox();
   await dragSheet(page, box.y - 20, 120);
-  await page.waitForTimeout(600);
+  await atRest(page);
 }
 
 async function collapseSheet(page) {
   const title = page.getByText(/^Popular this week/).first();
   const box = await title.boundingBox();
   await dragSheet(page, box.y - 20, page.viewportSize().height - 100);
-  await page.waitForTimeout(600);
+  await atRest(page);
 }
 
 const mapRoad = {
@@ -197,7 +197,7 @@ const mapRoad = {
       await page.getByRole('heading', { name: 'Ramu Cafe', exact: true }).waitFor();
       await expectRaised(page, 'p_ramu', true);
       // The sheet rises to half the screen.
-      await page.waitForTimeout(600);
+      await atRest(page);
     });
 
     await t.step('the pin back to normal once the preview closed', async () => {
@@ -228,7 +228,7 @@ const mapRoad = {
     await t.step('a pick previews the place', async () => {
       await page.getByTestId('map-search-result-p_wave').click();
       await page.getByRole('heading', { name: 'Third Wave Cafe', exact: true }).waitFor();
-      await page.waitForTimeout(600);
+      await atRest(page);
       assert.equal(await page.getByTestId('map-search-field').count(), 0);
       assert.match(await cameraOf(page), /^12\.971600,77\.641100,15\.0000$/);
     });

@@ -5,6 +5,7 @@ const assert = require('node:assert/strict');
 const {
   OTP_CODE,
   apiRequests,
+  atRest,
   enterCode,
   expectHome,
   expectLoginScreen,
@@ -27,12 +28,10 @@ const stored = (t, key) => t.page.evaluate((k) => localStorage.getItem(`cartolun
 
 const dots = (t) => t.page.getByTestId('page-dots').getAttribute('aria-label');
 
-// "Next" scrolls over a quarter of a second; the screenshot waits for the page to stand still.
-const PAGE_MOVE_MS = 600;
-
 async function next(t) {
   await t.page.getByTestId('onboarding-next').click();
-  await t.page.waitForTimeout(PAGE_MOVE_MS);
+  // "Next" scrolls over a quarter of a second; the screenshot waits for the page to stand still.
+  await atRest(t.page);
 }
 
 /** Every GET "/config" so far; none may carry a session. */

@@ -2,7 +2,14 @@
 // add-to-list sheet of one place and the pick-list sheet of several.
 const assert = require('node:assert/strict');
 
-const { apiRequests, expectMessage, lastApiRequest, openSignedOut, signIn } = require('./app');
+const {
+  apiRequests,
+  atRest,
+  expectMessage,
+  lastApiRequest,
+  openSignedOut,
+  signIn,
+} = require('./app');
 
 const EMAIL = 'lists@example.com';
 const PLACES = [
@@ -39,7 +46,7 @@ async function switchLanguage(t, code) {
 }
 
 // A sheet grows to its content with an animation; the screenshot waits for it to come to rest.
-const sheetAtRest = (t) => t.page.waitForTimeout(800);
+const sheetAtRest = (t) => atRest(t.page);
 
 const rowChecked = (t, key) => t.page.getByTestId(key).getAttribute('aria-checked');
 

@@ -4,6 +4,7 @@ const assert = require('node:assert/strict');
 
 const {
   apiRequests,
+  atRest,
   hideAndShow,
   hideBenchDoor,
   lastApiRequest,
@@ -85,7 +86,7 @@ const numbersOfRows = (t) =>
     .evaluateAll((rows) => rows.map((row) => row.innerText.split('\n')[0].trim()));
 
 // A sheet grows to its content with an animation; the screenshot waits for it to come to rest.
-const atRest = (t) => t.page.waitForTimeout(800);
+const sheetAtRest = (t) => atRest(t.page);
 
 /** Drags the row's handle by the mouse until its middle sits above the first row's. */
 async function dragToTop(t, name, firstName) {
@@ -155,7 +156,7 @@ const listsRoad = {
       const nearest = t.page.getByTestId('route-order-nearest');
       assert.equal(await nearest.getAttribute('aria-selected'), 'true');
       assert.equal(await t.page.getByTestId('route-part-3').count(), 0);
-      await atRest(t);
+      await sheetAtRest(t);
     });
     assert.deepEqual(lastApiRequest(t.service, 'POST', `/lists/${TRAIL}/routes`).json, {
       lat: 13,
@@ -237,7 +238,7 @@ const listsRoad = {
 /** Waits until the map's markers have their drawn pictures, and the map has come to rest. */
 async function mapDrawn(t, placeId) {
   await t.page.getByTestId(`marker-${placeId}`).locator('img').waitFor();
-  await t.page.waitForTimeout(500);
+  await atRest(t.page);
 }
 
 const inLanguage = ({ code, name, tab, backLabel }) => ({
@@ -267,7 +268,7 @@ const inLanguage = ({ code, name, tab, backLabel }) => ({
     await t.step(`route sheet in ${name}`, async () => {
       await t.page.getByTestId('list-route').click();
       await t.page.getByTestId('route-part-2').waitFor();
-      await atRest(t);
+      await sheetAtRest(t);
     });
   },
 });

@@ -6,7 +6,14 @@ const assert = require('node:assert/strict');
 const { Buffer } = require('node:buffer');
 
 const { diagonalPng } = require('../dev/service/png');
-const { apiRequests, lastApiRequest, openSignedOut, seedSettings, signIn } = require('./app');
+const {
+  apiRequests,
+  atRest,
+  lastApiRequest,
+  openSignedOut,
+  seedSettings,
+  signIn,
+} = require('./app');
 const { checkTexts } = require('./text_check');
 
 const CAFE = {
@@ -63,7 +70,7 @@ async function makeList(t, token, title) {
 }
 
 // A sheet grows with an animation; the screenshot waits for it to come to rest.
-const sheetAtRest = (t) => t.page.waitForTimeout(1500);
+const sheetAtRest = (t) => atRest(t.page);
 
 async function choosePhoto(t, file) {
   const chooser = t.page.waitForEvent('filechooser');
@@ -211,7 +218,7 @@ const inLanguage = (code) => ({
       await t.page.getByTestId('review-star-5').click();
       await t.page.getByTestId('review-save').waitFor();
       // Not checked by text: the stack's top bar title reports no drawn font to the check.
-      await t.page.waitForTimeout(600);
+      await atRest(t.page);
     });
   },
 });

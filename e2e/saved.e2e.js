@@ -6,7 +6,15 @@ const assert = require('node:assert/strict');
 const { Buffer } = require('node:buffer');
 
 const { generateSaves } = require('../dev/service/saves_seed');
-const { apiRequests, openSignedOut, seedSettings, signIn } = require('./app');
+const {
+  apiRequests,
+  atRest,
+  hideBenchDoor,
+  openSignedOut,
+  seedSettings,
+  signIn,
+} = require('./app');
+const { checkTexts } = require('./text_check');
 
 const EMAIL = 'saved@example.com';
 const COUNT = 40;
@@ -53,7 +61,7 @@ async function openSaved(t, { locale = 'en', pages = 3 } = {}) {
     while (apiRequests(t.service, 'GET', '/saves').length < pages && Date.now() < deadline) {
       await t.page.waitForTimeout(100);
     }
-    await t.page.waitForTimeout(600);
+    await atRest(t.page);
   });
 }
 
@@ -99,7 +107,7 @@ const filtersNarrow = {
     await t.step('the city sheet', async () => {
       await t.page.getByTestId('saved-city-switcher').click();
       await t.page.getByText('Show places in', { exact: true }).waitFor();
-      await t.page.waitForTimeout(800);
+      await atRest(t.page);
     });
     let inChennai = 0;
     await t.step('one city', async () => {
@@ -130,7 +138,7 @@ const advancedSearch = {
     await t.step('the sheet', async () => {
       await t.page.getByTestId('saved-advanced').click();
       await t.page.getByTestId('adv-reset').waitFor();
-      await t.page.waitForTimeout(800);
+      await atRest(t.page);
     });
     await t.step('been there', async () => {
       await t.page.getByText('Been there', { exact: true }).click();
@@ -175,7 +183,7 @@ const refusedPosition = {
     await t.step('refused', async () => {
       await t.page.getByTestId('saved-advanced').click();
       await t.page.getByTestId('adv-reset').waitFor();
-      await t.page.waitForTimeout(800);
+      await atRest(t.page);
       await releaseSliderAt(t, 2);
       await t.page
         .getByText(/^(Location permission is needed\.|Allow location for Mivola)/)
@@ -195,7 +203,7 @@ const saveSheet = {
       await t.page.getByTestId(`saved-${finding.id}`).click();
       await t.page.getByText(finding.caption, { exact: true }).waitFor();
       await t.page.getByTestId('save-sheet-pick').waitFor();
-      await t.page.waitForTimeout(800);
+      await atRest(t.page);
     });
     assert.ok(apiRequests(t.service, 'GET', `/saves/${finding.id}`).length > 0);
   },
@@ -231,27 +239,41 @@ const inLanguage = (locale) => ({
   name: `shows the Saved tab, the advanced search and a save sheet in ${locale}`,
   async run(t) {
     await openSaved(t, { locale });
+    await hideBenchDoor(t);
+    await t.step(`the cards read (${locale})`, () => checkTexts(t.page, locale));
     await t.step(`the city sheet (${locale})`, async () => {
       await t.page.getByTestId('saved-city-switcher').click();
-      await t.page.waitForTimeout(800);
-      await t.page.getByRole('radio').first().click();
+      await t.page.getByRole('radio').first().waitFor();
+      await atRest(t.page);
+      await checkTexts(t.page, locale);
     });
     await t.step(`the advanced search (${locale})`, async () => {
+      await t.page.getByRole('radio').first().click();
       await t.page.getByTestId('saved-advanced').click();
       await t.page.getByTestId('adv-reset').waitFor();
-      await t.page.waitForTimeout(800);
+      await atRest(t.page);
+      await checkTexts(t.page, locale);
+    });
+    await t.step(`the area search (${locale})`, async () => {
+      await t.page.getByTestId('adv-area-search').click();
+      await t.page.getByTestId('adv-area-field').fill('Che');
+      await atRest(t.page);
+      await checkTexts(t.page, locale);
     });
     await t.step(`the Reels view (${locale})`, async () => {
       await t.page.getByTestId('adv-save').click();
       await t.page.getByTestId('adv-reset').waitFor({ state: 'detached' });
       await t.page.getByTestId('saved-view-reels').click();
       await t.page.locator('[data-testid^="saved-reel-reel_g"]').first().waitFor();
-      await t.page.getByTestId('saved-view-places').click();
+      await atRest(t.page);
+      await checkTexts(t.page, locale);
     });
     await t.step(`a save sheet (${locale})`, async () => {
+      await t.page.getByTestId('saved-view-places').click();
       await t.page.getByTestId(`saved-${SEEDED[4].id}`).click();
       await t.page.getByText(SEEDED[4].caption, { exact: true }).waitFor();
-      await t.page.waitForTimeout(800);
+      await atRest(t.page);
+      await checkTexts(t.page, locale);
     });
   },
 });

@@ -48,10 +48,12 @@ function markTexts(page) {
       const x = (box.left + box.right) / 2;
       const y = (box.top + box.bottom) / 2;
       if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) return false;
+      // A text that lets touches through is not found at its own point: it takes them for the look.
+      const before = element.style.getPropertyValue('pointer-events');
+      element.style.setProperty('pointer-events', 'auto', 'important');
       const hit = document.elementFromPoint(x, y);
-      if (hit === null || element.contains(hit) || hit.contains(element)) return false;
-      // A text that lets touches through cannot be told from what lies over it.
-      return getComputedStyle(element).pointerEvents !== 'none';
+      element.style.setProperty('pointer-events', before);
+      return hit !== null && !element.contains(hit) && !hit.contains(element);
     };
     // Marks of an earlier check would be found first for their numbers.
     for (const old of document.querySelectorAll(`[${mark}]`)) old.removeAttribute(mark);
@@ -68,6 +70,8 @@ function markTexts(page) {
       const style = getComputedStyle(element);
       const box = element.getBoundingClientRect();
       if (!own || style.visibility === 'hidden' || box.width === 0 || box.height === 0) continue;
+      // An icon is a letter of the private use area in an icon font: a picture, not text.
+      if (/^[\p{Co}\s]+$/u.test(own)) continue;
       if (!shown(element)) continue;
       const inView = scrolledInto(element, box);
       const hidden = inView.right - inView.left <= 0 || inView.bottom - inView.top <= 0;

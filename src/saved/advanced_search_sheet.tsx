@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import Slider from '@react-native-community/slider';
 import { useState, type ReactNode } from 'react';
@@ -10,6 +11,7 @@ import type { DeviceLocation } from '../discover/device_location';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { formatMonthDay } from '../l10n/dates';
 import { useL10n } from '../l10n/l10n_context';
+import { useAppTheme } from '../theme/app_theme';
 import { palette } from '../theme/palette';
 import { _bold, _outfit, weighted } from '../theme/text_weights';
 import type { SheetControls } from '../ui/sheet_host';
@@ -30,6 +32,7 @@ import { platformLabel } from './saved_view';
 export const DISTANCE_STOPS: readonly (number | null)[] = [null, 2, 5, 10, 25];
 const DAY_CHOICES = [7, 30, 90] as const;
 const AREAS_SHOWN = 8;
+const HEADING_SPACING = 0.4;
 // The range picker offers no day before this one.
 const FIRST_DAY = new Date(2024, 0, 1);
 
@@ -256,16 +259,19 @@ function AdvancedSearchSheet(props: AdvancedSearchSheetProps) {
               />
             </View>
             {areaSearchOpen && (
-              <TextInput
-                testID="adv-area-field"
-                autoFocus
-                value={areaText}
-                onChangeText={setAreaText}
-                placeholder={l10n.advAreaSearchHint}
-                accessibilityLabel={l10n.advAreaSearchHint}
-                placeholderTextColor={palette.secondaryText}
-                style={styles.areaField}
-              />
+              <View style={styles.areaField}>
+                <MaterialIcons name="search" size={20} color={palette.secondaryText} />
+                <TextInput
+                  testID="adv-area-field"
+                  autoFocus
+                  value={areaText}
+                  onChangeText={setAreaText}
+                  placeholder={l10n.advAreaSearchHint}
+                  accessibilityLabel={l10n.advAreaSearchHint}
+                  placeholderTextColor={palette.secondaryText}
+                  style={styles.areaInput}
+                />
+              </View>
             )}
             <Chips>
               <Choice
@@ -396,8 +402,9 @@ function AdvancedSearchSheet(props: AdvancedSearchSheetProps) {
 }
 
 function Heading({ text }: { text: string }) {
+  const spacing = useAppTheme().spacing(HEADING_SPACING);
   return (
-    <Text style={styles.heading} accessibilityRole="header">
+    <Text style={[styles.heading, spacing]} accessibilityRole="header">
       {text.toUpperCase()}
     </Text>
   );
@@ -462,7 +469,7 @@ const styles = StyleSheet.create({
   },
   grow: { flex: 1 },
   options: { paddingHorizontal: 16, gap: 10 },
-  heading: { ...weighted(palette.secondaryText, 12), marginTop: 12, letterSpacing: 0.4 },
+  heading: { ...weighted(palette.secondaryText, 12), marginTop: 12 },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   note: _outfit({ color: palette.secondaryText, fontSize: 13 }),
   distanceLabel: weighted(palette.mainText, 16, 700),
@@ -470,11 +477,17 @@ const styles = StyleSheet.create({
   stop: _outfit({ color: palette.secondaryText, fontSize: 12 }),
   areaHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   areaField: {
-    ..._outfit({ color: palette.mainText, fontSize: 16 }),
+    flexDirection: 'row',
+    alignItems: 'center',
     borderWidth: 1,
     borderColor: palette.border,
     borderRadius: 12,
     paddingHorizontal: 12,
+  },
+  areaInput: {
+    ..._outfit({ color: palette.mainText, fontSize: 16 }),
+    flex: 1,
+    paddingHorizontal: 8,
     paddingVertical: 10,
   },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

@@ -2,6 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
+  Animated,
   Pressable,
   RefreshControl,
   StyleSheet,
@@ -39,6 +40,9 @@ const SIDE = 16;
 const CELL_RATIO = 0.72;
 // Less than this left below the viewport asks for the next page.
 const LOAD_MORE_PX = 600;
+const TITLE_SPACING = 0.4;
+/** How long the view switch takes to move its raised tab. */
+const SWITCH_MS = 150;
 
 export type SavedTabProps = {
   onOpenReel: (reelId: string) => void;
@@ -68,7 +72,8 @@ export function SavedTab(props: SavedTabProps) {
   const [pulling, setPulling] = useState(false);
   const seenPlacesVersion = useRef(myCategories.placesVersion);
   const width = useWindowDimensions().width;
-  const fonts = useAppTheme().fonts;
+  const theme = useAppTheme();
+  const fonts = theme.fonts;
 
   const refreshUnlessLoading = () => {
     if (!saved.isLoading) runDetached(saved.refresh(), 'Saves not reloaded');
@@ -158,7 +163,11 @@ export function SavedTab(props: SavedTabProps) {
   function renderRow({ item: row }: { item: SavedRow }) {
     switch (row.kind) {
       case 'title':
-        return <Text style={[heavy(fonts.labelLarge), styles.groupTitle]}>{row.text}</Text>;
+        return (
+          <Text style={[heavy(fonts.labelLarge), styles.groupTitle, theme.spacing(TITLE_SPACING)]}>
+            {row.text}
+          </Text>
+        );
       case 'cards':
         return (
           <CardPair width={cellWidth} height={cellHeight}>
@@ -336,6 +345,14 @@ type SegmentProps = { testID: string; label: string; on: boolean; onPress: () =>
 
 function Segment({ testID, label, on, onPress }: SegmentProps) {
   const fonts = useAppTheme().fonts;
+  const [raised] = useState(() => new Animated.Value(on ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(raised, {
+      toValue: on ? 1 : 0,
+      duration: SWITCH_MS,
+      useNativeDriver: true,
+    }).start();
+  }, [on, raised]);
   return (
     <Pressable
       testID={testID}
@@ -343,8 +360,9 @@ function Segment({ testID, label, on, onPress }: SegmentProps) {
       aria-selected={on}
       accessibilityState={{ selected: on }}
       onPress={onPress}
-      style={[styles.segment, on && styles.segmentOn]}
+      style={styles.segment}
     >
+      <Animated.View style={[styles.segmentTab, { opacity: raised }]} />
       <Text
         style={[heavy(fonts.labelLarge), { color: on ? palette.mainText : palette.secondaryText }]}
       >
@@ -401,7 +419,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   centre: { flex: 1 },
   groupTitle: {
-    letterSpacing: 0.4,
     color: palette.secondaryText,
     paddingHorizontal: SIDE,
     paddingTop: 16,
@@ -416,7 +433,13 @@ const styles = StyleSheet.create({
     padding: 3,
   },
   segment: { paddingHorizontal: 14, paddingVertical: 7, borderRadius: 999 },
-  segmentOn: {
+  segmentTab: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    borderRadius: 999,
     backgroundColor: palette.white,
     elevation: 2,
     shadowColor: '#000',

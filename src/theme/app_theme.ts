@@ -151,6 +151,8 @@ export type AppComponents = ReturnType<typeof buildComponents>;
 export type AppTheme = Omit<MD3Theme, 'fonts'> & {
   fonts: AppFonts;
   components: AppComponents;
+  /** A letter spacing of the design, kept for Latin text only. */
+  spacing: (letterSpacing: number) => { letterSpacing: number };
 };
 
 // One light theme for both root views; white surfaces carry no elevation tint.
@@ -196,6 +198,7 @@ export function buildAppTheme({ latinScript = true } = {}): AppTheme {
     colors: buildColors(),
     fonts,
     components: buildComponents(fonts),
+    spacing: (letterSpacing) => ({ letterSpacing: latinScript ? letterSpacing : 0 }),
   };
 }
 

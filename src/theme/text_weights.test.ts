@@ -98,5 +98,7 @@ describe('theme text', () => {
     const unspaced = spacings(buildAppTheme({ latinScript: false }));
     expect(unspaced.length).toBeGreaterThan(20);
     expect(unspaced.every((spacing) => spacing === 0)).toBe(true);
+    expect(buildAppTheme().spacing(0.4)).toEqual({ letterSpacing: 0.4 });
+    expect(buildAppTheme({ latinScript: false }).spacing(0.4)).toEqual({ letterSpacing: 0 });
   });
 });
