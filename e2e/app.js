@@ -38,11 +38,12 @@ const FIRST_RUN_SEEN = { onboarding_seen_v1: 'yes', setup_seen_v1: 'yes' };
  * login screen, and a sign-in goes past the first-run setup. Unless a walk is about the reminder
  * to connect Instagram, every nudge counts as used, so none covers a step.
  */
-async function openSignedOut(t, { nudges = false } = {}) {
+async function openSignedOut(t, { nudges = false, bench = false } = {}) {
   await seedSettings(t, FIRST_RUN_SEEN);
   if (!nudges) await seedSettings(t, { ig_nudge_count_v1: '3' });
   await t.step('login screen', async () => {
-    await t.page.goto(t.appUrl);
+    // The test build shows the door to its bench page only when asked, so it covers no screen.
+    await t.page.goto(bench ? new URL('?bench', t.appUrl).href : t.appUrl);
     await expectLoginScreen(t);
   });
 }
@@ -92,11 +93,6 @@ async function endSessionOnService(service, token) {
     headers: { Authorization: `Bearer ${token}` },
   });
   assert.equal(reply.status, 200, 'the stand-in did not end the session');
-}
-
-/** The test build's corner door to its bench page sits over the screens; the checks look past it. */
-async function hideBenchDoor(t) {
-  await t.page.getByTestId('bench-lists').evaluate((door) => (door.style.visibility = 'hidden'));
 }
 
 /** Hides the page and shows it again, as leaving the app for another and coming back does. */
@@ -158,7 +154,6 @@ module.exports = {
   expectLoginScreen,
   expectMessage,
   hideAndShow,
-  hideBenchDoor,
   lastApiRequest,
   openSignedOut,
   requestCode,

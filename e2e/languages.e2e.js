@@ -1,12 +1,5 @@
 // The login and home screens in each language: letters drawn by the right font, nothing cut.
-const {
-  OTP_CODE,
-  enterCode,
-  expectHome,
-  hideBenchDoor,
-  openSignedOut,
-  requestCode,
-} = require('./app');
+const { OTP_CODE, enterCode, expectHome, openSignedOut, requestCode } = require('./app');
 const { checkTexts } = require('./text_check');
 
 // The app follows the browser's language, as it follows the phone's.
@@ -29,7 +22,6 @@ const showsLanguage = ({ code, name, locale }) => ({
     await t.step(`home in ${name}`, async () => {
       await enterCode(t, OTP_CODE);
       await expectHome(t);
-      await hideBenchDoor(t);
       await checkTexts(t.page, code);
     });
   },

@@ -53,7 +53,7 @@ const rowChecked = (t, key) => t.page.getByTestId(key).getAttribute('aria-checke
 const newListFlow = {
   name: "makes a list through the root's new-list flow",
   async run(t) {
-    await openSignedOut(t);
+    await openSignedOut(t, { bench: true });
     await signIn(t, EMAIL);
     await openBench(t);
     await t.step('the form', async () => {
@@ -96,7 +96,7 @@ const addToList = {
   name: 'puts a place on lists and takes it off from the add-to-list sheet',
   async run(t) {
     t.service.seed({ email: EMAIL, places: PLACES });
-    await openSignedOut(t);
+    await openSignedOut(t, { bench: true });
     const token = await signIn(t, EMAIL);
     const goa = await makeList(t, token, 'Goa', ['p_ramu', 'p_dosa']);
     const ooty = await makeList(t, token, 'Ooty', ['p_idli']);
@@ -163,7 +163,7 @@ const pickLists = {
   name: 'adds several places to lists from the pick-list sheet',
   async run(t) {
     t.service.seed({ email: EMAIL, places: PLACES });
-    await openSignedOut(t);
+    await openSignedOut(t, { bench: true });
     const token = await signIn(t, EMAIL);
     const goa = await makeList(t, token, 'Goa');
     const ooty = await makeList(t, token, 'Ooty');

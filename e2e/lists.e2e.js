@@ -6,7 +6,6 @@ const {
   apiRequests,
   atRest,
   hideAndShow,
-  hideBenchDoor,
   lastApiRequest,
   openSignedOut,
   seedSettings,
@@ -107,7 +106,6 @@ const listsRoad = {
     await openSignedOut(t);
     await signIn(t, EMAIL);
     await openListsTab(t);
-    await hideBenchDoor(t);
     assert.equal(await t.page.getByTestId('lists-count').innerText(), '2 lists · 1 public');
     assert.equal(await t.page.getByTestId('list-l_ravi_open').count(), 0);
 
@@ -249,7 +247,6 @@ const inLanguage = ({ code, name, tab, backLabel }) => ({
     await openSignedOut(t);
     await signIn(t, EMAIL);
     await openListsTab(t, tab);
-    await hideBenchDoor(t);
     await t.step(`lists tab in ${name}`, () => checkTexts(t.page, code));
     await t.step(`short list page in ${name}`, async () => {
       await t.page.getByTestId(`list-${CAFES}`).click();

@@ -6,14 +6,7 @@ const assert = require('node:assert/strict');
 const { Buffer } = require('node:buffer');
 
 const { generateSaves } = require('../dev/service/saves_seed');
-const {
-  apiRequests,
-  atRest,
-  hideBenchDoor,
-  openSignedOut,
-  seedSettings,
-  signIn,
-} = require('./app');
+const { apiRequests, atRest, openSignedOut, seedSettings, signIn } = require('./app');
 const { checkTexts } = require('./text_check');
 
 const EMAIL = 'saved@example.com';
@@ -239,7 +232,6 @@ const inLanguage = (locale) => ({
   name: `shows the Saved tab, the advanced search and a save sheet in ${locale}`,
   async run(t) {
     await openSaved(t, { locale });
-    await hideBenchDoor(t);
     await t.step(`the cards read (${locale})`, () => checkTexts(t.page, locale));
     await t.step(`the city sheet (${locale})`, async () => {
       await t.page.getByTestId('saved-city-switcher').click();

@@ -4,3 +4,7 @@ import { appConfig } from '../config';
 export const startsQuickShare =
   appConfig.webShareStandIn &&
   new URLSearchParams(window.location.search).get('entry') === 'quickShareMain';
+
+/** The bench builds show the door to their bench page for the address query "bench". */
+export const showsBenchDoor =
+  appConfig.benchRoutes && new URLSearchParams(window.location.search).has('bench');

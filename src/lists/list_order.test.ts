@@ -43,7 +43,11 @@ describe('nearestFirst', () => {
 
   it('orders from the origin, not as a chain from stop to stop', () => {
     // From the origin b is nearer than c, though c is nearer to a.
-    const places = [place('c', [13.5, 80.23]), place('b', [13.5, 80.18]), place('a', [13.5, 80.21])];
+    const places = [
+      place('c', [13.5, 80.23]),
+      place('b', [13.5, 80.18]),
+      place('a', [13.5, 80.21]),
+    ];
     expect(ids(nearestFirst(places, { lat: 13.5, lng: 80.2 }))).toEqual(['a', 'b', 'c']);
   });
 

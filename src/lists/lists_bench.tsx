@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isApiFailure } from '../api/api_failure';
 import type { AppRoute } from '../app/app_stack';
+import { showsBenchDoor } from '../app/entry_choice';
 import { newList } from '../app/new_list_flow';
 import { appConfig } from '../config';
 import type { MapPin } from '../discover/map_pins';
@@ -33,11 +34,11 @@ export function listsBenchRoutes({ places, lists }: BenchServices): AppRoute[] {
   return [{ name: BENCH_ROUTE, component: ListsBench, options: { headerShown: false } }];
 }
 
-/** The way to the bench from the home page: a corner button in bench builds. */
+/** The way to the bench from the home page: a corner button, asked for by the page's address. */
 export function ListsBenchDoor() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  if (!appConfig.benchRoutes) return null;
+  if (!showsBenchDoor) return null;
   return (
     <Button
       testID="bench-lists"
