@@ -513,10 +513,13 @@ function ChoosingBar(props: {
   const l10n = useL10n();
   const { components } = useAppTheme();
   const { count } = props;
+  const disabled = count === 0 || props.adding;
+  const button = components.filledButton;
   return (
     <View style={styles.choosingBar}>
       <View style={styles.choosingLines}>
-        <Text style={styles.choosingTitle} numberOfLines={1} accessibilityLiveRegion="polite">
+        {/* Two lines: the hint is long in Tamil and Hindi. */}
+        <Text style={styles.choosingTitle} numberOfLines={2} accessibilityLiveRegion="polite">
           {count === 0 ? l10n.mapChooseHint : l10n.savedSelectedCount(count)}
         </Text>
         <Pressable
@@ -531,9 +534,12 @@ function ChoosingBar(props: {
       <Button
         testID="map-add-to-list"
         mode="contained"
-        disabled={count === 0 || props.adding}
+        disabled={disabled}
         onPress={props.onAdd}
-        {...components.filledButton}
+        {...button}
+        // The toolkit's greyed look would vanish on the dark bar.
+        style={[button.style, disabled && styles.addDisabled]}
+        labelStyle={[button.labelStyle, disabled && styles.addDisabledLabel]}
         contentStyle={styles.addContent}
       >
         {l10n.addToList}
@@ -595,6 +601,8 @@ const styles = StyleSheet.create({
   choosingTitle: weighted(palette.white, 16, 800),
   choosingCancel: { ...weighted(palette.white, 12, 500), opacity: 0.8 },
   addContent: { minHeight: 46 },
+  addDisabled: { backgroundColor: palette.secondaryText },
+  addDisabledLabel: { color: palette.border },
   statusBand: { position: 'absolute', left: 16, right: 88, alignItems: 'flex-start' },
   status: {
     backgroundColor: palette.white,
