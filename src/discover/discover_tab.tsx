@@ -518,8 +518,8 @@ function ChoosingBar(props: {
   return (
     <View style={styles.choosingBar}>
       <View style={styles.choosingLines}>
-        {/* Two lines: the hint is long in Tamil and Hindi. */}
-        <Text style={styles.choosingTitle} numberOfLines={2} accessibilityLiveRegion="polite">
+        {/* Wrapped, never cut: the hint is long in Tamil and Hindi. */}
+        <Text style={styles.choosingTitle} accessibilityLiveRegion="polite">
           {count === 0 ? l10n.mapChooseHint : l10n.savedSelectedCount(count)}
         </Text>
         <Pressable
