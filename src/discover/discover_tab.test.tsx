@@ -4,9 +4,12 @@ import { DeviceEventEmitter } from 'react-native';
 import { ApiFailure } from '../api/api_failure';
 import { ValueNotifier } from '../core/listenable';
 import { lookupAppLocalizations } from '../l10n/lookup';
-import type { ListsApi } from '../lists/place_list';
+import { showPickListSheet } from '../lists/pick_list_sheet';
+import type { ListsApi, PlaceListSummary, PlacesAdded } from '../lists/place_list';
+import { selectionClick } from '../platform/haptics';
 import { categoriesOf, FakeMapController, fakeScreen as fakeMap } from '../testing/discover_fakes';
 import { deferred } from '../testing/deferred';
+import { refused, summary } from '../testing/fake_lists';
 import { UiTestScope } from '../testing/ui_test_scope';
 import { backHandled } from '../ui/back_press';
 import { makeUiHosts } from '../ui/ui_scope';
@@ -20,6 +23,12 @@ jest.mock('./pin_icons', () => jest.requireActual('../testing/discover_fakes').p
 jest.mock('@gorhom/bottom-sheet', () =>
   jest.requireActual('../testing/discover_fakes').bottomSheetModule(),
 );
+jest.mock('../platform/haptics', () => ({ selectionClick: jest.fn() }));
+// The sheet itself is the lists' own; here it answers what the test decides.
+jest.mock('../lists/pick_list_sheet', () => ({
+  ...jest.requireActual('../lists/pick_list_sheet'),
+  showPickListSheet: jest.fn(),
+}));
 
 const pin = (id: string, lat: number, lng: number, fields: Partial<MapPin> = {}) =>
   new MapPin({ id, name: `Place ${id}`, lat, lng, ...fields });
@@ -80,7 +89,11 @@ async function shownWithMap(props: DiscoverTabProps) {
 
 const placeMarkers = () => fakeMap.markerIds().filter((id) => !id.startsWith('name:'));
 
-beforeEach(() => fakeMap.reset());
+beforeEach(() => {
+  fakeMap.reset();
+  jest.mocked(selectionClick).mockClear();
+  jest.mocked(showPickListSheet).mockReset();
+});
 
 describe('DiscoverTab framing', () => {
   const allowed = { currentIfAllowed: async () => here, current: async () => here };
@@ -369,5 +382,180 @@ describe('DiscoverTab back press', () => {
     await act(async () => fakeMap.sheet().onChange(1));
     expect(await press()).toBe(true);
     expect(fakeMap.sheet().snaps).toEqual([[0, expect.objectContaining({ duration: 250 })]]);
+  });
+});
+
+describe('DiscoverTab choosing', () => {
+  // Three places that group from afar, and one far off.
+  const close = [pin('a', 13, 80), pin('b', 13.0001, 80.0001), pin('c', 13.0002, 80.0002)];
+  const far = pin('d', 28, 77);
+  const onGroup = { lat: 13.0001, lng: 80.0001 };
+  const nowhere = { lat: -30, lng: 10 };
+  const goa = summary({ id: 'goa', title: 'Goa' });
+
+  /** The tab with a lists client whose adds wait for the test; what it was sent is noted. */
+  async function choosingTab() {
+    const added: string[] = [];
+    const reply = { current: deferred<PlacesAdded>() };
+    const listsApi = {
+      addPlaces: async (listId: string, ids: readonly string[]) => {
+        added.push(`${listId}: ${ids.join(',')}`);
+        return reply.current.promise;
+      },
+    } as unknown as ListsApi;
+    const props = collaborators({ loadPins: async () => answer([...close, far]), listsApi });
+    const shown = await shownWithMap(props);
+    return { ...shown, props, added, reply };
+  }
+
+  async function longPress(at: { lat: number; lng: number }) {
+    await act(async () => fakeMap.props().onLongPress?.(at));
+  }
+
+  async function tap(id: string) {
+    await act(async () => void fakeMap.marker(id).onTap?.());
+  }
+
+  const looks = () =>
+    placeMarkers().map((id) => (fakeMap.marker(id).picture as unknown as { look: string }).look);
+  const addButton = () => screen.getByTestId('map-add-to-list');
+
+  /** The next pick-list sheet answers these lists (null: dismissed). */
+  function sheetAnswers(lists: PlaceListSummary[] | null) {
+    jest.mocked(showPickListSheet).mockResolvedValueOnce(lists);
+  }
+
+  const hint = 'Tap places to add them to a list';
+  it.each([
+    ['on empty map', [nowhere], hint, 'group:a:light:choosable'],
+    ['on a group', [onGroup], '3 selected', 'group:a:light:chosen'],
+    ['on empty map, then on a group', [nowhere, onGroup], '3 selected', 'group:a:light:chosen'],
+    ['on a chosen group again', [onGroup, onGroup], '3 selected', 'group:a:light:chosen'],
+  ])('a long press %s', async (_what, presses, title, groupLook) => {
+    await choosingTab();
+    for (const at of presses) await longPress(at);
+    expect(selectionClick).toHaveBeenCalledTimes(presses.length);
+    expect(looks()).toEqual([groupLook, 'd:light:choosable']);
+    // The hint takes the overlay; the bar takes the place of the sheet, pill and locate button.
+    expect(screen.getAllByText(hint)).toHaveLength(title === hint ? 2 : 1);
+    expect(screen.getAllByText(title).length).toBeGreaterThan(0);
+    if (title === hint) expect(addButton()).toBeDisabled();
+    else expect(addButton()).toBeEnabled();
+    expect(screen.queryByTestId('map-search-open')).toBeNull();
+    expect(screen.queryByLabelText('Show where I am')).toBeNull();
+  });
+
+  it('unchooses a chosen group at a tap and stays choosing at none', async () => {
+    const { props } = await choosingTab();
+    await longPress(onGroup);
+    await tap('group:a');
+    expect(looks()).toEqual(['group:a:light:choosable', 'd:light:choosable']);
+    expect(screen.getAllByText('Tap places to add them to a list')).toHaveLength(2);
+    expect(addButton()).toBeDisabled();
+    expect(props.previewPlace).not.toHaveBeenCalled();
+    await tap('d');
+    expect(screen.getByText('1 selected')).toBeTruthy();
+    expect(addButton()).toBeEnabled();
+    // A name label takes no tap of its own.
+    expect(fakeMap.marker('name:d').onTap).toBeUndefined();
+  });
+
+  it('chooses the whole of a partly chosen group', async () => {
+    await choosingTab();
+    await longPress(onGroup);
+    await act(async () => fakeMap.settle(15));
+    await tap('b');
+    expect(looks()).toEqual([
+      'a:light:chosen',
+      'b:light:choosable',
+      'c:light:chosen',
+      'd:light:choosable',
+    ]);
+    expect(screen.getByText('2 selected')).toBeTruthy();
+    await act(async () => fakeMap.settle(4.5));
+    expect(looks()).toEqual(['group:a:light:choosable', 'd:light:choosable']);
+    await tap('group:a');
+    expect(looks()).toEqual(['group:a:light:chosen', 'd:light:choosable']);
+    expect(screen.getByText('3 selected')).toBeTruthy();
+  });
+
+  it('leaves choosing mode on "Cancel selection" and on a back press', async () => {
+    const { added } = await choosingTab();
+    await longPress(onGroup);
+    await fireEvent.press(screen.getByTestId('map-cancel-selection'));
+    expect(looks()).toEqual(['group:a:light', 'd:light']);
+    expect(screen.getByLabelText('Show where I am')).toBeTruthy();
+    await longPress(onGroup);
+    await act(async () => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    expect(backHandled.value).toBe(true);
+    backHandled.value = false;
+    expect(screen.queryByTestId('map-add-to-list')).toBeNull();
+    expect(screen.getByTestId('map-search-open')).toBeTruthy();
+    expect(added).toEqual([]);
+  });
+
+  it('adds the chosen places in their order, says so and ends the mode', async () => {
+    const { hosts, props, added, reply } = await choosingTab();
+    await longPress({ lat: 28, lng: 77 });
+    await longPress(onGroup);
+    sheetAnswers([goa]);
+    await fireEvent.press(addButton());
+    expect(showPickListSheet).toHaveBeenCalledWith(hosts, 4, props.listsApi);
+    expect(added).toEqual(['goa: d,a,b,c']);
+    expect(addButton()).toBeDisabled();
+    await fireEvent.press(addButton());
+    expect(showPickListSheet).toHaveBeenCalledTimes(1);
+    await act(async () => reply.current.resolve({ added: 4, isFull: false }));
+    expect(hosts.snackBar.current?.text).toBe('Added 4 to Goa');
+    expect(screen.queryByTestId('map-add-to-list')).toBeNull();
+    expect(looks()).toEqual(['group:a:light', 'd:light']);
+  });
+
+  it.each([
+    ['dismissed', null],
+    ['closed with no list', []],
+  ])('keeps the choice when the sheet is %s', async (_what, lists) => {
+    const { hosts, added } = await choosingTab();
+    await longPress(onGroup);
+    sheetAnswers(lists);
+    await fireEvent.press(addButton());
+    expect(added).toEqual([]);
+    expect(hosts.snackBar.current).toBeNull();
+    expect(screen.getByText('3 selected')).toBeTruthy();
+    expect(addButton()).toBeEnabled();
+  });
+
+  it('says a failed add and keeps the choice for another try', async () => {
+    const { hosts, reply } = await choosingTab();
+    await longPress(onGroup);
+    sheetAnswers([goa]);
+    await fireEvent.press(addButton());
+    await act(async () => reply.current.reject(refused('Goa is locked')));
+    expect(hosts.snackBar.current?.text).toBe('Goa is locked');
+    expect(screen.getByText('3 selected')).toBeTruthy();
+    expect(addButton()).toBeEnabled();
+  });
+
+  it('still says the message when the tab closed during the add', async () => {
+    const { hosts, view, reply } = await choosingTab();
+    await longPress(onGroup);
+    sheetAnswers([goa]);
+    await fireEvent.press(addButton());
+    await view.unmount();
+    await act(async () => reply.current.resolve({ added: 3, isFull: false }));
+    expect(hosts.snackBar.current?.text).toBe('Added 3 to Goa');
+  });
+
+  it('adds nothing when the tab closed while the sheet was open', async () => {
+    const { view, added } = await choosingTab();
+    await longPress(onGroup);
+    const picked = deferred<PlaceListSummary[] | null>();
+    jest.mocked(showPickListSheet).mockReturnValueOnce(picked.promise);
+    await fireEvent.press(addButton());
+    await view.unmount();
+    await act(async () => picked.resolve([goa]));
+    expect(added).toEqual([]);
   });
 });

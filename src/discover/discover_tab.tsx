@@ -10,6 +10,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { Easing } from 'react-native-reanimated';
+import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isApiFailure } from '../api/api_failure';
@@ -19,12 +20,15 @@ import type { ValueNotifier } from '../core/listenable';
 import { useListenable } from '../core/use_listenable';
 import { currentL10n } from '../l10n/current';
 import { useL10n } from '../l10n/l10n_context';
+import { addPlacesToLists, showPickListSheet } from '../lists/pick_list_sheet';
 import type { ListsApi } from '../lists/place_list';
+import { selectionClick } from '../platform/haptics';
 import { categoryLabelsIn } from '../saved/saved_item';
+import { useAppTheme } from '../theme/app_theme';
 import { palette } from '../theme/palette';
 import { semiBold, weighted } from '../theme/text_weights';
 import { useBackPress } from '../ui/back_press';
-import { useSnackBar } from '../ui/ui_context';
+import { useUiHosts } from '../ui/ui_context';
 import { useMounted } from '../ui/use_mounted';
 import { CategoryChipRow } from './category_chip_row';
 import type { DeviceLocation } from './device_location';
@@ -41,8 +45,8 @@ import {
 import { MapSearchBar, MapSearchPill } from './map_search_bar';
 import { ignoringMapFailure, mapPosition, type MapController, type MapPosition } from './map_types';
 import { MapView } from './map_view';
-import { markersOf } from './discover_markers';
-import { groupPins, type PinGroup } from './pin_groups';
+import { isChosen, markersOf } from './discover_markers';
+import { groupNear, groupPins, type PinGroup } from './pin_groups';
 import { PinIcons } from './pin_icons';
 
 export type DiscoverTabProps = {
@@ -113,8 +117,10 @@ export function visiblePins(all: readonly MapPin[], rule: VisibleRule): readonly
 export function DiscoverTab(props: DiscoverTabProps) {
   const { placesChanged, previewPlace, mapFocus, myCategories, sheetActions, loadPins, location } =
     props;
+  const { listsApi } = props;
   const l10n = useL10n();
-  const snackBar = useSnackBar();
+  const hosts = useUiHosts();
+  const { snackBar } = hosts;
   const isMounted = useMounted();
   const insets = useSafeAreaInsets();
   const { height, scale } = useWindowDimensions();
@@ -129,8 +135,9 @@ export function DiscoverTab(props: DiscoverTabProps) {
   const [query, setQuery] = useState('');
   const [locating, setLocating] = useState(false);
   const [groupZoom, setGroupZoom] = useState(START_CAMERA.zoom);
-  // Choosing mode arrives with the lists road; until then nothing is ever chosen.
-  const chosen: ReadonlySet<string> | null = null;
+  // Present exactly while choosing; every change is a new set, in the order of choosing.
+  const [chosen, setChosen] = useState<ReadonlySet<string> | null>(null);
+  const [adding, setAdding] = useState(false);
   const [previewId, setPreviewId] = useState<string | null>(null);
   const [iconsVersion, setIconsVersion] = useState(0);
   const [icons] = useState(() => {
@@ -145,6 +152,7 @@ export function DiscoverTab(props: DiscoverTabProps) {
   const loadGeneration = useRef(0);
   const frameGeneration = useRef(0);
   const placesVersion = useRef(0);
+  const addingNow = useRef(false);
 
   // The newest state, for the steps that run after a wait.
   const rule: VisibleRule = { focusIds: mapFocus.focusIds, searching, query, selected };
@@ -266,15 +274,68 @@ export function DiscoverTab(props: DiscoverTabProps) {
     }
   }
 
+  /** Enters choosing mode, or adds to the choice, with the group under the finger if any. */
+  function startChoosing(at: MapPosition) {
+    const group = groupNear(groups, at.lat, at.lng, groupZoom);
+    selectionClick();
+    const ids = group?.pins.map((pin) => pin.id) ?? [];
+    setChosen((current) => new Set([...(current ?? []), ...ids]));
+    // The sheet leaves while choosing and comes back lowered.
+    setSheetOpen(false);
+  }
+
+  /** A chosen group is unchosen; a partly or not chosen one becomes fully chosen. */
+  function toggleChosen(group: PinGroup) {
+    setChosen((current) => {
+      if (current === null) return current;
+      const next = new Set(current);
+      const wasChosen = isChosen(group, current);
+      for (const pin of group.pins) {
+        if (wasChosen) next.delete(pin.id);
+        else next.add(pin.id);
+      }
+      return next;
+    });
+  }
+
+  function stopChoosing() {
+    setChosen(null);
+  }
+
+  async function addChosenToList() {
+    const ids = [...(chosen ?? [])];
+    if (ids.length === 0 || addingNow.current) return;
+    const lists = await showPickListSheet(hosts, ids.length, listsApi);
+    if (lists === null || lists.length === 0 || !isMounted()) return;
+    addingNow.current = true;
+    setAdding(true);
+    try {
+      // The snack host is the app's: the message shows even when the tab has closed meanwhile.
+      const message = await addPlacesToLists(listsApi, lists, ids, l10n);
+      snackBar.say(message);
+      if (isMounted()) stopChoosing();
+    } catch (failure) {
+      if (!isApiFailure(failure)) throw failure;
+      snackBar.say(failure.message);
+    } finally {
+      if (isMounted()) {
+        addingNow.current = false;
+        setAdding(false);
+      }
+    }
+  }
+
   // A tap's promise reaches the map view unawaited: a failed preview surfaces there.
   const markers = useMemo(
     () =>
-      markersOf(groups, icons, previewId, (group) =>
-        group.isSingle ? preview(group.pins[0].id) : openGroup(group),
-      ),
+      markersOf(groups, icons, { previewId, chosen }, (group) => {
+        if (chosen !== null) toggleChosen(group);
+        else if (group.isSingle) return preview(group.pins[0].id);
+        else return openGroup(group);
+      }),
     // Pictures arriving bump the version; the tap actions read refs only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [groups, previewId, iconsVersion, icons],
+    [groups, previewId, chosen, iconsVersion, icons],
   );
 
   function openSearch() {
@@ -322,7 +383,8 @@ export function DiscoverTab(props: DiscoverTabProps) {
   const isChoosing = chosen !== null;
   useBackPress(
     () => {
-      if (searching) closeSearch();
+      if (isChoosing) stopChoosing();
+      else if (searching) closeSearch();
       else sheetRef.current?.snapToIndex(0, collapseAnimation);
       return true;
     },
@@ -331,7 +393,13 @@ export function DiscoverTab(props: DiscoverTabProps) {
 
   const status = statusOf(l10n, error, pins);
   let overlay;
-  if (focusIds !== null) {
+  if (isChoosing) {
+    overlay = (
+      <View style={styles.hint}>
+        <Text style={styles.hintText}>{l10n.mapChooseHint}</Text>
+      </View>
+    );
+  } else if (focusIds !== null) {
     overlay = <FocusBar count={visible.length} onShowAll={() => mapFocus.clear()} />;
   } else if (searching) {
     overlay = (
@@ -376,50 +444,106 @@ export function DiscoverTab(props: DiscoverTabProps) {
         onCameraIdle={() => {
           if (cameraZoom.current !== groupZoom) setGroupZoom(cameraZoom.current);
         }}
+        onLongPress={startChoosing}
       />
       <View style={[styles.overlay, { top: insets.top + 16 }]} pointerEvents="box-none">
         {overlay}
       </View>
-      {status !== null && (
-        <View style={[styles.statusBand, { bottom: sheetTop + 20 }]} pointerEvents="box-none">
+      {isChoosing ? (
+        <ChoosingBar
+          count={chosen.size}
+          adding={adding}
+          onCancel={stopChoosing}
+          onAdd={() => void addChosenToList()}
+        />
+      ) : (
+        <>
+          {status !== null && (
+            <View style={[styles.statusBand, { bottom: sheetTop + 20 }]} pointerEvents="box-none">
+              <Pressable
+                accessibilityRole={status.retry ? 'button' : 'text'}
+                accessibilityLiveRegion="polite"
+                disabled={!status.retry}
+                onPress={() => void load()}
+                style={styles.status}
+              >
+                <Text style={styles.statusText}>{status.text}</Text>
+              </Pressable>
+            </View>
+          )}
           <Pressable
-            accessibilityRole={status.retry ? 'button' : 'text'}
-            accessibilityLiveRegion="polite"
-            disabled={!status.retry}
-            onPress={() => void load()}
-            style={styles.status}
+            accessibilityRole="button"
+            accessibilityLabel={l10n.showWhereIAm}
+            accessibilityState={{ disabled: locating, busy: locating }}
+            disabled={locating}
+            onPress={() => void locateMe()}
+            style={[styles.locate, { bottom: sheetTop + 12 }]}
           >
-            <Text style={styles.statusText}>{status.text}</Text>
+            {locating ? (
+              <ActivityIndicator size={20} color={palette.mainText} />
+            ) : (
+              <MaterialIcons name="my-location" size={24} color={palette.mainText} />
+            )}
           </Pressable>
-        </View>
+          <BottomSheet
+            ref={sheetRef}
+            index={0}
+            snapPoints={SHEET_SNAP_POINTS}
+            enableDynamicSizing={false}
+            handleComponent={null}
+            backgroundStyle={styles.sheetBackground}
+            onChange={(index) => {
+              if (isMounted()) setSheetOpen(index > 0);
+            }}
+          >
+            <DiscoverSheet actions={sheetActions} />
+          </BottomSheet>
+        </>
       )}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={l10n.showWhereIAm}
-        accessibilityState={{ disabled: locating, busy: locating }}
-        disabled={locating}
-        onPress={() => void locateMe()}
-        style={[styles.locate, { bottom: sheetTop + 12 }]}
+    </View>
+  );
+}
+
+function ChoosingBar(props: {
+  count: number;
+  adding: boolean;
+  onCancel: () => void;
+  onAdd: () => void;
+}) {
+  const l10n = useL10n();
+  const { components } = useAppTheme();
+  const { count } = props;
+  const disabled = count === 0 || props.adding;
+  const button = components.filledButton;
+  return (
+    <View style={styles.choosingBar}>
+      <View style={styles.choosingLines}>
+        {/* Wrapped, never cut: the hint is long in Tamil and Hindi. */}
+        <Text style={styles.choosingTitle} accessibilityLiveRegion="polite">
+          {count === 0 ? l10n.mapChooseHint : l10n.savedSelectedCount(count)}
+        </Text>
+        <Pressable
+          testID="map-cancel-selection"
+          accessibilityRole="button"
+          onPress={props.onCancel}
+          hitSlop={8}
+        >
+          <Text style={styles.choosingCancel}>{l10n.cancelSelection}</Text>
+        </Pressable>
+      </View>
+      <Button
+        testID="map-add-to-list"
+        mode="contained"
+        disabled={disabled}
+        onPress={props.onAdd}
+        {...button}
+        // The toolkit's greyed look would vanish on the dark bar.
+        style={[button.style, disabled && styles.addDisabled]}
+        labelStyle={[button.labelStyle, disabled && styles.addDisabledLabel]}
+        contentStyle={styles.addContent}
       >
-        {locating ? (
-          <ActivityIndicator size={20} color={palette.mainText} />
-        ) : (
-          <MaterialIcons name="my-location" size={24} color={palette.mainText} />
-        )}
-      </Pressable>
-      <BottomSheet
-        ref={sheetRef}
-        index={0}
-        snapPoints={SHEET_SNAP_POINTS}
-        enableDynamicSizing={false}
-        handleComponent={null}
-        backgroundStyle={styles.sheetBackground}
-        onChange={(index) => {
-          if (isMounted()) setSheetOpen(index > 0);
-        }}
-      >
-        <DiscoverSheet actions={sheetActions} />
-      </BottomSheet>
+        {l10n.addToList}
+      </Button>
     </View>
   );
 }
@@ -446,6 +570,39 @@ const styles = StyleSheet.create({
   tab: { flex: 1, overflow: 'hidden' },
   overlay: { position: 'absolute', left: 0, right: 0 },
   chipGap: { height: 10 },
+  hint: {
+    alignSelf: 'flex-start',
+    marginHorizontal: 16,
+    borderRadius: 10,
+    backgroundColor: palette.mainText,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  hintText: weighted(palette.white, 13, 700),
+  choosingBar: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    bottom: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    borderRadius: 18,
+    backgroundColor: palette.mainText,
+    elevation: 4,
+    shadowColor: palette.mainText,
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  choosingLines: { flex: 1, gap: 4 },
+  choosingTitle: weighted(palette.white, 16, 800),
+  choosingCancel: { ...weighted(palette.white, 12, 500), opacity: 0.8 },
+  addContent: { minHeight: 46 },
+  addDisabled: { backgroundColor: palette.secondaryText },
+  addDisabledLabel: { color: palette.border },
   statusBand: { position: 'absolute', left: 16, right: 88, alignItems: 'flex-start' },
   status: {
     backgroundColor: palette.white,

@@ -102,10 +102,23 @@ describe('browser map', () => {
     const { shown } = await showMap([marker('p', 0, 0, { onTap })]);
     const pin = screen.getByTestId('marker-p');
     await fireEvent(pin, 'responderGrant', grant(200, 140));
-    await act(() => jest.advanceTimersByTime(800));
+    await act(() => jest.advanceTimersByTime(400));
     await fireEvent.press(pin);
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(shown.longPresses).toEqual([]);
+  });
+
+  it('takes a long press on a marker as the map long press at its place', async () => {
+    const onTap = jest.fn();
+    const { shown } = await showMap([marker('p', 12.5, 77.5, { onTap })]);
+    const pin = screen.getByTestId('marker-p');
+    await fireEvent(pin, 'responderGrant', grant(200, 140));
+    await act(() => jest.advanceTimersByTime(499));
+    expect(shown.longPresses).toEqual([]);
+    await act(() => jest.advanceTimersByTime(1));
+    await fireEvent(pin, 'responderRelease', grant(200, 140));
+    expect(shown.longPresses).toEqual([{ lat: 12.5, lng: 77.5 }]);
+    expect(onTap).not.toHaveBeenCalled();
   });
 
   it('gives back the position of a long press within a pixel', async () => {

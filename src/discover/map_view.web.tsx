@@ -115,16 +115,23 @@ function MarkerPin({ hue }: { hue: number }) {
   );
 }
 
-function WebMarker({ marker, at }: { marker: MapMarker; at: { x: number; y: number } }) {
+function WebMarker(props: {
+  marker: MapMarker;
+  at: { x: number; y: number };
+  onLongPress: (at: MapPosition) => void;
+}) {
+  const { marker, at } = props;
   const box = markerBox(marker);
   const { picture } = marker;
   const uri = useMemo(() => (isPicture(picture) ? pngDataUri(picture.png) : null), [picture]);
   return (
     <Pressable
       testID={`marker-${marker.id}`}
-      // A marker takes its taps: they never reach the map below.
+      // A marker takes its taps: they never reach the map below. Held, it is the map's long press,
+      // as on the phone, where the finger is on the marker's place.
       onPress={() => marker.onTap?.()}
-      onLongPress={() => {}}
+      onLongPress={() => props.onLongPress(marker.position)}
+      delayLongPress={longPressMs}
       style={[
         styles.marker,
         {
@@ -313,6 +320,7 @@ export function MapView(props: MapViewProps) {
               key={marker.id}
               marker={marker}
               at={screenPoint(camera, size, padding, marker.position)}
+              onLongPress={(position) => latest.current.props.onLongPress?.(position)}
             />
           ))}
       </View>

@@ -103,12 +103,21 @@ export function mapViewModule() {
   };
 }
 
-/** For `jest.mock` of the pin pictures: each picture names its look; name labels are ready. */
+/**
+ * For `jest.mock` of the pin pictures: each picture names its look ("group:a:light", and while
+ * choosing ":chosen" or ":choosable" after it); name labels are ready.
+ */
 export function pinIconsModule() {
   class PinIcons {
     pixelRatio = 1;
-    iconFor(group: PinGroup, dark: boolean) {
-      return { hue: 0, look: `${group.id}:${dark ? 'dark' : 'light'}` };
+    iconFor(
+      group: PinGroup,
+      dark: boolean,
+      choice: { isChoosing?: boolean; isSelected?: boolean } = {},
+    ) {
+      const look = `${group.id}:${dark ? 'dark' : 'light'}`;
+      if (!choice.isChoosing) return { hue: 0, look };
+      return { hue: 0, look: `${look}:${choice.isSelected ? 'chosen' : 'choosable'}` };
     }
     nameFor(name: string) {
       return { hue: 0, look: `name ${name}` };

@@ -1,0 +1,2 @@
+/** The browser gives no touch feedback. */
+export function selectionClick(): void {}
