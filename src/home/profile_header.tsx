@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import Graphemer from 'graphemer';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, HelperText, TextInput, Tooltip } from 'react-native-paper';
+import { Button, Dialog, HelperText, IconButton, TextInput, Tooltip } from 'react-native-paper';
 
 import { isApiFailure } from '../api/api_failure';
 import { useFieldLook } from '../auth/login_screen_field';
@@ -63,20 +63,15 @@ export function ProfileHeader({ actions, email }: ProfileHeaderProps) {
           </Text>
         </View>
         <Tooltip title={named ? l10n.profileChangeNameTooltip : l10n.profileAddName}>
-          <Button
+          <IconButton
             testID="profile-change-name"
-            mode="outlined"
-            compact
             icon={(props) => <MaterialCommunityIcons name="pencil" {...props} />}
-            textColor={palette.white}
-            style={styles.changeName}
-            labelStyle={styles.changeNameLabel}
+            iconColor={palette.white}
+            containerColor="rgba(255, 255, 255, 0.16)"
             accessibilityLabel={l10n.profileChangeName}
             accessibilityHint={named ? l10n.profileChangeNameTooltip : l10n.profileAddName}
             onPress={rename}
-          >
-            {l10n.profileChangeName}
-          </Button>
+          />
         </Tooltip>
       </View>
       {named ? null : <Text style={styles.nameNote}>{l10n.profileNameNote}</Text>}
@@ -255,8 +250,6 @@ const styles = StyleSheet.create({
   name: weighted(palette.white, 20),
   unnamed: { opacity: 0.75 },
   email: weighted(palette.white, 14, 500),
-  changeName: { borderColor: 'rgba(255, 255, 255, 0.6)' },
-  changeNameLabel: weighted(palette.white, 13, 700),
   nameNote: weighted(palette.white, 14, 500),
   stats: {
     flexDirection: 'row',
