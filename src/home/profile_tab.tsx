@@ -241,10 +241,12 @@ function Padded({ children }: { children: ReactNode }) {
 
 /** A titled white card of rows, with a thin line between each two. */
 function Group({ title, children }: { title: string; children: ReactNode }) {
+  // Spacing splits the syllables of Tamil and Hindi; only Latin letters get it.
+  const spaced = useL10n().localeName === 'en';
   const rows = (Array.isArray(children) ? children : [children]).filter(Boolean);
   return (
     <Padded>
-      <Text style={styles.groupTitle} accessibilityRole="header">
+      <Text style={[styles.groupTitle, spaced && styles.spaced]} accessibilityRole="header">
         {title.toUpperCase()}
       </Text>
       <View style={styles.card}>
@@ -356,10 +358,10 @@ const styles = StyleSheet.create({
   padded: { marginHorizontal: 16, marginTop: 16 },
   groupTitle: {
     ...weighted(palette.secondaryText, 12),
-    letterSpacing: 1.2,
     marginLeft: 4,
     marginBottom: 8,
   },
+  spaced: { letterSpacing: 1.2 },
   card: { backgroundColor: palette.white, borderRadius: 18, overflow: 'hidden' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.divider, marginLeft: 16 },
   row: {
