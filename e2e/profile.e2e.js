@@ -12,6 +12,7 @@ const {
   openSignedOut,
   signIn,
 } = require('./app');
+const { EXPORT_NOTE } = require('../dev/service/profile');
 const { checkTexts } = require('./text_check');
 
 const EMAIL = 'meena@example.com';
@@ -144,6 +145,7 @@ const profileRoad = {
       const data = (await (await reply).json()).data;
       assert.equal(bytes.toString('utf8'), JSON.stringify(data, null, 2));
       assert.match(bytes.toString('utf8'), /\n {2}"email": "meena@example.com",\n/);
+      assert.ok(bytes.toString('utf8').includes(EXPORT_NOTE), 'the Tamil note is not in the file');
       assert.equal(data.displayName, 'Meena');
     });
 
@@ -195,7 +197,22 @@ const profileRoad = {
       await headerShows(t, { name: 'Meena', initial: 'M' });
     });
 
+    await t.step('a deletion refused as unauthorized: signed out, and told', async () => {
+      t.service.fail({ method: 'DELETE', path: '/me', status: 401, error: 'Please sign in again' });
+      t.allowLoadError('/me', 401);
+      await t.page.getByTestId('profile-delete').click();
+      await t.page.getByTestId('profile-delete-confirm').click();
+      await expectLoginScreen(t);
+      await t.page.getByText('Please sign in again', { exact: true }).waitFor();
+      assert.ok(
+        t.service.state().users.some((u) => u.email === EMAIL),
+        'the user is gone',
+      );
+    });
+    await signIn(t, EMAIL);
+
     await t.step('delete dialog', async () => {
+      await openProfile(t);
       await t.page.getByTestId('profile-delete').click();
       await t.page.getByTestId('profile-delete-confirm').waitFor();
     });
