@@ -18,6 +18,13 @@ const { checkTexts } = require('./text_check');
 const EMAIL = 'meena@example.com';
 const REEL = 'https://www.instagram.com/reel/C9xYz_-12/';
 
+// Each dialog of the tab: the row that opens it, its cancel button and its name.
+const DIALOGS = [
+  ['profile-change-name', 'display-name-cancel', 'name dialog'],
+  ['profile-feedback', 'feedback-cancel', 'feedback dialog'],
+  ['profile-delete', 'profile-delete-cancel', 'delete dialog'],
+];
+
 async function openProfile(t) {
   await t.page.getByRole('button', { name: 'Profile', exact: true }).click();
   await t.page.getByTestId('profile-sign-out').waitFor();
@@ -173,15 +180,25 @@ const profileRoad = {
       assert.deepEqual(tabViews(t, offFrom), ['saved', 'profile']);
     });
 
-    await t.step('profile in Tamil', async () => {
-      await hideBenchDoor(t);
-      await pickLanguage(t, 'ta');
-      await checkTexts(t.page, 'ta');
-    });
-    await t.step('profile in Hindi', async () => {
-      await pickLanguage(t, 'hi');
-      await checkTexts(t.page, 'hi');
-    });
+    for (const [code, name] of [
+      ['ta', 'Tamil'],
+      ['hi', 'Hindi'],
+    ]) {
+      await t.step(`profile in ${name}`, async () => {
+        await hideBenchDoor(t);
+        await pickLanguage(t, code);
+        await checkTexts(t.page, code);
+      });
+      for (const [opener, cancel, dialog] of DIALOGS) {
+        await t.step(`${dialog} in ${name}`, async () => {
+          await t.page.getByTestId(opener).click();
+          await t.page.getByTestId(cancel).waitFor();
+          await checkTexts(t.page, code);
+          await t.page.getByTestId(cancel).click();
+          await t.page.getByTestId(cancel).waitFor({ state: 'detached' });
+        });
+      }
+    }
     await t.step('back in English', async () => {
       await pickLanguage(t, 'en');
       await checkTexts(t.page, 'en');

@@ -133,6 +133,7 @@ function FeedbackDialog({ onSend, onCancel }: FeedbackDialogProps) {
       </Dialog.ScrollArea>
       <Dialog.Actions style={styles.actions}>
         <Button
+          testID="feedback-cancel"
           mode="outlined"
           {...outlinedButton}
           style={[outlinedButton.style, styles.button]}

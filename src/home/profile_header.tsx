@@ -192,6 +192,7 @@ function NameDialog({ initial, error, onSave, onCancel }: NameDialogProps) {
       </Dialog.Content>
       <Dialog.Actions style={styles.actions}>
         <Button
+          testID="display-name-cancel"
           mode="outlined"
           {...outlinedButton}
           style={[outlinedButton.style, styles.button]}

@@ -211,11 +211,12 @@ function DeleteDialog({ onAnswer }: { onAnswer: (yes: boolean) => void }) {
       <Dialog.Content>
         <Text style={dialog.bodyStyle}>{l10n.profileDeleteBody}</Text>
       </Dialog.Content>
-      <Dialog.Actions style={styles.actions}>
+      <Dialog.Actions style={styles.stackedActions}>
         <Button
+          testID="profile-delete-cancel"
           mode="outlined"
           {...outlinedButton}
-          style={[outlinedButton.style, styles.button]}
+          style={[outlinedButton.style, styles.stackedButton]}
           onPress={() => onAnswer(false)}
         >
           {l10n.cancel}
@@ -225,7 +226,7 @@ function DeleteDialog({ onAnswer }: { onAnswer: (yes: boolean) => void }) {
           mode="contained"
           {...filledButton}
           buttonColor={palette.error}
-          style={[filledButton.style, styles.button]}
+          style={[filledButton.style, styles.stackedButton]}
           onPress={() => onAnswer(true)}
         >
           {l10n.profileDeleteConfirm}
@@ -387,6 +388,13 @@ const styles = StyleSheet.create({
   },
   brandBack: { backgroundColor: palette.brand },
   greenBack: { backgroundColor: palette.green },
-  actions: { gap: 10, paddingHorizontal: 24, paddingBottom: 20 },
-  button: { flex: 1 },
+  // One above the other: "Delete for ever" does not fit beside "Cancel" in every language.
+  stackedActions: {
+    flexDirection: 'column-reverse',
+    alignItems: 'stretch',
+    gap: 10,
+    paddingHorizontal: 24,
+    paddingBottom: 20,
+  },
+  stackedButton: { marginRight: 0 },
 });
