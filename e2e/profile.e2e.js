@@ -194,9 +194,9 @@ const profileRoad = {
           await t.page.getByTestId(opener).click();
           await t.page.getByTestId(cancel).waitFor();
           await checkTexts(t.page, code);
-          await t.page.getByTestId(cancel).click();
-          await t.page.getByTestId(cancel).waitFor({ state: 'detached' });
         });
+        await t.page.getByTestId(cancel).click();
+        await t.page.getByTestId(cancel).waitFor({ state: 'detached' });
       }
     }
     await t.step('back in English', async () => {
