@@ -12,7 +12,7 @@ import { pushAndWait } from '../ui/awaited_route';
 import type { RootActions } from './root_actions';
 import { rootRoutes } from './route_names';
 
-export type ProfileGraph = {
+type ProfileGraph = {
   readonly auth: AuthController;
   readonly language: LanguageController;
   readonly instagramStatus: InstagramStatus;

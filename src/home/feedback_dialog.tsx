@@ -13,19 +13,19 @@ import { palette } from '../theme/palette';
 import type { DialogHost } from '../ui/dialog_host';
 import { useMounted } from '../ui/use_mounted';
 
-export const FEEDBACK_MAX = 2000;
+const FEEDBACK_MAX = 2000;
 
 /** What the user wrote: the trimmed message (never empty) and, when given, an https link. */
 export type FeedbackNote = { readonly message: string; readonly link: string | null };
 
 /** The link found in the field's text when it is a secure web address; the scheme is exact. */
-export function _secureLink(linkText: string): string | null {
+function _secureLink(linkText: string): string | null {
   const link = extractLink(linkText);
   return link !== null && link.startsWith('https://') ? link : null;
 }
 
 /** An empty link field is fine; otherwise it must hold a secure link. */
-export function _isLinkValid(linkText: string): boolean {
+function _isLinkValid(linkText: string): boolean {
   return linkText.trim() === '' || _secureLink(linkText) !== null;
 }
 

@@ -17,7 +17,7 @@ import type { DialogHost } from '../ui/dialog_host';
 import { useDialogs } from '../ui/ui_context';
 import { useMounted } from '../ui/use_mounted';
 
-export const NAME_MAX = 40;
+const NAME_MAX = 40;
 
 /** What the header may do with the account; the root builds it from the sign-in controller. */
 export type ProfileActions = {
@@ -26,7 +26,7 @@ export type ProfileActions = {
   readonly updateDisplayName: (name: string) => Promise<void>;
 };
 
-export type ProfileHeaderProps = { actions: ProfileActions; email: string | null };
+type ProfileHeaderProps = { actions: ProfileActions; email: string | null };
 
 const splitter = new Graphemer();
 
@@ -116,7 +116,7 @@ function useStats(fetchStats: () => Promise<ProfileStats>): ProfileStats | null 
  * The name dialog, then the update. A service failure opens a new dialog holding the typed name,
  * with the failure's message under the field, until the update works or the user cancels.
  */
-export async function _rename(
+async function _rename(
   dialogs: DialogHost,
   actions: Pick<ProfileActions, 'displayName' | 'updateDisplayName'>,
   isShown: () => boolean,

@@ -36,7 +36,7 @@ export type AccountActions = {
 /** A move out of the tab, made on the tab's navigation. */
 export type ProfileMove = (navigation: ActionNavigation) => void;
 
-export type ProfileTabProps = {
+type ProfileTabProps = {
   instagramStatus: InstagramStatus;
   connectInstagram?: ProfileMove;
   openMyCategories?: ProfileMove;
