@@ -119,6 +119,15 @@ const profileRoad = {
       await headerShows(t, { name: 'Meena', initial: 'M' });
     });
 
+    await t.step('how Mivola works, opened from the tab', async () => {
+      await t.page.getByTestId('profile-how-it-works').click();
+      await t.page.getByTestId('onboarding-pages').waitFor();
+    });
+    await t.step('back on the tab after skipping the pages', async () => {
+      await t.page.getByTestId('onboarding-skip').click();
+      await t.page.getByTestId('profile-sign-out').waitFor();
+    });
+
     await t.step('feedback dialog filled from the clipboard', async () => {
       await t.page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
       await t.page.evaluate((value) => navigator.clipboard.writeText(`look ${value}`), REEL);
