@@ -6,9 +6,11 @@ import { appRoutes } from './app/app_routes';
 import { AppStack, type AppNavigationRef, type AppRoute } from './app/app_stack';
 import { rootAddActions } from './app/root_add_actions';
 import { DiscoverBody, type DiscoverGraph } from './app/discover_body';
+import { ProfileBody } from './app/profile_body';
 import { RootActions, RootActionsProvider } from './app/root_actions';
 import { SignInSwitch } from './app/sign_in_switch';
 import type { AuthController } from './auth/auth_controller';
+import type { AuthUser } from './auth/auth_user';
 import type { MyCategoriesController } from './categories/my_categories';
 import { geolocatorLocation, type DeviceLocation } from './discover/device_location';
 import type { MapFocus } from './discover/map_focus';
@@ -126,7 +128,7 @@ export function CartoluneApp(props: CartoluneAppProps) {
         <SignInSwitch
           auth={auth}
           signedOut={(login) => withOnboarding(login, onboardingStore, language)}
-          signedIn={() => (
+          signedIn={(user) => (
             <FirstRunSetup actions={setupActions} tour={tourActions}>
               {withInstagramReminder(
                 withShareFeedback(
@@ -140,6 +142,7 @@ export function CartoluneApp(props: CartoluneAppProps) {
                             discover: () => <DiscoverBody graph={discover} actions={actions} />,
                           }),
                           ...listsTab(props.lists),
+                          ...profileTab(props, user, actions),
                         }}
                         addActions={addActions}
                       />,
@@ -237,6 +240,14 @@ function listServicesOf(props: CartoluneAppProps, actions: RootActions): ListSer
     share: shareWithSheet,
     buildMap: buildListMap,
   };
+}
+
+/** The Profile tab, for the signed-in state's user; none without the Instagram status. */
+function profileTab(props: CartoluneAppProps, user: AuthUser | null, actions: RootActions) {
+  const { auth, language, instagramStatus } = props;
+  if (!instagramStatus) return undefined;
+  const graph = { auth, language, instagramStatus };
+  return { profile: () => <ProfileBody graph={graph} user={user} actions={actions} /> };
 }
 
 function listsTab(lists: ListsApi | undefined) {

@@ -7,6 +7,7 @@ const { createLists } = require('./lists');
 const { createNewResults } = require('./new_results');
 const { createPicking, resolveResult } = require('./picking');
 const { createPlaces, distanceKm, located } = require('./places');
+const { createProfile } = require('./profile');
 const { createReviews } = require('./reviews');
 const { createSaveRemoval } = require('./save_removal');
 const { createSaves, savesScript, savesState } = require('./saves');
@@ -96,6 +97,7 @@ function createApi(options) {
       ...places.fresh(),
       ...reviews.fresh(),
       ...lists.fresh(),
+      ...profile.fresh(),
       ...savesState(),
     };
     instagramLink.reset();
@@ -183,10 +185,11 @@ function createApi(options) {
     requireObjectBody(body);
     if ('displayName' in body) {
       const name = body.displayName;
-      if (typeof name !== 'string' || name.trim() === '' || name.length > 60) {
+      if (typeof name !== 'string' || name.length > 60) {
         throw invalid('Please enter a name of up to 60 characters.');
       }
-      user.displayName = name.trim();
+      // An empty name clears it: the user is shown as "A Mivola user".
+      user.displayName = name.trim() || null;
     }
     if ('shareUsage' in body) {
       if (typeof body.shareUsage !== 'boolean') throw invalid('"shareUsage" must be true or false');
@@ -372,6 +375,7 @@ function createApi(options) {
   const reviews = createReviews(ctx);
   const lists = createLists(ctx);
   const newResults = createNewResults(ctx);
+  const profile = createProfile(ctx);
   const { placeById, placeSummary } = places;
   Object.assign(ctx, { placeById, placeSummary, publicLists: lists.publicLists });
   const picking = createPicking(ctx);
@@ -393,6 +397,7 @@ function createApi(options) {
     ...lists.routes,
     ...createSaveRemoval(ctx).routes,
     ...newResults.routes,
+    ...profile.routes,
     ['POST', /^\/auth\/otp\/request$/, requestCode],
     ['POST', /^\/auth\/otp\/verify$/, verifyCode],
     ['POST', /^\/auth\/logout$/, signOut],
@@ -441,6 +446,7 @@ function createApi(options) {
         reportedBy: [...reportedBy],
       })),
       devices: devices.list(),
+      feedback: state.feedback,
       script,
     };
   }

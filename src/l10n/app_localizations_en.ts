@@ -196,7 +196,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly profileYourData = 'Your data';
   readonly profileDeleteTitle = 'Delete your account?';
   readonly profileDeleteBody =
-    'Your saves, lists, likes, reviews and photos will be deleted straight away. This cannot be undone.\nTip: download your data first if you want a copy.';
+    'Your saves, lists, likes, reviews and photos will be deleted straight away. This cannot be undone.\n\nTip: download your data first if you want a copy.';
   readonly profileDeleteConfirm = 'Delete for ever';
   readonly profileDataFileTitle = 'My Mivola data';
   profileIgConnectedNote(account: string): string {

@@ -192,7 +192,7 @@ export class AppLocalizationsHi implements AppLocalizations {
   readonly profileYourData = 'आपका डेटा';
   readonly profileDeleteTitle = 'अपना अकाउंट हटाएं?';
   readonly profileDeleteBody =
-    'आपके सेव, लिस्ट, लाइक, रिव्यू और फ़ोटो तुरंत हटा दिए जाएंगे। यह वापस नहीं हो सकता।\nटिप: अगर कॉपी चाहिए तो पहले अपना डेटा डाउनलोड कर लें।';
+    'आपके सेव, लिस्ट, लाइक, रिव्यू और फ़ोटो तुरंत हटा दिए जाएंगे। यह वापस नहीं हो सकता।\n\nटिप: अगर कॉपी चाहिए तो पहले अपना डेटा डाउनलोड कर लें।';
   readonly profileDeleteConfirm = 'हमेशा के लिए हटाएं';
   readonly profileDataFileTitle = 'मेरा Mivola डेटा';
   profileIgConnectedNote(account: string): string {

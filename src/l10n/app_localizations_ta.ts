@@ -195,7 +195,7 @@ export class AppLocalizationsTa implements AppLocalizations {
   readonly profileYourData = 'உங்கள் டேட்டா';
   readonly profileDeleteTitle = 'உங்கள் அக்கவுண்ட்டை நீக்கவா?';
   readonly profileDeleteBody =
-    'உங்கள் சேமிப்புகள், லிஸ்ட்கள், லைக்குகள், ரிவ்யூக்கள், போட்டோக்கள் உடனே நீக்கப்படும். இதைத் திரும்பப் பெற முடியாது.\nடிப்: நகல் வேண்டுமானால் முதலில் உங்கள் டேட்டாவை டவுன்லோட் செய்யுங்கள்.';
+    'உங்கள் சேமிப்புகள், லிஸ்ட்கள், லைக்குகள், ரிவ்யூக்கள், போட்டோக்கள் உடனே நீக்கப்படும். இதைத் திரும்பப் பெற முடியாது.\n\nடிப்: நகல் வேண்டுமானால் முதலில் உங்கள் டேட்டாவை டவுன்லோட் செய்யுங்கள்.';
   readonly profileDeleteConfirm = 'நிரந்தரமாக நீக்கு';
   readonly profileDataFileTitle = 'என் Mivola டேட்டா';
   profileIgConnectedNote(account: string): string {
