@@ -7,7 +7,6 @@ const {
   APP_VERSION,
   expectLoginScreen,
   hideAndShow,
-  hideBenchDoor,
   lastApiRequest,
   openSignedOut,
   signIn,
@@ -194,7 +193,6 @@ const profileRoad = {
       ['hi', 'Hindi'],
     ]) {
       await t.step(`profile in ${name}`, async () => {
-        await hideBenchDoor(t);
         await pickLanguage(t, code);
         await checkTexts(t.page, code);
       });

@@ -242,12 +242,11 @@ function Padded({ children }: { children: ReactNode }) {
 
 /** A titled white card of rows, with a thin line between each two. */
 function Group({ title, children }: { title: string; children: ReactNode }) {
-  // Spacing splits the syllables of Tamil and Hindi; only Latin letters get it.
-  const spaced = useL10n().localeName === 'en';
+  const spacing = useAppTheme().spacing(GROUP_TITLE_SPACING);
   const rows = (Array.isArray(children) ? children : [children]).filter(Boolean);
   return (
     <Padded>
-      <Text style={[styles.groupTitle, spaced && styles.spaced]} accessibilityRole="header">
+      <Text style={[styles.groupTitle, spacing]} accessibilityRole="header">
         {title.toUpperCase()}
       </Text>
       <View style={styles.card}>
@@ -351,6 +350,7 @@ function instagramTexts(l10n: AppLocalizations, linked: boolean) {
     : { title: l10n.connectInstagram, subtitle: l10n.profileIgNotLinkedNote };
 }
 
+const GROUP_TITLE_SPACING = 1.2;
 const ICON_TILE = 40;
 
 const styles = StyleSheet.create({
@@ -362,7 +362,6 @@ const styles = StyleSheet.create({
     marginLeft: 4,
     marginBottom: 8,
   },
-  spaced: { letterSpacing: 1.2 },
   card: { backgroundColor: palette.white, borderRadius: 18, overflow: 'hidden' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.divider, marginLeft: 16 },
   row: {
