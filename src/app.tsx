@@ -257,8 +257,9 @@ function savedTab(
   uiHosts: UiHosts,
   home: AppNavigationRef,
 ) {
-  const { saved, myCategories, share, mapFocus, newResults, location = geolocatorLocation } = props;
-  if (!saved || !myCategories || !share) return undefined;
+  const { saved, myCategories, share, lists, mapFocus, newResults } = props;
+  const location = props.location ?? geolocatorLocation;
+  if (!saved || !myCategories || !share || !lists) return undefined;
   const navigation = () => home.current!;
   const openReel = async (reelId: string) => {
     await pushAndWait(navigation(), rootRoutes.reel, { reelId });
@@ -271,6 +272,7 @@ function savedTab(
         onShowOnMap={(placeIds) => mapFocus?.show(placeIds)}
         banner={newResults && <NewResultsBanner controller={newResults} />}
         myCategories={myCategories}
+        lists={lists}
         onOpenPlace={(place) =>
           runDetached(actions.openPlace(navigation(), place.id), 'Place not opened')
         }
