@@ -10,6 +10,7 @@ import { RootActions, RootActionsProvider } from './app/root_actions';
 import { SignInSwitch } from './app/sign_in_switch';
 import type { AuthController } from './auth/auth_controller';
 import type { MyCategoriesController } from './categories/my_categories';
+import { MyCategoriesRouteProvider } from './categories/my_categories_screen';
 import { geolocatorLocation, type DeviceLocation } from './discover/device_location';
 import type { MapFocus } from './discover/map_focus';
 import type { LanguageController } from './l10n/language_controller';
@@ -170,11 +171,13 @@ export function CartoluneApp(props: CartoluneAppProps) {
         <InstagramLinkApiProvider value={instagramLinkApi ?? null}>
           <PlaceServicesProvider value={placeServices}>
             <ListServicesProvider value={listServices}>
-              {services ? (
-                <ShareServicesProvider value={services}>{stack}</ShareServicesProvider>
-              ) : (
-                stack
-              )}
+              <MyCategoriesRouteProvider value={props.myCategories ?? null}>
+                {services ? (
+                  <ShareServicesProvider value={services}>{stack}</ShareServicesProvider>
+                ) : (
+                  stack
+                )}
+              </MyCategoriesRouteProvider>
             </ListServicesProvider>
           </PlaceServicesProvider>
         </InstagramLinkApiProvider>

@@ -1,5 +1,6 @@
 // A page of the browser tests' builds only: it opens the list sheets, whose own callers (the place
-// page, the Saved and Discover tabs, the Add sheet) are not part of the app yet.
+// page, the Saved and Discover tabs, the Add sheet) are not part of the app yet, and the own-categories
+// screen, whose profile tab is not either.
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -8,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isApiFailure } from '../api/api_failure';
 import type { AppRoute } from '../app/app_stack';
+import { useRootActions } from '../app/root_actions';
 import { newList } from '../app/new_list_flow';
 import { appConfig } from '../config';
 import type { MapPin } from '../discover/map_pins';
@@ -54,6 +56,7 @@ export function ListsBenchDoor() {
 function ListsBenchPage({ places, lists }: { places: PlacesApi; lists: ListsApi }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const hosts = useUiHosts();
+  const root = useRootActions();
   const l10n = useL10n();
   const insets = useSafeAreaInsets();
   const [pins, setPins] = useState<readonly MapPin[]>([]);
@@ -95,6 +98,13 @@ function ListsBenchPage({ places, lists }: { places: PlacesApi; lists: ListsApi 
           onPress={() => void newList(hosts, l10n, lists, (id) => openListPage(navigation, id))}
         >
           {l10n.newList}
+        </Button>
+        <Button
+          testID="bench-my-categories"
+          mode="outlined"
+          onPress={() => void root.openMyCategories(navigation)}
+        >
+          {l10n.myCategories}
         </Button>
       </View>
     </ScrollView>

@@ -19,3 +19,8 @@ export function limitedText(previous: string, next: string, max: number): string
   if (graphemeCount(previous) >= max) return previous;
   return splitter.splitGraphemes(next).slice(0, max).join('');
 }
+
+/** The first character the user sees (a whole emoji, a whole Tamil conjunct); "" for "". */
+export function firstCharacter(text: string): string {
+  return splitter.iterateGraphemes(text).next().value ?? '';
+}
