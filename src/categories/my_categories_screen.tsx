@@ -71,12 +71,11 @@ export function MyCategoriesScreen({ controller, onBack }: MyCategoriesScreenPro
     }
   }
 
+  // On arrival only: the screen always fetches the list afresh, under the busy flag.
   useEffect(() => {
-    runDetached(
-      run(() => controller.load({ force: true })),
-      'Categories not loaded',
-    );
-    // On arrival only: the screen always fetches the list afresh.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    const loading = run(() => controller.load({ force: true }));
+    runDetached(loading, 'Categories not loaded');
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
