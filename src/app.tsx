@@ -188,9 +188,9 @@ export function CartoluneApp(props: CartoluneAppProps) {
 
 /** What the place pages are built with; none until the app has every service they need. */
 function placeServicesOf(props: CartoluneAppProps): PlaceRouteServices | null {
-  const { places, share, lists, reviews, saved } = props;
-  if (!places || !share || !lists || !reviews || !saved) return null;
-  return { places, share, lists, reviews, savedItems: () => saved.items };
+  const { places, share, lists, reviews, saved, myCategories } = props;
+  if (!places || !share || !lists || !reviews || !saved || !myCategories) return null;
+  return { places, share, lists, reviews, myCategories, savedItems: () => saved.items };
 }
 
 /** What the pages that finish a share take from the root; none without a share controller. */

@@ -278,7 +278,9 @@ function DeleteDialog({ name, onAnswer }: { name: string; onAnswer: (yes: boolea
   const l10n = useL10n();
   return (
     <>
-      <Dialog.Title style={weighted(palette.mainText, 20)}>{l10n.myCatDeleteTitle(name)}</Dialog.Title>
+      <Dialog.Title style={weighted(palette.mainText, 20)}>
+        {l10n.myCatDeleteTitle(name)}
+      </Dialog.Title>
       <Dialog.Content>
         <Text style={styles.dialogBody}>{l10n.myCatDeleteBody}</Text>
       </Dialog.Content>
@@ -340,8 +342,20 @@ const styles = StyleSheet.create({
   loading: { marginVertical: 24 },
   box: { borderWidth: 1, borderColor: palette.divider, borderRadius: 16, overflow: 'hidden' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.divider },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10, paddingLeft: 12 },
-  badge: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 10,
+    paddingLeft: 12,
+  },
+  badge: {
+    width: 40,
+    height: 40,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   rowText: { flex: 1, gap: 2 },
   count: _outfit({ color: palette.secondaryText, fontSize: 12, fontWeight: '500' }),
   rowButton: { minHeight: 36, justifyContent: 'center' },

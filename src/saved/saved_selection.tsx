@@ -120,7 +120,13 @@ export function bulkActions(input: BulkActionsInput): BulkActions {
   return { removeSelected, addSelectedToList, tagSelected };
 }
 
-function RemoveManyDialog({ count, onAnswer }: { count: number; onAnswer: (yes: boolean) => void }) {
+function RemoveManyDialog({
+  count,
+  onAnswer,
+}: {
+  count: number;
+  onAnswer: (yes: boolean) => void;
+}) {
   const l10n = useL10n();
   return (
     <>
@@ -157,7 +163,13 @@ export type SelectionBarProps = {
 };
 
 /** Over the list while selecting: close, the count and "Select all". */
-export function SelectionBar({ count, busy, canSelectAll, onClear, onSelectAll }: SelectionBarProps) {
+export function SelectionBar({
+  count,
+  busy,
+  canSelectAll,
+  onClear,
+  onSelectAll,
+}: SelectionBarProps) {
   const l10n = useL10n();
   const fonts = useAppTheme().fonts;
   return (
@@ -220,25 +232,33 @@ export function SelectionActions(props: SelectionActionsProps) {
       {cell(
         'saved-selection-map',
         l10n.savedShowOnMap,
-        (c) => <MaterialCommunityIcons name="map-outline" size={24} color={c} />,
+        (c) => (
+          <MaterialCommunityIcons name="map-outline" size={24} color={c} />
+        ),
         props.onShowOnMap,
       )}
       {cell(
         'saved-selection-tag',
         l10n.addCategory,
-        (c) => <MaterialIcons name="new-label" size={24} color={c} />,
+        (c) => (
+          <MaterialIcons name="new-label" size={24} color={c} />
+        ),
         props.onTag,
       )}
       {cell(
         'saved-selection-list',
         l10n.addToList,
-        (c) => <MaterialIcons name="playlist-add" size={24} color={c} />,
+        (c) => (
+          <MaterialIcons name="playlist-add" size={24} color={c} />
+        ),
         props.onAddToList,
       )}
       {cell(
         'saved-selection-remove',
         l10n.saveRemove,
-        (c) => <MaterialIcons name="delete-outline" size={24} color={c} />,
+        (c) => (
+          <MaterialIcons name="delete-outline" size={24} color={c} />
+        ),
         props.onRemove,
         palette.error,
       )}
