@@ -8,7 +8,9 @@ import { isApiFailure } from '../api/api_failure';
 import { showPickOneCategory } from '../categories/category_sheets';
 import type { MyCategoriesController } from '../categories/my_categories';
 import { runDetached } from '../core/run_detached';
+import { ADD_BUTTON_RISE } from '../home/app_bottom_bar';
 import type { AppLocalizations } from '../l10n/app_localizations';
+import { AppLanguage } from '../l10n/language_controller';
 import { useL10n } from '../l10n/l10n_context';
 import { addPlacesToLists, showPickListSheet, type PickListApi } from '../lists/pick_list_sheet';
 import type { ListsApi } from '../lists/place_list';
@@ -172,6 +174,8 @@ export function SelectionBar({
 }: SelectionBarProps) {
   const l10n = useL10n();
   const fonts = useAppTheme().fonts;
+  // Tamil and Devanagari words run long: a smaller title keeps the count and the button whole.
+  const isWide = AppLanguage.fromCode(l10n.localeName)?.latinScript === false;
   return (
     <View style={styles.bar} testID="saved-selection-bar">
       <IconButton
@@ -182,7 +186,7 @@ export function SelectionBar({
         onPress={onClear}
       />
       <Text
-        style={[semiBold(fonts.titleLarge), styles.count]}
+        style={[semiBold(isWide ? fonts.titleMedium : fonts.titleLarge), styles.count]}
         numberOfLines={1}
         accessibilityRole="header"
       >
@@ -191,6 +195,7 @@ export function SelectionBar({
       <Button
         testID="saved-select-all"
         mode="text"
+        compact={isWide}
         disabled={busy || !canSelectAll}
         onPress={onSelectAll}
       >
@@ -310,6 +315,8 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: palette.divider,
+    // The home bar's Add button rises into this bar; the labels stay clear of it.
+    paddingBottom: ADD_BUTTON_RISE,
   },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8, gap: 2 },
   cellLabel: _outfit({ fontSize: 12, fontWeight: '600' }),

@@ -19,6 +19,7 @@ import { runDetached } from '../core/run_detached';
 import { useListenable } from '../core/use_listenable';
 import type { DeviceLocation } from '../discover/device_location';
 import type { AppLocalizations } from '../l10n/app_localizations';
+import { AppLanguage } from '../l10n/language_controller';
 import { useL10n } from '../l10n/l10n_context';
 import { useAppTheme } from '../theme/app_theme';
 import { palette } from '../theme/palette';
@@ -79,6 +80,8 @@ export function SavedTab(props: SavedTabProps) {
   const seenPlacesVersion = useRef(myCategories.placesVersion);
   const width = useWindowDimensions().width;
   const fonts = useAppTheme().fonts;
+  // Spaced letters break Tamil and Devanagari apart.
+  const isLatin = AppLanguage.fromCode(l10n.localeName)?.latinScript !== false;
 
   const refreshUnlessLoading = () => {
     if (!saved.isLoading) runDetached(saved.refresh(), 'Saves not reloaded');
@@ -193,7 +196,11 @@ export function SavedTab(props: SavedTabProps) {
   function renderRow({ item: row }: { item: SavedRow }) {
     switch (row.kind) {
       case 'title':
-        return <Text style={[heavy(fonts.labelLarge), styles.groupTitle]}>{row.text}</Text>;
+        return (
+          <Text style={[heavy(fonts.labelLarge), styles.groupTitle, isLatin && styles.spaced]}>
+            {row.text}
+          </Text>
+        );
       case 'cards':
         return (
           <CardPair width={cellWidth} height={cellHeight}>
@@ -453,12 +460,12 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   centre: { flex: 1 },
   groupTitle: {
-    letterSpacing: 0.4,
     color: palette.secondaryText,
     paddingHorizontal: SIDE,
     paddingTop: 16,
     paddingBottom: 8,
   },
+  spaced: { letterSpacing: 0.4 },
   pair: { flexDirection: 'row', gap: GAP, paddingHorizontal: SIDE, paddingBottom: GAP },
   switchRow: { flexDirection: 'row', paddingHorizontal: SIDE, paddingTop: 12, paddingBottom: 8 },
   switchPill: {
