@@ -17,6 +17,7 @@ import { rootRoutes } from '../app/route_names';
 import { isProgrammingFault } from '../core/programming_fault';
 import { runDetached } from '../core/run_detached';
 import { useListenable } from '../core/use_listenable';
+import { AppLanguage } from '../l10n/language_controller';
 import { useL10n } from '../l10n/l10n_context';
 import { firstCharacter, graphemeCount, limitedText } from '../text/graphemes';
 import { palette } from '../theme/palette';
@@ -51,6 +52,8 @@ export function MyCategoriesScreen({ controller, onBack }: MyCategoriesScreenPro
   const [busy, setBusy] = useState(false);
   const busyNow = useRef(false);
   const [newName, setNewName] = useState('');
+  // The Tamil and Hindi hints run longer than the field at the Latin size.
+  const isWide = AppLanguage.fromCode(l10n.localeName)?.latinScript === false;
 
   /** Runs one service action under the busy flag; true when it ran and succeeded. */
   async function run(action: () => Promise<unknown>): Promise<boolean> {
@@ -124,7 +127,7 @@ export function MyCategoriesScreen({ controller, onBack }: MyCategoriesScreenPro
         <TextInput
           testID="my-cat-new-name"
           accessibilityLabel={l10n.myCatNew}
-          style={styles.newName}
+          style={[styles.newName, isWide && styles.newNameWide]}
           value={newName}
           onChangeText={(text) => setNewName((now) => limitedText(now, text, NAME_MAX))}
           placeholder={l10n.myCatNameHint}
@@ -335,6 +338,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     ..._outfit({ color: palette.mainText, fontSize: 15 }),
   },
+  newNameWide: { fontSize: 13, paddingHorizontal: 10 },
   addButton: { borderRadius: 12 },
   addContent: { minHeight: 48 },
   error: _outfit({ color: palette.error, fontSize: 13, fontWeight: '500' }),
@@ -349,8 +353,10 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingLeft: 12,
   },
+  // A wide first character (a Tamil letter with its vowel sign) widens the badge, not overflows it.
   badge: {
-    width: 40,
+    minWidth: 40,
+    paddingHorizontal: 4,
     height: 40,
     borderRadius: 10,
     alignItems: 'center',

@@ -141,7 +141,9 @@ function RemoveManyDialog({
         </Text>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button onPress={() => onAnswer(false)}>{l10n.cancel}</Button>
+        <Button testID="remove-many-cancel" onPress={() => onAnswer(false)}>
+          {l10n.cancel}
+        </Button>
         <Button
           mode="contained"
           buttonColor={palette.error}
