@@ -7,11 +7,12 @@ import { AppStack, type AppNavigationRef, type AppRoute } from './app/app_stack'
 import { rootAddActions } from './app/root_add_actions';
 import { DiscoverBody, type DiscoverGraph } from './app/discover_body';
 import { ProfileBody } from './app/profile_body';
-import { RootActions, RootActionsProvider } from './app/root_actions';
+import { RootActions, RootActionsProvider, type ActionNavigation } from './app/root_actions';
 import { SignInSwitch } from './app/sign_in_switch';
 import type { AuthController } from './auth/auth_controller';
 import type { AuthUser } from './auth/auth_user';
 import type { MyCategoriesController } from './categories/my_categories';
+import { MyCategoriesRouteProvider } from './categories/my_categories_screen';
 import { geolocatorLocation, type DeviceLocation } from './discover/device_location';
 import type { MapFocus } from './discover/map_focus';
 import type { LanguageController } from './l10n/language_controller';
@@ -173,11 +174,13 @@ export function CartoluneApp(props: CartoluneAppProps) {
         <InstagramLinkApiProvider value={instagramLinkApi ?? null}>
           <PlaceServicesProvider value={placeServices}>
             <ListServicesProvider value={listServices}>
-              {services ? (
-                <ShareServicesProvider value={services}>{stack}</ShareServicesProvider>
-              ) : (
-                stack
-              )}
+              <MyCategoriesRouteProvider value={props.myCategories ?? null}>
+                {services ? (
+                  <ShareServicesProvider value={services}>{stack}</ShareServicesProvider>
+                ) : (
+                  stack
+                )}
+              </MyCategoriesRouteProvider>
             </ListServicesProvider>
           </PlaceServicesProvider>
         </InstagramLinkApiProvider>
@@ -188,9 +191,9 @@ export function CartoluneApp(props: CartoluneAppProps) {
 
 /** What the place pages are built with; none until the app has every service they need. */
 function placeServicesOf(props: CartoluneAppProps): PlaceRouteServices | null {
-  const { places, share, lists, reviews, saved } = props;
-  if (!places || !share || !lists || !reviews || !saved) return null;
-  return { places, share, lists, reviews, savedItems: () => saved.items };
+  const { places, share, lists, reviews, saved, myCategories } = props;
+  if (!places || !share || !lists || !reviews || !saved || !myCategories) return null;
+  return { places, share, lists, reviews, myCategories, savedItems: () => saved.items };
 }
 
 /** What the pages that finish a share take from the root; none without a share controller. */
@@ -246,7 +249,13 @@ function listServicesOf(props: CartoluneAppProps, actions: RootActions): ListSer
 function profileTab(props: CartoluneAppProps, user: AuthUser | null, actions: RootActions) {
   const { auth, language, instagramStatus } = props;
   if (!instagramStatus) return undefined;
-  const graph = { auth, language, instagramStatus };
+  const graph = {
+    auth,
+    language,
+    instagramStatus,
+    openMyCategories: (navigation: ActionNavigation) =>
+      runDetached(actions.openMyCategories(navigation), 'My categories not opened'),
+  };
   return { profile: () => <ProfileBody graph={graph} user={user} actions={actions} /> };
 }
 
@@ -268,8 +277,9 @@ function savedTab(
   uiHosts: UiHosts,
   home: AppNavigationRef,
 ) {
-  const { saved, myCategories, share, mapFocus, newResults, location = geolocatorLocation } = props;
-  if (!saved || !myCategories || !share) return undefined;
+  const { saved, myCategories, share, lists, mapFocus, newResults } = props;
+  const location = props.location ?? geolocatorLocation;
+  if (!saved || !myCategories || !share || !lists) return undefined;
   const navigation = () => home.current!;
   const openReel = async (reelId: string) => {
     await pushAndWait(navigation(), rootRoutes.reel, { reelId });
@@ -282,6 +292,7 @@ function savedTab(
         onShowOnMap={(placeIds) => mapFocus?.show(placeIds)}
         banner={newResults && <NewResultsBanner controller={newResults} />}
         myCategories={myCategories}
+        lists={lists}
         onOpenPlace={(place) =>
           runDetached(actions.openPlace(navigation(), place.id), 'Place not opened')
         }

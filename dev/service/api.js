@@ -387,6 +387,8 @@ function createApi(options) {
     invalid,
     notFound,
   });
+  // A place as one user sees it: with their own and changed categories.
+  ctx.placeAsSeenBy = saves.placeJson;
   reset();
 
   // The feature routes go first: "/saves/map" is no save id, "/places/autocomplete" no place id.

@@ -106,12 +106,16 @@ function createPlaces(ctx) {
     const user = ctx.signedInUser(req);
     const own = ownPlaces(user);
     return {
-      places: own.filter(located).map((place) => ({
-        ...placeSummary(place),
-        lat: place.lat,
-        lng: place.lng,
-        myCategoryIds: place.myCategoryIds ?? [],
-      })),
+      places: own.filter(located).map((place) => {
+        const seen = ctx.placeAsSeenBy(user.email, place);
+        return {
+          ...placeSummary(place),
+          category: seen.category,
+          lat: place.lat,
+          lng: place.lng,
+          myCategoryIds: seen.myCategoryIds,
+        };
+      }),
       withoutLocation: own.filter((place) => !located(place)).length,
     };
   }
@@ -161,9 +165,11 @@ function createPlaces(ctx) {
       .map((id) => ctx.state().reels.get(id))
       .filter(Boolean)
       .map((reel) => reelJson(user, reel));
+    const seen = ctx.placeAsSeenBy(user.email, place);
     return {
       ...placeSummary(place),
-      myCategoryIds: place.myCategoryIds ?? [],
+      category: seen.category,
+      myCategoryIds: seen.myCategoryIds,
       instagramHandle: place.instagramHandle ?? null,
       saveCount: savesOf(place.id).length,
       googleMapsUrl: place.googleMapsUrl ?? null,

@@ -377,7 +377,7 @@ function createSaves(ctx) {
     ['PUT', /^\/places\/([\w-]+)\/category$/, choosePlaceCategory],
   ];
 
-  return { routes, seed, seededThumbnail, seededDetail };
+  return { routes, seed, seededThumbnail, seededDetail, placeJson };
 }
 
 module.exports = { createSaves, savesScript, savesState };

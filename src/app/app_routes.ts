@@ -1,3 +1,4 @@
+import { myCategoriesRoute } from '../categories/my_categories_screen';
 import { SearchPlaceRoute } from '../home/search_place_screen';
 import { connectInstagramRoute } from '../instagram/connect_instagram_route';
 import { howItWorksRoute } from '../onboarding/how_it_works_route';
@@ -22,5 +23,6 @@ export const appRoutes: readonly AppRoute[] = [
   ...placeRoutes,
   reviewFormRoute,
   howItWorksRoute,
+  myCategoriesRoute,
   ...listRoutes,
 ];

@@ -68,6 +68,10 @@ function ConnectPage() {
   return <Text>connect page</Text>;
 }
 
+function MyCategoriesPage() {
+  return <Text>my categories page</Text>;
+}
+
 function PlaceSheet({ sheet }: SheetRouteProps) {
   return <Action title="expand" onPress={sheet.expand} />;
 }
@@ -76,6 +80,7 @@ const routes: AppRoute[] = [
   { name: 'pick', component: PickPage },
   { name: rootRoutes.place, component: PlacePage },
   { name: rootRoutes.connectInstagram, component: ConnectPage },
+  { name: rootRoutes.myCategories, component: MyCategoriesPage },
   { name: rootRoutes.dropPin, component: DropPinPage },
   {
     name: rootRoutes.placeSheet,
@@ -146,6 +151,16 @@ describe('RootActions', () => {
     expect(onPlaceClosed).not.toHaveBeenCalled();
     await pressBack();
     expect(onPlaceClosed).toHaveBeenCalledTimes(1);
+    expect(opened.outcome.settled).toBe(true);
+  });
+
+  it('opens the own categories and completes once they are gone', async () => {
+    const navigation = await renderStack();
+    const opened = track(() => new RootActions().openMyCategories(navigation));
+    await opened.start();
+    expect(screen.getByText('my categories page')).toBeTruthy();
+    expect(opened.outcome.settled).toBe(false);
+    await pressBack();
     expect(opened.outcome.settled).toBe(true);
   });
 

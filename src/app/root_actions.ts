@@ -53,6 +53,11 @@ export class RootActions {
     await pushAndWait(navigation, rootRoutes.searchPlace);
   };
 
+  /** The user's own categories, for the profile tab. */
+  readonly openMyCategories = async (navigation: ActionNavigation): Promise<void> => {
+    await pushAndWait(navigation, rootRoutes.myCategories);
+  };
+
   /** A pin dropped on the map becomes a new place, whose page then opens over the caller. */
   readonly dropPin = async (navigation: ActionNavigation): Promise<void> => {
     const { pinNewPlace, snackBar } = this._hooks;

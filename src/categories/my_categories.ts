@@ -157,6 +157,11 @@ export class MyCategoriesController extends Listenable {
     super();
   }
 
+  /** The service calls that change places' categories go straight through this. */
+  get api(): MyCategoriesApi {
+    return this._api;
+  }
+
   get categories(): readonly MyCategory[] {
     return this._categories;
   }

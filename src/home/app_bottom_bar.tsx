@@ -107,6 +107,8 @@ function AddSlot({ labelStyle, onAdd }: { labelStyle: LabelStyle; onAdd: () => v
 }
 
 const ADD_SIZE = 54;
+/** How far the Add button rises over the bar, into the tab's body. */
+export const ADD_BUTTON_RISE = ADD_SIZE / 2;
 
 const styles = StyleSheet.create({
   bar: {
@@ -126,7 +128,7 @@ const styles = StyleSheet.create({
   addLabel: { color: palette.secondaryText },
   addButton: {
     position: 'absolute',
-    top: -ADD_SIZE / 2,
+    top: -ADD_BUTTON_RISE,
     width: ADD_SIZE,
     height: ADD_SIZE,
     borderRadius: 18,

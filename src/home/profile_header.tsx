@@ -1,5 +1,4 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import Graphemer from 'graphemer';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, HelperText, IconButton, TextInput, Tooltip } from 'react-native-paper';
@@ -9,7 +8,7 @@ import { useFieldLook } from '../auth/login_screen_field';
 import type { ProfileStats } from '../auth/auth_user';
 import { runDetached } from '../core/run_detached';
 import { useL10n } from '../l10n/l10n_context';
-import { graphemeCount, limitedText } from '../text/graphemes';
+import { graphemeCount, initialOf, limitedText } from '../text/graphemes';
 import { useAppTheme } from '../theme/app_theme';
 import { palette } from '../theme/palette';
 import { weighted } from '../theme/text_weights';
@@ -28,13 +27,9 @@ export type ProfileActions = {
 
 type ProfileHeaderProps = { actions: ProfileActions; email: string | null };
 
-const splitter = new Graphemer();
-
-/** The avatar's letter: the first character the user sees of the name, else of the e-mail. */
+/** The avatar's letter: of the name, else of the e-mail. */
 export function _initial(displayName: string | null, email: string | null): string {
-  const text = (displayName ?? email ?? '').trim();
-  const first = splitter.iterateGraphemes(text).next();
-  return first.done ? '?' : first.value.toUpperCase();
+  return initialOf(displayName ?? email ?? '');
 }
 
 /** Who is signed in, with the way to name oneself and the account's counters. */

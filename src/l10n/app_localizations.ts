@@ -615,4 +615,7 @@ export interface AppLocalizations {
   datesAfter(date: string): string;
   datesBefore(date: string): string;
   datesBetween(from: string, to: string): string;
+
+  // Own categories screen: deleting one
+  myCatDeleteTitle(name: string): string;
 }

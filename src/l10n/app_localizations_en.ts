@@ -838,4 +838,9 @@ export class AppLocalizationsEn implements AppLocalizations {
   datesBetween(from: string, to: string): string {
     return `Must be between ${from} and ${to}`;
   }
+
+  // Own categories screen: deleting one
+  myCatDeleteTitle(name: string): string {
+    return `Delete "${name}"?`;
+  }
 }

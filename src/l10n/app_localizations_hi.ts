@@ -815,4 +815,9 @@ export class AppLocalizationsHi implements AppLocalizations {
   datesBetween(from: string, to: string): string {
     return `${from} और ${to} के बीच होनी चाहिए`;
   }
+
+  // Own categories screen: deleting one
+  myCatDeleteTitle(name: string): string {
+    return `"${name}" हटाएं?`;
+  }
 }

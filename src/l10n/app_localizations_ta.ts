@@ -836,4 +836,9 @@ export class AppLocalizationsTa implements AppLocalizations {
   datesBetween(from: string, to: string): string {
     return `${from} முதல் ${to} வரை இருக்க வேண்டும்`;
   }
+
+  // Own categories screen: deleting one
+  myCatDeleteTitle(name: string): string {
+    return `"${name}"-ஐ நீக்கவா?`;
+  }
 }

@@ -3,6 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { createContext, useContext } from 'react';
 
 import type { AppRoute } from '../app/app_stack';
+import type { MyCategoriesController } from '../categories/my_categories';
 import { rootRoutes, unnamedRoutes } from '../app/route_names';
 import { asSheetScreen, sheetRouteOptions, type SheetRouteProps } from '../app/sheet_route';
 import { showAddToListSheet } from '../lists/add_to_list_sheet';
@@ -27,6 +28,7 @@ export type PlaceRouteServices = {
   share: ShareController;
   lists: ListsApi;
   reviews: ReviewsApi;
+  myCategories: MyCategoriesController;
   /** The user's saves as the saved list holds them now. */
   savedItems: () => readonly SavedItem[];
 };
@@ -48,6 +50,7 @@ function usePlaceServices(navigation: Navigation): PlaceServices | null {
     placesApi: app.places,
     shareController: app.share,
     reviewsApi: app.reviews,
+    myCategories: app.myCategories,
     savedItems: app.savedItems,
     openLink: openExternally,
     pickPhoto: pickWithImagePicker,

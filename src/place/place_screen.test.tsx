@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ApiFailure } from '../api/api_failure';
+import { categoriesOf } from '../testing/discover_fakes';
 import { renderInStack } from '../testing/stack_scope';
 import { placedSave } from '../testing/saved_items';
 import { PlaceDetail, Reactions, type PlaceDetailFields } from './place_detail';
@@ -67,6 +68,7 @@ async function renderPage(detail: PlaceDetail, setup: Setup & { onExpand?: () =>
       deletePhoto: async () => {},
       imageUrl: (path) => path,
     },
+    myCategories: categoriesOf(),
     savedItems: () => [
       placedSave({ id: 'near', name: 'Kapali Tiffin', lat: 13.0345, lng: 80.2619 }),
     ],
@@ -99,7 +101,8 @@ describe('PlaceScreen', () => {
     expect(screen.getByText('Ramu Cafe')).toBeTruthy();
     expect(screen.getByText('Mylapore, Chennai')).toBeTruthy();
     expect(screen.getByText('Saved by 1 person')).toBeTruthy();
-    expect(screen.getByText('Café')).toBeTruthy();
+    // Under the name, and on the category chip.
+    expect(screen.getAllByText('Café')).toHaveLength(2);
 
     await fireEvent.press(screen.getByText('@ramu.cafe'));
     expect(opened).toEqual(['https://www.instagram.com/ramu.cafe/']);

@@ -9,6 +9,8 @@ import { ActivityIndicator, Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isApiFailure } from '../api/api_failure';
+import { PlaceCategories } from '../categories/place_categories';
+import type { MyCategoriesController } from '../categories/my_categories';
 import { runDetached } from '../core/run_detached';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { currentL10n } from '../l10n/current';
@@ -39,6 +41,8 @@ export type PlaceServices = {
   placesApi: Pick<PlacesApi, 'fetch' | 'setLiked' | 'setBeen' | 'imageUrl'>;
   shareController: PlaceShare;
   reviewsApi: ReviewSectionApi;
+  /** The user's own categories, for the category chips. */
+  myCategories: MyCategoriesController;
   /** The user's saves as currently loaded. */
   savedItems: () => readonly SavedItem[];
   openLink: (link: string) => Promise<unknown>;
@@ -250,7 +254,16 @@ function PlaceContent(props: ContentProps) {
             <CheckCard onYes={() => void confirmRight(saveId)} onNo={() => void fix(saveId)} />
           </Section>
         ) : null}
-        {/* The place's category chips sit here. */}
+        <Section>
+          <PlaceCategories
+            key={`${detail.id}:${saveId ?? 'null'}`}
+            placeId={detail.id}
+            category={detail.category}
+            myCategoryIds={detail.myCategoryIds}
+            isSaved={saveId !== null}
+            controller={props.myCategories}
+          />
+        </Section>
         {detail.whatToTry.length > 0 ? <TrySection detail={detail} /> : null}
         {/* The rows of the place's reels sit here: the user's own, then others'. */}
         {near.length > 0 ? (

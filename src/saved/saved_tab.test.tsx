@@ -1,80 +1,17 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ApiFailure } from '../api/api_failure';
-import { signedIn, type AuthState } from '../auth/auth_state';
-import { MyCategoriesController, type MyCategoriesApi } from '../categories/my_categories';
-import { Listenable } from '../core/listenable';
-import type { DeviceLocation } from '../discover/device_location';
-import { shareIdle, type ShareStatus } from '../share/share_status';
-import { deferred, type Deferred } from '../testing/fake_lists';
+import { deferred } from '../testing/fake_lists';
 import { placedSave, saveWith } from '../testing/saved_items';
-import { UiTestScope } from '../testing/ui_test_scope';
-import { makeUiHosts } from '../ui/ui_scope';
+import { savedPage, showSavedTab, type SavedPageReply } from '../testing/saved_tab_fixture';
 import { AdvancedSearch } from './advanced_search';
-import { SavedController } from './saved_controller';
-import type { SavedItem, SavedPage } from './saved_item';
-import { SavedTab, type SavedTabProps } from './saved_tab';
+import type { SavedPage } from './saved_item';
+import type { SavedTabProps } from './saved_tab';
 
-class FakeAuth extends Listenable {
-  state: AuthState = signedIn({ email: 'asha@example.test', displayName: null, shareUsage: true });
-  readonly readToken = async () => 'tok';
-}
+const showTab = (replies: SavedPageReply[], overrides: Partial<SavedTabProps> = {}) =>
+  showSavedTab(replies, { overrides });
 
-class FakeShare extends Listenable {
-  status: ShareStatus = shareIdle;
-  imageUrl = (path: string) => `https://api.example.test${path}`;
-}
-
-const noLocation: DeviceLocation = {
-  current: async () => ({ kind: 'LocationUnavailable', message: 'Turn on location.' }),
-  currentIfAllowed: async () => null,
-};
-
-type Reply = SavedPage | Error | Deferred<SavedPage>;
-
-/** A saved controller that answers its page loads in turn, and the tab over it. */
-async function showTab(replies: Reply[], overrides: Partial<SavedTabProps> = {}) {
-  const queue = [...replies];
-  const saves = {
-    listSaves: jest.fn(async (_token: string, _cursor?: string | null) => {
-      const reply = queue.shift() ?? page([]);
-      if (reply instanceof Error) throw reply;
-      return 'promise' in reply ? reply.promise : reply;
-    }),
-    searchCaptions: jest.fn(async (): Promise<ReadonlySet<string>> => new Set()),
-    removeSaves: jest.fn(async () => 0),
-  };
-  const saved = new SavedController(new FakeAuth(), saves, new FakeShare());
-  const categoriesApi = { list: async () => [] } as unknown as MyCategoriesApi;
-  const myCategories = new MyCategoriesController(categoriesApi);
-  const calls = {
-    onOpenReel: jest.fn(),
-    onShowOnMap: jest.fn(),
-    onOpenPlace: jest.fn(),
-    onPickPlace: jest.fn(),
-    onOpenSave: jest.fn(),
-  };
-  const hosts = makeUiHosts();
-  await render(
-    <UiTestScope hosts={hosts}>
-      <SavedTab
-        {...calls}
-        saved={saved}
-        myCategories={myCategories}
-        location={noLocation}
-        {...overrides}
-      />
-    </UiTestScope>,
-  );
-  await act(async () => {});
-  return { saved, saves, calls, hosts };
-}
-
-const page = (saves: SavedItem[], nextCursor: string | null = null): SavedPage => ({
-  saves,
-  nextCursor,
-  needsYouCount: null,
-});
+const page = savedPage;
 
 // Saved on 1 March 2025 unless told otherwise: one month title.
 const chennai = placedSave({ id: 'p1', name: 'Ramu Cafe', city: 'Chennai', category: 'cafe' });

@@ -25,12 +25,19 @@ import { useAppTheme } from '../theme/app_theme';
 import { palette } from '../theme/palette';
 import { heavy, semiBold } from '../theme/text_weights';
 import { useBackPress } from '../ui/back_press';
-import { useSnackBar } from '../ui/ui_context';
+import { useUiHosts } from '../ui/ui_context';
 import { useMounted } from '../ui/use_mounted';
 import { SavedCard, SavedReelCard } from './saved_card';
 import type { SavedController } from './saved_controller';
 import { placeIdsOf, SavedHeader } from './saved_header';
 import type { SavedItem, SavedPlace } from './saved_item';
+import {
+  bulkActions,
+  type BulkActions,
+  SelectionActions,
+  SelectionBar,
+  type SelectionListsApi,
+} from './saved_selection';
 import { COLUMNS, savedRows, type SavedMessage, type SavedRow } from './saved_rows';
 import { applyFilter, reelGroupsOf } from './saved_view';
 
@@ -50,6 +57,8 @@ export type SavedTabProps = {
   /** Shown under the header. */
   banner?: ReactNode;
   myCategories: MyCategoriesController;
+  /** The lists that chosen places are added to. */
+  lists: SelectionListsApi;
   onOpenPlace: (place: SavedPlace) => void;
   saved: SavedController;
   onPickPlace: (item: SavedItem) => void;
@@ -61,13 +70,14 @@ export type SavedTabProps = {
 export function SavedTab(props: SavedTabProps) {
   const { saved, myCategories, banner, location } = props;
   const l10n = useL10n();
-  const snackBar = useSnackBar();
+  const hosts = useUiHosts();
+  const snackBar = hosts.snackBar;
   const isShown = useMounted();
   useListenable(saved);
   useListenable(myCategories);
   const [search, setSearch] = useState(() => saved.filter.query);
   const [selected, setSelected] = useState<ReadonlySet<string>>(() => new Set());
-  const [busy] = useState(false);
+  const [busy, setBusy] = useState(false);
   const [showReels, setShowReels] = useState(false);
   const [pulling, setPulling] = useState(false);
   const seenPlacesVersion = useRef(myCategories.placesVersion);
@@ -95,6 +105,11 @@ export function SavedTab(props: SavedTabProps) {
   const chosen = visible.filter((item) => selected.has(item.id));
   const isSelecting = chosen.length > 0;
   const isShowingReels = showReels && !isSelecting;
+  // The bulk actions read the selection as it is when their waits end.
+  const chosenNow = useRef(chosen);
+  useEffect(() => {
+    chosenNow.current = chosen;
+  });
 
   useBackPress(() => {
     setSelected(new Set());
@@ -102,6 +117,7 @@ export function SavedTab(props: SavedTabProps) {
   }, isSelecting);
 
   const toggle = (id: string) => {
+    if (busy) return;
     const next = new Set(selected);
     if (!next.delete(id)) next.add(id);
     setSelected(next);
@@ -126,6 +142,25 @@ export function SavedTab(props: SavedTabProps) {
     const ids = placeIdsOf(saves);
     if (ids.length === 0) snackBar.say(l10n.savedNoneHasPlace);
     else props.onShowOnMap(new Set(ids));
+  }
+
+  function runBulk(action: keyof BulkActions, failureLine: string) {
+    const actions = bulkActions({
+      saved,
+      myCategories,
+      lists: props.lists,
+      hosts,
+      l10n,
+      chosen: () => chosenNow.current,
+      isShown,
+      setBusy,
+      clearSelection: () => setSelected(new Set()),
+    });
+    runDetached(actions[action](), failureLine);
+  }
+
+  function selectAll() {
+    setSelected(new Set([...selected, ...visible.map((item) => item.id)]));
   }
 
   function tapCard(item: SavedItem) {
@@ -244,8 +279,16 @@ export function SavedTab(props: SavedTabProps) {
   );
 
   return (
-    // The selection bar goes above the list and the selection's action bar below it.
     <View style={styles.page}>
+      {isSelecting && (
+        <SelectionBar
+          count={chosen.length}
+          busy={busy}
+          canSelectAll={chosen.length < visible.length}
+          onClear={() => setSelected(new Set())}
+          onSelectAll={selectAll}
+        />
+      )}
       <FlashList
         data={rows}
         renderItem={renderRow}
@@ -260,6 +303,15 @@ export function SavedTab(props: SavedTabProps) {
           <RefreshControl refreshing={pulling} onRefresh={() => void pullToRefresh()} />
         }
       />
+      {isSelecting && (
+        <SelectionActions
+          busy={busy}
+          onShowOnMap={() => showOnMap(chosen)}
+          onTag={() => runBulk('tagSelected', 'Places not tagged')}
+          onAddToList={() => runBulk('addSelectedToList', 'Places not listed')}
+          onRemove={() => runBulk('removeSelected', 'Saves not removed')}
+        />
+      )}
     </View>
   );
 }

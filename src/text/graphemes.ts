@@ -19,3 +19,12 @@ export function limitedText(previous: string, next: string, max: number): string
   if (graphemeCount(previous) >= max) return previous;
   return splitter.splitGraphemes(next).slice(0, max).join('');
 }
+
+/**
+ * The letter of a badge or an avatar: the first character the user sees of the trimmed text (a
+ * whole emoji, a Tamil letter with its vowel sign), upper-cased, or "?" for a blank text.
+ */
+export function initialOf(text: string): string {
+  const first: string | undefined = splitter.iterateGraphemes(text.trim()).next().value;
+  return first?.toUpperCase() ?? '?';
+}
