@@ -615,4 +615,7 @@ export interface AppLocalizations {
   datesAfter(date: string): string;
   datesBefore(date: string): string;
   datesBetween(from: string, to: string): string;
+
+  // Reel page: its count line
+  reelPlaceCount(count: number): string;
 }

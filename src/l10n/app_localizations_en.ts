@@ -838,4 +838,12 @@ export class AppLocalizationsEn implements AppLocalizations {
   datesBetween(from: string, to: string): string {
     return `Must be between ${from} and ${to}`;
   }
+
+  // Reel page: its count line
+  reelPlaceCount(count: number): string {
+    return plural(this.localeName, count, {
+      one: '1 place in this reel',
+      other: `${count} places in this reel`,
+    });
+  }
 }

@@ -815,4 +815,9 @@ export class AppLocalizationsHi implements AppLocalizations {
   datesBetween(from: string, to: string): string {
     return `${from} और ${to} के बीच होनी चाहिए`;
   }
+
+  // Reel page: its count line
+  reelPlaceCount(count: number): string {
+    return `इस रील में ${count} जगहें`;
+  }
 }

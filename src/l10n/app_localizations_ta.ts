@@ -836,4 +836,9 @@ export class AppLocalizationsTa implements AppLocalizations {
   datesBetween(from: string, to: string): string {
     return `${from} முதல் ${to} வரை இருக்க வேண்டும்`;
   }
+
+  // Reel page: its count line
+  reelPlaceCount(count: number): string {
+    return `இந்த ரீலில் ${count} இடங்கள்`;
+  }
 }

@@ -92,6 +92,7 @@ const samples: { [K in Method]: Parameters<AppLocalizations[K]> } = {
   datesAfter: ['1 Jan'],
   datesBefore: ['1 Jan'],
   datesBetween: ['1 Jan', '9 Feb'],
+  reelPlaceCount: [7],
 };
 
 function call(l10n: AppLocalizations, method: Method, args: readonly unknown[]): string {

@@ -25,6 +25,7 @@ import { useMounted } from '../ui/use_mounted';
 import { distanceText, nearbySaves, type NearbySave } from './nearby';
 import type { PlaceDetail, PlacesApi } from './place_detail';
 import { instagramHandleOf, instagramProfileLink, mapsLinkOf, parsedLink } from './place_links';
+import { PlaceReels } from './place_reels';
 import { placePagePath, placeShareText } from './place_share';
 import { ReactionBar } from './reaction_bar';
 import type { WrongPlaceChoice } from './wrong_place';
@@ -51,6 +52,8 @@ export type PlaceServices = {
   confirmRemove: (saveId: string, placeName: string) => Promise<boolean>;
   /** Opens another place as a full page over this one. */
   openOtherPlace: (placeId: string) => void;
+  /** Opens a reel's page over this one. */
+  openReel: (reelId: string) => void;
 };
 
 export type PlaceScreenProps = PlaceServices & {
@@ -252,7 +255,12 @@ function PlaceContent(props: ContentProps) {
         ) : null}
         {/* The place's category chips sit here. */}
         {detail.whatToTry.length > 0 ? <TrySection detail={detail} /> : null}
-        {/* The rows of the place's reels sit here: the user's own, then others'. */}
+        <PlaceReels
+          reels={detail.reels}
+          imageUrl={placesApi.imageUrl}
+          open={open}
+          openReel={props.openReel}
+        />
         {near.length > 0 ? (
           <NearSection near={near} imageUrl={placesApi.imageUrl} onOpen={props.openOtherPlace} />
         ) : null}

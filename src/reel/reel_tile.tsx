@@ -61,16 +61,21 @@ export function ReelTile(props: ReelTileProps) {
         </View>
       ) : null}
       {badge != null ? (
-        <Pressable
-          onPress={onBadgeTap}
-          disabled={!onBadgeTap}
-          accessibilityRole={onBadgeTap ? 'button' : 'text'}
-          style={styles.badge}
-        >
-          <Text numberOfLines={1} style={[fonts.labelSmall, weighted(palette.white, 11, 800)]}>
-            {badge}
-          </Text>
-        </Pressable>
+        // The row keeps the badge 8 from the right edge, however long its text.
+        <View style={styles.badgeRow} pointerEvents="box-none">
+          <Pressable
+            testID={testID && `${testID}-badge`}
+            onPress={onBadgeTap}
+            disabled={!onBadgeTap}
+            accessibilityRole={onBadgeTap ? 'button' : 'text'}
+            accessibilityLabel={badge}
+            style={styles.badge}
+          >
+            <Text numberOfLines={1} style={[fonts.labelSmall, weighted(palette.white, 11, 800)]}>
+              {badge}
+            </Text>
+          </Pressable>
+        </View>
       ) : null}
       <View style={styles.strip} pointerEvents="none">
         <Text numberOfLines={1} style={[fonts.labelMedium, styles.stripText]}>
@@ -85,12 +90,9 @@ const styles = StyleSheet.create({
   tile: { backgroundColor: palette.mainText, borderRadius: 16, overflow: 'hidden' },
   playLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   playMark: { backgroundColor: DARK_60, borderRadius: 999, padding: 6 },
+  badgeRow: { position: 'absolute', top: 8, left: 8, right: 8, flexDirection: 'row' },
   badge: {
-    position: 'absolute',
-    top: 8,
-    left: 8,
-    maxWidth: '100%',
-    marginRight: 8,
+    flexShrink: 1,
     backgroundColor: palette.brand,
     borderRadius: 6,
     paddingHorizontal: 8,
