@@ -138,7 +138,7 @@ const captionAndSavedTab = {
     });
 
     await t.step('home again', async () => {
-      await page.getByLabel('Back', { exact: true }).last().click();
+      await page.getByLabel(/back$/i).last().click();
       await page.getByTestId('tab-discover').waitFor();
     });
     await t.step('Saved tab reels', async () => {
@@ -154,7 +154,7 @@ const captionAndSavedTab = {
       const refreshed = page.waitForResponse(
         (r) => r.request().method() === 'GET' && new URL(r.url()).pathname === '/saves',
       );
-      await page.getByLabel('Back', { exact: true }).last().click();
+      await page.getByLabel(/back$/i).last().click();
       await page.getByTestId(`saved-reel-${reelId}`).waitFor();
       await refreshed;
     });

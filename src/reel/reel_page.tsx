@@ -282,7 +282,7 @@ function Thumbnail({ reel, imageUrl, onOpen }: ReelHeaderProps) {
         />
       ) : null}
       {reel.hasLink ? (
-        <View style={styles.playLayer} pointerEvents="none">
+        <View style={styles.playLayer}>
           <View style={styles.playMark}>
             <MaterialIcons name="play-arrow" size={24} color={palette.white} />
           </View>

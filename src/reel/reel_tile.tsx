@@ -54,7 +54,7 @@ export function ReelTile(props: ReelTileProps) {
         />
       ) : null}
       {onTap ? (
-        <View style={styles.playLayer} pointerEvents="none">
+        <View style={styles.playLayer}>
           <View style={styles.playMark}>
             <MaterialIcons name="play-arrow" size={32} color={palette.white} />
           </View>
@@ -77,7 +77,7 @@ export function ReelTile(props: ReelTileProps) {
           </Pressable>
         </View>
       ) : null}
-      <View style={styles.strip} pointerEvents="none">
+      <View style={styles.strip}>
         <Text numberOfLines={1} style={[fonts.labelMedium, styles.stripText]}>
           {label}
         </Text>
