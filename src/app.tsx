@@ -41,8 +41,6 @@ import { OnboardingGate } from './onboarding/onboarding_gate';
 import type { OnboardingStore } from './onboarding/seen_store';
 import { SetupGate, type InstagramTourActions, type SetupActions } from './onboarding/setup_gate';
 import { runDetached } from './core/run_detached';
-import { rootRoutes } from './app/route_names';
-import { pushAndWait } from './ui/awaited_route';
 import { showSaveSheet } from './saved/save_sheet';
 import { SavedTab } from './saved/saved_tab';
 import type { SavedController } from './saved/saved_controller';
@@ -106,6 +104,7 @@ export function CartoluneApp(props: CartoluneAppProps) {
       new RootActions({
         onInstagramClosed: () => instagramStatus?.refresh(),
         onPlaceClosed: () => newResults?.refresh(),
+        onReelClosed: () => props.saved?.refresh(),
         pinNewPlace:
           share && ((pin) => share.pinNewPlace(pin.area, pin.name, pin.latitude, pin.longitude)),
         snackBar: uiHosts.snackBar,
@@ -281,14 +280,12 @@ function savedTab(
   const location = props.location ?? geolocatorLocation;
   if (!saved || !myCategories || !share || !lists) return undefined;
   const navigation = () => home.current!;
-  const openReel = async (reelId: string) => {
-    await pushAndWait(navigation(), rootRoutes.reel, { reelId });
-    await saved.refresh();
-  };
   return {
     saved: () => (
       <SavedTab
-        onOpenReel={(reelId) => runDetached(openReel(reelId), 'Reel page not opened')}
+        onOpenReel={(reelId) =>
+          runDetached(actions.openReel(navigation(), reelId), 'Reel page not opened')
+        }
         onShowOnMap={(placeIds) => mapFocus?.show(placeIds)}
         banner={newResults && <NewResultsBanner controller={newResults} />}
         myCategories={myCategories}

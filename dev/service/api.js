@@ -8,6 +8,7 @@ const { createNewResults } = require('./new_results');
 const { createPicking, resolveResult } = require('./picking');
 const { createPlaces, distanceKm, located } = require('./places');
 const { createProfile } = require('./profile');
+const { createReels } = require('./reels');
 const { createReviews } = require('./reviews');
 const { createSaveRemoval } = require('./save_removal');
 const { createSaves, savesScript, savesState } = require('./saves');
@@ -372,6 +373,7 @@ function createApi(options) {
   const ctx = { state: () => state, script: () => script, signedInUser, ownReel, nextId, userFor };
   Object.assign(ctx, { invalid, notFound, requireObjectBody, Refusal, distanceKm, located });
   const places = createPlaces(ctx);
+  const reels = createReels(ctx);
   const reviews = createReviews(ctx);
   const lists = createLists(ctx);
   const newResults = createNewResults(ctx);
@@ -456,10 +458,11 @@ function createApi(options) {
   return {
     route,
     reset,
-    // A body with "lists" makes lists of seeded places, one with "places" saves of those places;
-    // otherwise it gives whole saves.
+    // A body with "lists" makes lists of seeded places, one with "reel" a reel with its places,
+    // one with "places" saves of those places; otherwise it gives whole saves.
     seed: (input) => {
       if (Array.isArray(input?.lists)) return { lists: lists.seed(input) };
+      if (input?.reel) return reels.seed(input);
       return Array.isArray(input?.places) ? places.seed(input) : saves.seed(input);
     },
     addNewResults: newResults.addNewResults,

@@ -1,6 +1,7 @@
 // The stand-in's places: the map of a user's saves, discovery, place pages with reactions, the
 // places found in a reel, and the seeding control that gives a user saves of given places.
 
+const { resolveResult } = require('./picking');
 const { diagonalPng } = require('./png');
 
 const NEARBY_KM = 5;
@@ -200,21 +201,24 @@ function createPlaces(ctx) {
 
   // Reels.
 
+  // A save of the reel still waiting for its place is handed out again; otherwise a new save
+  // whose job has ended asking the user to pick the place.
   function findPlace({ req, params }) {
     const user = ctx.signedInUser(req);
     const reel = ctx.ownReel(user, params[0]);
     const saves = ctx.state().saves;
-    const existing = [...saves.values()].find(
-      (s) => s.owner === user.email && s.reelId === reel.id,
+    const waiting = [...saves.values()].find(
+      (s) => s.owner === user.email && s.reelId === reel.id && !s.place,
     );
-    if (existing) return { saveId: existing.id };
+    if (waiting) return { saveId: waiting.id };
+    const [firstPick] = resolveResult('needs_pick').picks;
     const save = {
       id: ctx.nextId('save'),
       owner: user.email,
       via: 'share',
       createdAt: Math.floor(Date.now() / 1000),
       url: reel.url,
-      job: null,
+      job: { pollsLeft: 0, outcome: { status: 'needs_pick', picks: [firstPick] } },
       status: 'needs_you',
       place: null,
       reelId: reel.id,
@@ -323,4 +327,4 @@ function createPlaces(ctx) {
   return { fresh, routes, seed, placeById, placeSummary };
 }
 
-module.exports = { createPlaces, distanceKm, located };
+module.exports = { createPlaces, distanceKm, located, SOMEONE_ELSE };

@@ -5,6 +5,7 @@ import { howItWorksRoute } from '../onboarding/how_it_works_route';
 import { listRoutes } from '../lists/list_screen';
 import { newResultsRoute } from '../new_results/new_results_opener';
 import { placeRoutes } from '../place/place_routes';
+import { reelRoutes } from '../reel/reel_routes';
 import { reviewFormRoute } from '../reviews/review_form_route';
 import { DropPinRoute } from '../share/drop_pin_screen';
 import { PlacePickerRoute, placePickerRoute } from '../share/place_picker_screen';
@@ -21,6 +22,7 @@ export const appRoutes: readonly AppRoute[] = [
   { name: placePickerRoute, component: PlacePickerRoute, options: page },
   { name: rootRoutes.dropPin, component: DropPinRoute, options: page },
   ...placeRoutes,
+  ...reelRoutes,
   reviewFormRoute,
   howItWorksRoute,
   myCategoriesRoute,

@@ -64,6 +64,10 @@ function PlacePage() {
   return <Text>place page</Text>;
 }
 
+function ReelPage() {
+  return <Text>reel page</Text>;
+}
+
 function ConnectPage() {
   return <Text>connect page</Text>;
 }
@@ -79,6 +83,7 @@ function PlaceSheet({ sheet }: SheetRouteProps) {
 const routes: AppRoute[] = [
   { name: 'pick', component: PickPage },
   { name: rootRoutes.place, component: PlacePage },
+  { name: rootRoutes.reel, component: ReelPage },
   { name: rootRoutes.connectInstagram, component: ConnectPage },
   { name: rootRoutes.myCategories, component: MyCategoriesPage },
   { name: rootRoutes.dropPin, component: DropPinPage },
@@ -161,6 +166,22 @@ describe('RootActions', () => {
     expect(screen.getByText('my categories page')).toBeTruthy();
     expect(opened.outcome.settled).toBe(false);
     await pressBack();
+    expect(opened.outcome.settled).toBe(true);
+  });
+
+  it('runs the reel hook, and not the place hook, once the reel page is gone', async () => {
+    const navigation = await renderStack();
+    const onReelClosed = jest.fn();
+    const onPlaceClosed = jest.fn();
+    const actions = new RootActions({ onReelClosed, onPlaceClosed });
+    const opened = track(() => actions.openReel(navigation, 'r1'));
+    await opened.start();
+    expect(screen.getByText('reel page')).toBeTruthy();
+    expect(navigation.getCurrentRoute()?.params).toEqual({ reelId: 'r1' });
+    expect(onReelClosed).not.toHaveBeenCalled();
+    await pressBack();
+    expect(onReelClosed).toHaveBeenCalledTimes(1);
+    expect(onPlaceClosed).not.toHaveBeenCalled();
     expect(opened.outcome.settled).toBe(true);
   });
 

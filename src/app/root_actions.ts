@@ -18,6 +18,8 @@ export type ActionNavigation =
 export type RootActionHooks = {
   /** Runs once a place page or its preview sheet is gone. */
   onPlaceClosed?: () => Promise<void> | void;
+  /** Runs once the reel page is gone. */
+  onReelClosed?: () => Promise<unknown> | void;
   /** Runs once the connect-Instagram screen is gone; the action waits for it. */
   onInstagramClosed?: () => Promise<unknown> | void;
   /** Saves a dropped pin as a new place; answers the place's id. */
@@ -42,6 +44,11 @@ export class RootActions {
   readonly previewPlace = async (navigation: ActionNavigation, placeId: string): Promise<void> => {
     await pushAndWait(navigation, rootRoutes.placeSheet, { placeId });
     await this._hooks.onPlaceClosed?.();
+  };
+
+  readonly openReel = async (navigation: ActionNavigation, reelId: string): Promise<void> => {
+    await pushAndWait(navigation, rootRoutes.reel, { reelId });
+    await this._hooks.onReelClosed?.();
   };
 
   readonly connectInstagram = async (navigation: ActionNavigation): Promise<void> => {

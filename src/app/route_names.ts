@@ -20,7 +20,7 @@ export type RootRouteName = (typeof rootRoutes)[keyof typeof rootRoutes];
  * Pages that a page opens over itself. The stack needs a name for each, but they count as unnamed:
  * no screen name in usage events, and the root refreshes nothing when they close.
  */
-export const unnamedRoutes = { place: '~place' } as const;
+export const unnamedRoutes = { place: '~place', reel: '~reel' } as const;
 
 /** A route's name as usage events give it; none for an unnamed page. */
 export function shownRouteName(name: string): string | undefined {

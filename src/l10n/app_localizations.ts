@@ -618,4 +618,6 @@ export interface AppLocalizations {
 
   // Own categories screen: deleting one
   myCatDeleteTitle(name: string): string;
+  // Reel page: its count line
+  reelPlaceCount(count: number): string;
 }

@@ -843,4 +843,12 @@ export class AppLocalizationsEn implements AppLocalizations {
   myCatDeleteTitle(name: string): string {
     return `Delete "${name}"?`;
   }
+
+  // Reel page: its count line
+  reelPlaceCount(count: number): string {
+    return plural(this.localeName, count, {
+      one: '1 place in this reel',
+      other: `${count} places in this reel`,
+    });
+  }
 }

@@ -820,4 +820,9 @@ export class AppLocalizationsHi implements AppLocalizations {
   myCatDeleteTitle(name: string): string {
     return `"${name}" हटाएं?`;
   }
+
+  // Reel page: its count line
+  reelPlaceCount(count: number): string {
+    return `इस रील में ${count} जगहें`;
+  }
 }

@@ -841,4 +841,9 @@ export class AppLocalizationsTa implements AppLocalizations {
   myCatDeleteTitle(name: string): string {
     return `"${name}"-ஐ நீக்கவா?`;
   }
+
+  // Reel page: its count line
+  reelPlaceCount(count: number): string {
+    return `இந்த ரீலில் ${count} இடங்கள்`;
+  }
 }

@@ -93,6 +93,7 @@ const samples: { [K in Method]: Parameters<AppLocalizations[K]> } = {
   datesBefore: ['1 Jan'],
   datesBetween: ['1 Jan', '9 Feb'],
   myCatDeleteTitle: ['Date night'],
+  reelPlaceCount: [7],
 };
 
 function call(l10n: AppLocalizations, method: Method, args: readonly unknown[]): string {

@@ -38,10 +38,15 @@ const PlaceServicesContext = createContext<PlaceRouteServices | null>(null);
 /** Hands the app's services to the place routes, which get no props from the root. */
 export const PlaceServicesProvider = PlaceServicesContext.Provider;
 
+/** The app's services for the routes over a place page; none until the app has them all. */
+export function usePlaceRouteServices(): PlaceRouteServices | null {
+  return useContext(PlaceServicesContext);
+}
+
 type Navigation = NativeStackScreenProps<ParamListBase>['navigation'];
 
 function usePlaceServices(navigation: Navigation): PlaceServices | null {
-  const app = useContext(PlaceServicesContext);
+  const app = usePlaceRouteServices();
   const hosts = useUiHosts();
   const isShown = useMounted();
   if (!app) return null;
@@ -62,6 +67,8 @@ function usePlaceServices(navigation: Navigation): PlaceServices | null {
     // A place opened from a page is always a full page, and refreshes nothing when it closes.
     openOtherPlace: (placeId) =>
       navigation.dispatch(StackActions.push(unnamedRoutes.place, { placeId })),
+    // Like the places, a reel opened from a page refreshes nothing when it closes.
+    openReel: (reelId) => navigation.dispatch(StackActions.push(unnamedRoutes.reel, { reelId })),
   };
 }
 

@@ -82,6 +82,7 @@ async function renderPage(detail: PlaceDetail, setup: Setup & { onExpand?: () =>
     askWrongPlace: async () => setup.answer,
     confirmRemove: async (id) => (log(`remove ${id}`), true),
     openOtherPlace: (id) => log(`open ${id}`),
+    openReel: (id) => log(`reel ${id}`),
   };
   const stack = await renderInStack(
     <PlaceScreen {...services} placeId="p1" close={closed} onExpand={setup.onExpand} />,

@@ -27,6 +27,7 @@ import { useMounted } from '../ui/use_mounted';
 import { distanceText, nearbySaves, type NearbySave } from './nearby';
 import type { PlaceDetail, PlacesApi } from './place_detail';
 import { instagramHandleOf, instagramProfileLink, mapsLinkOf, parsedLink } from './place_links';
+import { PlaceReels } from './place_reels';
 import { placePagePath, placeShareText } from './place_share';
 import { ReactionBar } from './reaction_bar';
 import type { WrongPlaceChoice } from './wrong_place';
@@ -55,6 +56,8 @@ export type PlaceServices = {
   confirmRemove: (saveId: string, placeName: string) => Promise<boolean>;
   /** Opens another place as a full page over this one. */
   openOtherPlace: (placeId: string) => void;
+  /** Opens a reel's page over this one. */
+  openReel: (reelId: string) => void;
 };
 
 export type PlaceScreenProps = PlaceServices & {
@@ -265,7 +268,12 @@ function PlaceContent(props: ContentProps) {
           />
         </Section>
         {detail.whatToTry.length > 0 ? <TrySection detail={detail} /> : null}
-        {/* The rows of the place's reels sit here: the user's own, then others'. */}
+        <PlaceReels
+          reels={detail.reels}
+          imageUrl={placesApi.imageUrl}
+          open={open}
+          openReel={props.openReel}
+        />
         {near.length > 0 ? (
           <NearSection near={near} imageUrl={placesApi.imageUrl} onOpen={props.openOtherPlace} />
         ) : null}

@@ -55,20 +55,28 @@ describe('ReelPanel', () => {
     expect(screen.getByTestId('reel-tile')).toHaveProp('accessibilityRole', 'image');
   });
 
+  const lines = (n: number) => Array.from({ length: n }, (_, at) => `line ${at + 1}`).join('\n');
   it.each([
-    ['6 lines', false, ['1', '2', '3', '4', '5', '6'].join('\n')],
-    ['7 lines', true, ['1', '2', '3', '4', '5', '6', '7'].join('\n')],
+    ['6 lines within 240 characters', false, lines(6)],
+    ['200 characters on one line', false, 'a'.repeat(200)],
     ['240 characters', false, 'a'.repeat(240)],
-    ['241 characters', true, 'a'.repeat(241)],
+    ['7 lines', true, lines(7)],
+    ['241 characters on one line', true, 'a'.repeat(241)],
   ])('a caption of %s has a toggle: %s', async (_what, toggles, caption) => {
-    await renderPanel(async () => detailOf({ caption }));
-    expect(screen.queryByText('Show full caption') !== null).toBe(toggles);
-    if (!toggles) return;
-    expect(screen.getByTestId('reel-caption')).toHaveProp('numberOfLines', 6);
+    await renderPanel(async () => detailOf({ caption: `  ${caption}\n ` }));
+    const shown = () => screen.getByTestId('reel-caption');
+    expect(shown().props.children).toBe(caption);
+    if (!toggles) {
+      // Without a toggle nothing may be cut: there would be no way to read the rest.
+      expect(screen.queryByText('Show full caption')).toBeNull();
+      expect(shown().props.numberOfLines).toBeUndefined();
+      return;
+    }
+    expect(shown()).toHaveProp('numberOfLines', 6);
     await fireEvent.press(screen.getByText('Show full caption'));
-    expect(screen.getByTestId('reel-caption').props.numberOfLines).toBeUndefined();
+    expect(shown().props.numberOfLines).toBeUndefined();
     await fireEvent.press(screen.getByText('Show less'));
-    expect(screen.getByTestId('reel-caption')).toHaveProp('numberOfLines', 6);
+    expect(shown()).toHaveProp('numberOfLines', 6);
   });
 
   it('takes no room when the save has no reel', async () => {

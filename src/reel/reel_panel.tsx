@@ -79,10 +79,7 @@ function ReelCard({
   const l10n = useL10n();
   const handle = reel.creatorHandle;
   const picture = reel.thumbnailUrl === null ? null : imageUrl(reel.thumbnailUrl);
-  const watch = () => {
-    const address = parsedAddress(reel.url);
-    if (address !== null) void openExternally(address);
-  };
+  const watch = () => openReelLink(reel.url, openExternally);
   return (
     <View style={styles.card}>
       <ReelTile
@@ -96,6 +93,12 @@ function ReelCard({
       <ReelWords reel={reel} />
     </View>
   );
+}
+
+/** Opens a reel's link outside the app; a link that does not parse opens nothing. */
+export function openReelLink(link: string, openExternally: OpenExternally): void {
+  const address = parsedAddress(link);
+  if (address !== null) void openExternally(address);
 }
 
 function parsedAddress(text: string): string | null {
@@ -128,7 +131,8 @@ function ReelWords({ reel }: { reel: ReelInfo }) {
             testID="reel-caption"
             variant="bodyMedium"
             selectable
-            numberOfLines={expanded ? undefined : CAPTION_LINES}
+            // Cut only where the toggle can show the rest.
+            numberOfLines={long && !expanded ? CAPTION_LINES : undefined}
           >
             {caption}
           </Text>

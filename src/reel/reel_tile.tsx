@@ -54,25 +54,30 @@ export function ReelTile(props: ReelTileProps) {
         />
       ) : null}
       {onTap ? (
-        <View style={styles.playLayer} pointerEvents="none">
+        <View style={styles.playLayer}>
           <View style={styles.playMark}>
             <MaterialIcons name="play-arrow" size={32} color={palette.white} />
           </View>
         </View>
       ) : null}
       {badge != null ? (
-        <Pressable
-          onPress={onBadgeTap}
-          disabled={!onBadgeTap}
-          accessibilityRole={onBadgeTap ? 'button' : 'text'}
-          style={styles.badge}
-        >
-          <Text numberOfLines={1} style={[fonts.labelSmall, weighted(palette.white, 11, 800)]}>
-            {badge}
-          </Text>
-        </Pressable>
+        // The row keeps the badge 8 from the right edge, however long its text.
+        <View style={styles.badgeRow} pointerEvents="box-none">
+          <Pressable
+            testID={testID && `${testID}-badge`}
+            onPress={onBadgeTap}
+            disabled={!onBadgeTap}
+            accessibilityRole={onBadgeTap ? 'button' : 'text'}
+            accessibilityLabel={badge}
+            style={styles.badge}
+          >
+            <Text numberOfLines={1} style={[fonts.labelSmall, weighted(palette.white, 11, 800)]}>
+              {badge}
+            </Text>
+          </Pressable>
+        </View>
       ) : null}
-      <View style={styles.strip} pointerEvents="none">
+      <View style={styles.strip}>
         <Text numberOfLines={1} style={[fonts.labelMedium, styles.stripText]}>
           {label}
         </Text>
@@ -85,12 +90,9 @@ const styles = StyleSheet.create({
   tile: { backgroundColor: palette.mainText, borderRadius: 16, overflow: 'hidden' },
   playLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   playMark: { backgroundColor: DARK_60, borderRadius: 999, padding: 6 },
+  badgeRow: { position: 'absolute', top: 8, left: 8, right: 8, flexDirection: 'row' },
   badge: {
-    position: 'absolute',
-    top: 8,
-    left: 8,
-    maxWidth: '100%',
-    marginRight: 8,
+    flexShrink: 1,
     backgroundColor: palette.brand,
     borderRadius: 6,
     paddingHorizontal: 8,
