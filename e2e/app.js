@@ -129,3 +129,6 @@ module.exports = {
   seedSettings,
   signIn,
 };
+
+// For the road walks, which seed the seen-flags beside the language.
+module.exports.FIRST_RUN_SEEN = FIRST_RUN_SEEN;
