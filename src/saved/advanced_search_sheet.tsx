@@ -10,6 +10,7 @@ import type { DeviceLocation } from '../discover/device_location';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { formatMonthDay } from '../l10n/dates';
 import { useL10n } from '../l10n/l10n_context';
+import { useAppTheme } from '../theme/app_theme';
 import { palette } from '../theme/palette';
 import { _bold, _outfit, weighted } from '../theme/text_weights';
 import type { SheetControls } from '../ui/sheet_host';
@@ -396,8 +397,12 @@ function AdvancedSearchSheet(props: AdvancedSearchSheetProps) {
 }
 
 function Heading({ text }: { text: string }) {
+  const fonts = useAppTheme().fonts;
   return (
-    <Text style={styles.heading} accessibilityRole="header">
+    <Text
+      style={[styles.heading, { letterSpacing: fonts.bodySmall.letterSpacing }]}
+      accessibilityRole="header"
+    >
       {text.toUpperCase()}
     </Text>
   );
@@ -462,7 +467,7 @@ const styles = StyleSheet.create({
   },
   grow: { flex: 1 },
   options: { paddingHorizontal: 16, gap: 10 },
-  heading: { ...weighted(palette.secondaryText, 12), marginTop: 12, letterSpacing: 0.4 },
+  heading: { ...weighted(palette.secondaryText, 12), marginTop: 12 },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   note: _outfit({ color: palette.secondaryText, fontSize: 13 }),
   distanceLabel: weighted(palette.mainText, 16, 700),

@@ -158,7 +158,18 @@ export function SavedTab(props: SavedTabProps) {
   function renderRow({ item: row }: { item: SavedRow }) {
     switch (row.kind) {
       case 'title':
-        return <Text style={[heavy(fonts.labelLarge), styles.groupTitle]}>{row.text}</Text>;
+        // The theme spaces letters in Latin script only; Tamil and Devanagari break apart.
+        return (
+          <Text
+            style={[
+              heavy(fonts.labelLarge),
+              styles.groupTitle,
+              { letterSpacing: fonts.bodySmall.letterSpacing },
+            ]}
+          >
+            {row.text}
+          </Text>
+        );
       case 'cards':
         return (
           <CardPair width={cellWidth} height={cellHeight}>
@@ -401,7 +412,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   centre: { flex: 1 },
   groupTitle: {
-    letterSpacing: 0.4,
     color: palette.secondaryText,
     paddingHorizontal: SIDE,
     paddingTop: 16,
