@@ -52,10 +52,12 @@ module.exports = road(7, 'discover', async (w) => {
     await settled(w.key('place-sheet-expand'));
     await w.page.getByRole('heading', { name: 'Ramu Cafe', exact: true }).waitFor();
   });
+  const half = await w.key('place-sheet-expand').boundingBox();
   await w.step('the place page', async () => {
     await w.tap('place-sheet-expand');
-    await w.key('place-sheet-expand').waitFor({ state: 'detached' });
-    await w.key('like').waitFor();
-    await w.key('place-share').waitFor();
+    await w.shows(w.l10n.placeOpenInMaps);
+    await settled(w.key('place-sheet-expand'));
+    const full = await w.key('place-sheet-expand').boundingBox();
+    assert.ok(full.y < half.y / 2, `the sheet rose from ${half.y} to ${full.y} only`);
   });
 });

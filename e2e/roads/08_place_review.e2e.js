@@ -25,7 +25,7 @@ module.exports = road(8, 'place review', async (w) => {
 
   await w.step('the place page', async () => {
     await openPlaceByLink(w, CAFE.id);
-    await w.shows(w.l10n.placeLikeCount(0));
+    await w.key('like').getByText(w.l10n.placeLike).waitFor();
   });
   await w.step('liked', async () => {
     await w.tap('like');

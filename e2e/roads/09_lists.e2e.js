@@ -6,9 +6,9 @@ const { lastApiRequest } = require('../app');
 const { openPlaceByLink, openTab, road, sent, settled, signedIn } = require('./road_steps');
 
 const TRAIL = 'l_trail';
-// Eleven stops along the coast; the last is not on the trail yet.
+// Eleven stops along the coast; the last is not on the trail yet. App links take no underscore.
 const STOPS = Array.from({ length: 11 }, (_, i) => ({
-  id: `p_stop${i + 1}`,
+  id: `stop-${i + 1}`,
   name: `Stop ${i + 1}`,
   lat: 13.11 - i / 100,
   lng: 80.28,
@@ -37,7 +37,9 @@ module.exports = road(9, 'lists', async (w) => {
   const email = `lists.${w.code}@example.com`;
   const { service } = w.t;
   service.seed({ email, places: STOPS });
-  service.seed({ email, lists: [{ id: TRAIL, title: 'Chennai food trail', placeIds: ON_TRAIL }] });
+  // The stand-in keeps the seeded array as the list's own.
+  const placeIds = [...ON_TRAIL];
+  service.seed({ email, lists: [{ id: TRAIL, title: 'Chennai food trail', placeIds }] });
   await signedIn(w, email);
 
   await w.step('the Lists tab', async () => {
@@ -61,6 +63,7 @@ module.exports = road(9, 'lists', async (w) => {
   await w.step('the add-to-list sheet', async () => {
     await w.tap('place-add-to-list');
     await w.key(`list-${made.id}`).waitFor();
+    // The sheet opens short of its rows; the second list is scrolled to.
     await settled(w.key(`list-${TRAIL}`));
   });
   await w.step('on both lists', async () => {

@@ -71,7 +71,11 @@ function road(number, slug, walk) {
  * nudge to connect Instagram used, and signs in by e-mail and code. Answers the session token.
  */
 async function signedIn(w, email, { nudges = 3 } = {}) {
-  await seedSettings(w.t, { ...FIRST_RUN_SEEN, app_language: w.code, ig_nudge_count_v1: String(nudges) });
+  await seedSettings(w.t, {
+    ...FIRST_RUN_SEEN,
+    app_language: w.code,
+    ig_nudge_count_v1: String(nudges),
+  });
   await w.step('login', async () => {
     await w.page.goto(w.t.appUrl);
     await w.key('email-field').waitFor();
