@@ -144,6 +144,7 @@ async function atRest(page, { frames = 6, limitMs = 10_000 } = {}) {
 
 module.exports = {
   APP_VERSION,
+  FIRST_RUN_SEEN,
   HOME_TABS,
   OTP_CODE,
   apiRequests,
@@ -160,3 +161,4 @@ module.exports = {
   seedSettings,
   signIn,
 };
+

@@ -70,6 +70,7 @@ function TabItem({
   return (
     <Pressable
       style={styles.slot}
+      testID={`bar-${tab.name}`}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
@@ -93,6 +94,7 @@ function AddSlot({ labelStyle, onAdd }: { labelStyle: LabelStyle; onAdd: () => v
     <View style={[styles.slot, styles.addSlot]}>
       <Pressable
         style={styles.addButton}
+        testID="bar-add"
         accessibilityRole="button"
         accessibilityLabel={l10n.addTitle}
         onPress={onAdd}

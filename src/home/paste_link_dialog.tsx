@@ -121,6 +121,7 @@ function PasteLinkDialog({ onSave, onCancel }: PasteLinkDialogProps) {
           mode="contained"
           {...filledButton}
           style={[filledButton.style, styles.save]}
+          testID="paste-link-save"
           disabled={validLink === null}
           onPress={save}
         >

@@ -10,7 +10,7 @@ import { useL10n } from '../l10n/l10n_context';
 import type { OpenExternally } from '../reel/link_opener';
 import { useAppTheme } from '../theme/app_theme';
 import { palette } from '../theme/palette';
-import { weighted } from '../theme/text_weights';
+import { _outfit, weighted } from '../theme/text_weights';
 import type { DialogControls } from '../ui/dialog_host';
 import { useDialogs, useSnackBar } from '../ui/ui_context';
 import { useMounted } from '../ui/use_mounted';
@@ -340,8 +340,8 @@ const styles = StyleSheet.create({
   section: { gap: 16 },
   intro: weighted(palette.mainText, 15, 600),
   heading: weighted(palette.mainText, 16),
-  body: { color: palette.bodyText, fontSize: 15 },
-  note: { color: palette.secondaryText, fontSize: 14 },
+  body: _outfit({ color: palette.bodyText, fontSize: 15 }),
+  note: _outfit({ color: palette.secondaryText, fontSize: 14 }),
   card: {
     borderWidth: 1,
     borderColor: palette.divider,

@@ -421,6 +421,7 @@ export function ListScreen(props: ListScreenProps) {
             renderRow={row}
             onReorder={(from, to) => reorder(detail, from, to)}
             handleLabel={(place) => l10n.listDragToMove(place.name)}
+            handleKey={(place) => `list-drag-${place.id}`}
             handleIcon={
               <MaterialIcons name="drag-indicator" size={20} color={palette.secondaryText} />
             }

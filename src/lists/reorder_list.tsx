@@ -6,7 +6,8 @@ import type { ReorderListProps } from './reorder_types';
 
 /** Rows the user drags by their handles; a drop reports the old and the final index. */
 export function ReorderList<T>(props: ReorderListProps<T>) {
-  const { data, keyOf, renderRow, onReorder, handleLabel, handleIcon, header, footer } = props;
+  const { data, keyOf, renderRow, onReorder, handleLabel, handleKey, handleIcon, header, footer } =
+    props;
   return (
     <DraggableFlatList
       data={[...data]}
@@ -21,6 +22,7 @@ export function ReorderList<T>(props: ReorderListProps<T>) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={handleLabel(item)}
+            testID={handleKey(item)}
             onPressIn={drag}
             hitSlop={8}
           >

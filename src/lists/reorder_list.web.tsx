@@ -17,7 +17,8 @@ function dropIndex(rows: readonly { y: number; height: number }[], from: number,
 }
 
 export function ReorderList<T>(props: ReorderListProps<T>) {
-  const { data, keyOf, renderRow, onReorder, handleLabel, handleIcon, header, footer } = props;
+  const { data, keyOf, renderRow, onReorder, handleLabel, handleKey, handleIcon, header, footer } =
+    props;
   const rows = useRef<{ y: number; height: number }[]>([]);
   const [drag, setDrag] = useState<Drag | null>(null);
   const dragNow = useRef<Drag | null>(null);
@@ -40,6 +41,7 @@ export function ReorderList<T>(props: ReorderListProps<T>) {
     <View
       accessibilityRole="button"
       accessibilityLabel={handleLabel(item)}
+      testID={handleKey(item)}
       style={styles.handle}
       onStartShouldSetResponder={() => true}
       onResponderTerminationRequest={() => false}

@@ -8,6 +8,7 @@ export type ReorderListProps<T> = {
   /** The old index of the moved row and its index in the list after the move. */
   readonly onReorder: (from: number, to: number) => void;
   readonly handleLabel: (item: T) => string;
+  readonly handleKey: (item: T) => string;
   readonly handleIcon: ReactNode;
   readonly header: ReactNode;
   readonly footer: ReactNode;

@@ -202,7 +202,7 @@ function PositionRow(props: { position: number; total: number; onDone: () => voi
   return (
     <View style={styles.positionRow}>
       <Text style={styles.grey}>{l10n.newPosition(props.position, props.total)}</Text>
-      <Button mode="text" {...textButton} onPress={props.onDone}>
+      <Button mode="text" {...textButton} testID="new-results-done" onPress={props.onDone}>
         {l10n.done}
       </Button>
     </View>
@@ -388,10 +388,22 @@ function CheckRow({ saveId, onYes, onNo }: CheckRowProps) {
     <View testID={`new-result-check-${saveId}`} style={styles.checkRow}>
       <Text style={styles.question}>{l10n.isThisThePlace}</Text>
       <View style={styles.checkButtons}>
-        <Button mode="outlined" {...outlinedButton} style={small} onPress={() => onYes(saveId)}>
+        <Button
+          mode="outlined"
+          {...outlinedButton}
+          style={small}
+          testID={`new-result-yes-${saveId}`}
+          onPress={() => onYes(saveId)}
+        >
           {l10n.yes}
         </Button>
-        <Button mode="outlined" {...outlinedButton} style={small} onPress={() => onNo(saveId)}>
+        <Button
+          mode="outlined"
+          {...outlinedButton}
+          style={small}
+          testID={`new-result-no-${saveId}`}
+          onPress={() => onNo(saveId)}
+        >
           {l10n.no}
         </Button>
       </View>

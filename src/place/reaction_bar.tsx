@@ -162,8 +162,8 @@ function ToggleChip({ testID, isOn, onIcon, offIcon, label, tooltip, onTap }: To
       <Animated.View style={[styles.chip, box]}>
         <MaterialCommunityIcons name={isOn ? onIcon : offIcon} size={18} color={ink} />
         <Animated.Text
-          // Two lines, so that a longer language still shows the whole label.
-          numberOfLines={2}
+          // Up to three lines, so that a longer language still shows the whole label and count.
+          numberOfLines={3}
           style={[styles.label, { color: ink }]}
           importantForAccessibility="no"
         >

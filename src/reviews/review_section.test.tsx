@@ -81,7 +81,7 @@ describe('ReviewSection', () => {
         ],
       }),
     );
-    expect(shown('★ 4.3  ·  1 review')).toBe(true);
+    expect(shown('4.3  ·  1 review')).toBe(true);
     expect(shown('Write a review')).toBe(false);
 
     const mine = within(screen.getByTestId('review-m'));
@@ -144,7 +144,7 @@ describe('ReviewSection', () => {
     );
     await answer(1, reviewsWith({ reviews: [reviewWith({ id: 'a', isReportedByMe: true })] }));
     expect(screen.getByTestId('review-mine')).toBeTruthy();
-    expect(shown('★ 5.0  ·  2 reviews')).toBe(true);
+    expect(shown('5.0  ·  2 reviews')).toBe(true);
   });
 
   it('the form closed by back reloads nothing', async () => {

@@ -112,7 +112,13 @@ export function ReviewSection({ placeId, placeName, api, pickPhoto }: ReviewSect
     const { reviews } = loaded;
     body = (
       <>
-        <Text style={styles.summary}>{summaryText(reviews, l10n)}</Text>
+        {/* The star is an icon: the app's fonts have no star, and a system font would draw it. */}
+        <View style={styles.summaryRow}>
+          {reviews.average !== null ? (
+            <MaterialIcons name="star" size={16} color={palette.secondaryText} />
+          ) : null}
+          <Text style={styles.summary}>{summaryText(reviews, l10n)}</Text>
+        </View>
         {reviews.mine ? (
           card(reviews.mine)
         ) : (
@@ -155,7 +161,7 @@ export function ReviewSection({ placeId, placeName, api, pickPhoto }: ReviewSect
 
 function summaryText(reviews: PlaceReviews, l10n: AppLocalizations): string {
   if (reviews.average === null) return l10n.reviewsEmpty;
-  return `★ ${reviews.average.toFixed(1)}  ·  ${l10n.reviewCount(reviews.count)}`;
+  return `${reviews.average.toFixed(1)}  ·  ${l10n.reviewCount(reviews.count)}`;
 }
 
 type ReviewCardProps = {
@@ -230,6 +236,7 @@ function ownNote(review: Review, l10n: AppLocalizations): string | null {
 const styles = StyleSheet.create({
   section: { paddingHorizontal: 16, paddingVertical: 20, gap: 12 },
   heading: { ...weighted(palette.mainText, 18), marginBottom: -8 },
+  summaryRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   summary: { ..._outfit({ color: palette.secondaryText, fontSize: 14 }) },
   spinner: { margin: 16 },
   card: {

@@ -494,6 +494,7 @@ const styles = StyleSheet.create({
   chip: { borderWidth: 1 },
   chipOn: { backgroundColor: palette.brand, borderColor: palette.brand },
   chipOff: { backgroundColor: palette.white, borderColor: palette.border },
-  chipTextOn: { ..._bold({ fontSize: 14 }, 700), color: palette.white },
-  chipTextOff: { ..._bold({ fontSize: 14 }, 600), color: palette.mainText },
+  // Area names come in any script: spaced letters would split Tamil and Devanagari.
+  chipTextOn: { ..._bold({ fontSize: 14 }, 700), color: palette.white, letterSpacing: 0 },
+  chipTextOff: { ..._bold({ fontSize: 14 }, 600), color: palette.mainText, letterSpacing: 0 },
 });

@@ -241,8 +241,9 @@ const styles = StyleSheet.create({
   picture: { flex: 1, borderRadius: RADIUS, overflow: 'hidden' },
   fill: { ...StyleSheet.absoluteFill },
   fallback: { backgroundColor: palette.brandTint, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 15, color: palette.mainText, marginTop: 6 },
-  subtitle: { color: palette.secondaryText },
+  // Names and areas come in any script: spaced letters would split Tamil and Devanagari.
+  title: { fontSize: 15, color: palette.mainText, marginTop: 6, letterSpacing: 0 },
+  subtitle: { color: palette.secondaryText, letterSpacing: 0 },
   pill: {
     position: 'absolute',
     top: INSET,

@@ -305,6 +305,7 @@ function CitySheet({ cities, chosen, controls }: CitySheetProps) {
         {l10n.savedShowPlacesIn}
       </Text>
       <CityRow
+        testID="saved-city-all"
         label={l10n.savedAllCities}
         selected={chosen === null}
         onPress={() => controls.close({ city: null })}
@@ -312,6 +313,7 @@ function CitySheet({ cities, chosen, controls }: CitySheetProps) {
       {cities.map(({ city, count }) => (
         <CityRow
           key={city}
+          testID={`saved-city-${city}`}
           label={city}
           count={l10n.placeCountFixedOne(count)}
           selected={city === chosen}
@@ -322,11 +324,18 @@ function CitySheet({ cities, chosen, controls }: CitySheetProps) {
   );
 }
 
-type CityRowProps = { label: string; count?: string; selected: boolean; onPress: () => void };
+type CityRowProps = {
+  testID: string;
+  label: string;
+  count?: string;
+  selected: boolean;
+  onPress: () => void;
+};
 
-function CityRow({ label, count, selected, onPress }: CityRowProps) {
+function CityRow({ testID, label, count, selected, onPress }: CityRowProps) {
   return (
     <Pressable
+      testID={testID}
       role="radio"
       aria-checked={selected}
       aria-label={count === undefined ? label : `${label}, ${count}`}

@@ -387,6 +387,7 @@ export function PlacePickerScreen({ share, status, dropPin }: PlacePickerScreenP
               <View key={`${at}:${option.displayName}`}>
                 {at > 0 ? <Divider /> : null}
                 <OptionRow
+                  testID={`picker-candidate-${at}`}
                   option={option}
                   ticked={!tickedFromSearch && option === ticked}
                   bestMatch={at === 0}
@@ -452,6 +453,7 @@ export function PlacePickerScreen({ share, status, dropPin }: PlacePickerScreenP
                 <View key={`${at}:${option.displayName}`}>
                   {at > 0 ? <Divider /> : null}
                   <OptionRow
+                    testID={`picker-result-${at}`}
                     option={option}
                     ticked={tickedFromSearch && option === chosen?.option}
                     bestMatch={false}
@@ -530,6 +532,7 @@ function PickProgress({ done, total }: { done: number; total: number }) {
 }
 
 type OptionRowProps = {
+  testID: string;
   option: PlaceOption;
   ticked: boolean;
   bestMatch: boolean;
@@ -537,10 +540,11 @@ type OptionRowProps = {
   onPress: () => void;
 };
 
-function OptionRow({ option, ticked, bestMatch, disabled, onPress }: OptionRowProps) {
+function OptionRow({ testID, option, ticked, bestMatch, disabled, onPress }: OptionRowProps) {
   const l10n = useL10n();
   return (
     <TouchableRipple
+      testID={testID}
       accessibilityRole="radio"
       accessibilityLabel={option.displayName}
       accessibilityState={{ checked: ticked, disabled }}
