@@ -59,6 +59,8 @@ async function dmCodeAndReturn(t, code) {
 
 const linksAndDisconnects = {
   name: 'links Instagram from the nudge by a DMed code, and disconnects',
+  // The browser's clipboard is one for every context: a copy in another test would land here.
+  serial: true,
   async run(t) {
     await openSignedOut(t, { nudges: true });
     await signInAndAwaitNudge(t, 'asha@example.com');

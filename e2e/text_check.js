@@ -27,91 +27,94 @@ const ALLOWED_TO_STICK_OUT = [];
  */
 function markTexts(page) {
   const allowed = ALLOWED_TO_STICK_OUT.map((entry) => entry.testID);
-  return page.evaluate(async ({ mark, allowed }) => {
-    // A face still loading draws its letters in another font or as boxes until it comes.
-    await document.fonts.ready;
-    // A text faded out (as a field's resting label under its floating one) is not drawn.
-    const shown = (element) => {
-      for (let e = element; e; e = e.parentElement) {
-        if (Number(getComputedStyle(e).opacity) === 0) return false;
-      }
-      return true;
-    };
-    // The part of the box that is drawn: inside the sideways-scrolling rows around it, and above
-    // the lower edge of any view that clips it (a sheet's content under its fold).
-    const scrolledInto = (element, box) => {
-      let { left, top, right, bottom } = box;
-      for (let e = element.parentElement; e; e = e.parentElement) {
-        const style = getComputedStyle(e);
-        const around = e.getBoundingClientRect();
-        if (['auto', 'scroll'].includes(style.overflowX)) {
-          left = Math.max(left, around.left);
-          right = Math.min(right, around.right);
+  return page.evaluate(
+    async ({ mark, allowed }) => {
+      // A face still loading draws its letters in another font or as boxes until it comes.
+      await document.fonts.ready;
+      // A text faded out (as a field's resting label under its floating one) is not drawn.
+      const shown = (element) => {
+        for (let e = element; e; e = e.parentElement) {
+          if (Number(getComputedStyle(e).opacity) === 0) return false;
         }
-        if (style.overflowY !== 'visible') {
-          top = Math.max(top, around.top);
-          bottom = Math.min(bottom, around.bottom);
+        return true;
+      };
+      // The part of the box that is drawn: inside the sideways-scrolling rows around it, and above
+      // the lower edge of any view that clips it (a sheet's content under its fold).
+      const scrolledInto = (element, box) => {
+        let { left, top, right, bottom } = box;
+        for (let e = element.parentElement; e; e = e.parentElement) {
+          const style = getComputedStyle(e);
+          const around = e.getBoundingClientRect();
+          if (['auto', 'scroll'].includes(style.overflowX)) {
+            left = Math.max(left, around.left);
+            right = Math.min(right, around.right);
+          }
+          if (style.overflowY !== 'visible') {
+            top = Math.max(top, around.top);
+            bottom = Math.min(bottom, around.bottom);
+          }
         }
+        return { left, top, right, bottom };
+      };
+      // A text under a sheet or a dialog's backdrop is not drawn for the user. Only a text whose
+      // middle is on the screen is judged so: one off the screen must still fail its check.
+      const coveredAt = (element, box) => {
+        const x = (box.left + box.right) / 2;
+        const y = (box.top + box.bottom) / 2;
+        if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) return false;
+        const hit = document.elementFromPoint(x, y);
+        if (hit === null || element.contains(hit) || hit.contains(element)) return false;
+        // A text that lets touches through cannot be told from what lies over it.
+        return getComputedStyle(element).pointerEvents !== 'none';
+      };
+      // The box a text lies in: its parent's, or past a parent of no size (a field's label sits
+      // in a wrapper of no height that only anchors it) the nearest one that has a size.
+      const boxAround = (element) => {
+        for (let e = element.parentElement; e; e = e.parentElement) {
+          const around = e.getBoundingClientRect();
+          if (around.width > 0 && around.height > 0) return around;
+        }
+        return document.documentElement.getBoundingClientRect();
+      };
+      // Marks of an earlier check would be found first for their numbers.
+      for (const old of document.querySelectorAll(`[${mark}]`)) old.removeAttribute(mark);
+      const found = [];
+      for (const element of document.body.querySelectorAll('*')) {
+        // An empty field shows its placeholder as its text.
+        const placeholder = element.value === '' ? (element.placeholder ?? '') : '';
+        const own = [...element.childNodes]
+          .filter((node) => node.nodeType === Node.TEXT_NODE)
+          .map((node) => node.textContent)
+          .concat(placeholder)
+          .join('')
+          .trim();
+        const style = getComputedStyle(element);
+        const box = element.getBoundingClientRect();
+        if (!own || style.visibility === 'hidden' || box.width === 0 || box.height === 0) continue;
+        if (!shown(element)) continue;
+        const inView = scrolledInto(element, box);
+        const hidden = inView.right - inView.left <= 0 || inView.bottom - inView.top <= 0;
+        if (hidden || coveredAt(element, inView)) continue;
+        element.setAttribute(mark, String(found.length));
+        // Text cut on purpose ends in an ellipsis or is held to a number of lines.
+        const clamped = style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '';
+        const parent = boxAround(element);
+        const sticksOut = allowed.some((key) => element.closest(`[data-testid="${key}"]`));
+        found.push({
+          text: own,
+          letterSpacing: style.letterSpacing,
+          box: inView,
+          // The drawn part of the parent's box: what lies past it is scrolled away, not spilt.
+          parent: sticksOut ? null : scrolledInto(element, parent),
+          ownBox: scrolledInto(element, box),
+          cut: element.scrollWidth > element.clientWidth + 1,
+          onPurpose: style.textOverflow === 'ellipsis' || clamped,
+        });
       }
-      return { left, top, right, bottom };
-    };
-    // A text under a sheet or a dialog's backdrop is not drawn for the user. Only a text whose
-    // middle is on the screen is judged so: one off the screen must still fail its check.
-    const coveredAt = (element, box) => {
-      const x = (box.left + box.right) / 2;
-      const y = (box.top + box.bottom) / 2;
-      if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) return false;
-      const hit = document.elementFromPoint(x, y);
-      if (hit === null || element.contains(hit) || hit.contains(element)) return false;
-      // A text that lets touches through cannot be told from what lies over it.
-      return getComputedStyle(element).pointerEvents !== 'none';
-    };
-    // The box a text lies in: its parent's, or past a parent of no size (a field's label sits
-    // in a wrapper of no height that only anchors it) the nearest one that has a size.
-    const boxAround = (element) => {
-      for (let e = element.parentElement; e; e = e.parentElement) {
-        const around = e.getBoundingClientRect();
-        if (around.width > 0 && around.height > 0) return around;
-      }
-      return document.documentElement.getBoundingClientRect();
-    };
-    // Marks of an earlier check would be found first for their numbers.
-    for (const old of document.querySelectorAll(`[${mark}]`)) old.removeAttribute(mark);
-    const found = [];
-    for (const element of document.body.querySelectorAll('*')) {
-      // An empty field shows its placeholder as its text.
-      const placeholder = element.value === '' ? (element.placeholder ?? '') : '';
-      const own = [...element.childNodes]
-        .filter((node) => node.nodeType === Node.TEXT_NODE)
-        .map((node) => node.textContent)
-        .concat(placeholder)
-        .join('')
-        .trim();
-      const style = getComputedStyle(element);
-      const box = element.getBoundingClientRect();
-      if (!own || style.visibility === 'hidden' || box.width === 0 || box.height === 0) continue;
-      if (!shown(element)) continue;
-      const inView = scrolledInto(element, box);
-      const hidden = inView.right - inView.left <= 0 || inView.bottom - inView.top <= 0;
-      if (hidden || coveredAt(element, inView)) continue;
-      element.setAttribute(mark, String(found.length));
-      // Text cut on purpose ends in an ellipsis or is held to a number of lines.
-      const clamped = style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '';
-      const parent = boxAround(element);
-      const sticksOut = allowed.some((key) => element.closest(`[data-testid="${key}"]`));
-      found.push({
-        text: own,
-        letterSpacing: style.letterSpacing,
-        box: inView,
-        // The drawn part of the parent's box: what lies past it is scrolled away, not spilt.
-        parent: sticksOut ? null : scrolledInto(element, parent),
-        ownBox: scrolledInto(element, box),
-        cut: element.scrollWidth > element.clientWidth + 1,
-        onPurpose: style.textOverflow === 'ellipsis' || clamped,
-      });
-    }
-    return found;
-  }, { mark: MARK, allowed });
+      return found;
+    },
+    { mark: MARK, allowed },
+  );
 }
 
 /**

@@ -327,7 +327,11 @@ describe('scopes', () => {
     expect((await config('b')).status).toBe(503);
     expect((await call('GET', '/config')).json.data).toEqual({ minBuild: 1 });
 
-    const users = (scope) => service.scope(scope).state().users.map((user) => user.email);
+    const users = (scope) =>
+      service
+        .scope(scope)
+        .state()
+        .users.map((user) => user.email);
     expect(users('a')).toEqual([]);
     expect(users('b')).toEqual(['asha@example.com']);
     expect(service.state().users).toEqual([]);
