@@ -53,7 +53,10 @@ function sizes(dir) {
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-/** Milliseconds from navigation start until `until` (run in the page) answers a time. */
+/**
+ * Runs `until` in the page at every frame from navigation until it answers `{ ms }`: a time
+ * since navigation start, and what else it saw.
+ */
 async function timeLoad(browser, url, settings, until) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   try {
@@ -76,7 +79,7 @@ async function timeLoad(browser, url, settings, until) {
 
 /** The time the login's e-mail field first showed. */
 function loginShown() {
-  return document.querySelector('[data-testid="email-field"]') ? performance.now() : null;
+  return document.querySelector('[data-testid="email-field"]') ? { ms: performance.now() } : null;
 }
 
 /** The time the Discover camera last moved, once markers are drawn and it has rested since. */
@@ -86,7 +89,7 @@ function mapAtRest(restMs) {
   const now = performance.now();
   const seen = (window.figuresCamera ??= { camera: null, at: now });
   if (camera !== seen.camera || markers === 0) Object.assign(seen, { camera, at: now });
-  return markers > 0 && now - seen.at >= restMs ? seen.at : null;
+  return markers > 0 && now - seen.at >= restMs ? { ms: seen.at, markers } : null;
 }
 
 async function signedInToken(service) {
@@ -110,11 +113,14 @@ async function loadTimes(browser, service, url) {
     login.push(await timeLoad(browser, url, seen, loginShown));
     map.push(await timeLoad(browser, url, { ...seen, session_token: token }, mapAtRest));
   }
-  const line = (times) =>
-    `median ${median(times).toFixed(0)} ms (${times.map((t) => t.toFixed(0)).join(', ')})`;
+  const line = (loads) => {
+    const times = loads.map((load) => load.ms);
+    return `median ${median(times).toFixed(0)} ms (${times.map((t) => t.toFixed(0)).join(', ')})`;
+  };
   return [
     ['navigation → login "email-field"', line(login)],
     [`navigation → Discover map at rest, ${SAVED_PLACES} saved places`, line(map)],
+    ['markers drawn on the map at rest', String(map[0].markers)],
   ];
 }
 
