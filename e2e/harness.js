@@ -3,7 +3,7 @@
 // of its own; results come in file order, whatever order they finish in.
 //
 // A test is `{ name, run(t), locale?, serial?, timeLimitMs?, road?, language? }`:
-// - `locale`: the browser's language (English otherwise).
+// - `locale`: the browser's language; the walk's `language` in India, or English, unless set.
 // - `serial: true`: runs alone, for a test that changes what every context sees.
 // - `timeLimitMs`: the time the whole test may take, 60 s unless set, at most 3 minutes.
 // - `road` and `language` ("en", "ta", "hi"): a walk of one road in one language. Its screenshots
@@ -36,6 +36,7 @@ const CONTEXT_OPTIONS = {
   viewport: { width: 412, height: 860 },
   serviceWorkers: 'block',
 };
+const LOCALES = { en: 'en-US', ta: 'ta-IN', hi: 'hi-IN' };
 const OUTSIDE_PAGE = '<!DOCTYPE html><html><body>A page outside the app</body></html>';
 
 const slug = (text) =>
@@ -182,8 +183,8 @@ async function runOne(test, index, { browser, service, appUrl, outDir }) {
   try {
     const ms = timeLimitOf(test);
     fs.mkdirSync(dir, { recursive: true });
-    // A test may name the browser's language (`locale`); English otherwise.
-    context = await browser.newContext({ ...CONTEXT_OPTIONS, locale: test.locale ?? 'en-US' });
+    const locale = test.locale ?? LOCALES[test.language] ?? LOCALES.en;
+    context = await browser.newContext({ ...CONTEXT_OPTIONS, locale });
     context.setDefaultTimeout(WAIT_LIMIT_MS);
     let page = null;
     const links = [];
