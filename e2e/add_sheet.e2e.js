@@ -55,6 +55,8 @@ function saveTrail(t) {
 
 const pastesAndPins = {
   name: 'pastes a reel link from the clipboard and saves it, then drops a pin',
+  // The browser's clipboard is one for every context: a copy in another test would land here.
+  serial: true,
   async run(t) {
     await openSignedOut(t);
     await signIn(t, 'asha@example.com');
@@ -102,6 +104,8 @@ const pastesAndPins = {
 
 const inLanguage = (code) => ({
   name: `shows the Add sheet and the paste dialog in ${code === 'ta' ? 'Tamil' : 'Hindi'}`,
+  // The browser's clipboard is one for every context: a copy in another test would land here.
+  serial: true,
   async run(t) {
     await seedSettings(t, { app_language: code });
     await openSignedOut(t);

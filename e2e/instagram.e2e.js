@@ -6,6 +6,7 @@ const {
   OTP_CODE,
   apiRequests,
   hideAndShow,
+  lastApiRequest,
   openSignedOut,
   seedSettings,
   signIn,
@@ -26,7 +27,8 @@ async function settledCount(t, method, path, count) {
 /** Signs in, then waits for the nudge and checks it came no sooner than its delay. */
 async function signInAndAwaitNudge(t, email) {
   const token = await signIn(t, email);
-  const signedInAt = Date.now();
+  // The app counts the delay from its sign-in, which the service's answer to the code ends.
+  const signedInAt = lastApiRequest(t.service, 'POST', '/auth/otp/verify').at;
   await t.step('nudge to connect', async () => {
     await t.page.getByTestId('ig-nudge-connect').waitFor();
     assert.ok(Date.now() - signedInAt >= NUDGE_DELAY_MS - 200, 'the nudge came too soon');
@@ -59,6 +61,8 @@ async function dmCodeAndReturn(t, code) {
 
 const linksAndDisconnects = {
   name: 'links Instagram from the nudge by a DMed code, and disconnects',
+  // The browser's clipboard is one for every context: a copy in another test would land here.
+  serial: true,
   async run(t) {
     await openSignedOut(t, { nudges: true });
     await signInAndAwaitNudge(t, 'asha@example.com');

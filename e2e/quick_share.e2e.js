@@ -27,7 +27,7 @@ async function holdSaves(t) {
     (url) => url.pathname === '/saves',
     async (route) => {
       if (route.request().method() === 'POST') await held;
-      await route.continue();
+      await route.fallback();
     },
   );
   return release;

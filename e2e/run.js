@@ -2,6 +2,7 @@
 // `npm run e2e`: builds the web app against an in-process stand-in of the service, serves it, and
 // drives it in the system's Chromium. Screenshots and e2e/out/results.json go under e2e/out/.
 //   node e2e/run.js [text]   runs only the tests whose name contains the text
+//   E2E_WORKERS=n            runs up to n tests at once (4 unless set)
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -16,12 +17,20 @@ const E2E_DIR = path.join(ROOT, 'e2e');
 const OUT_DIR = path.join(E2E_DIR, 'out');
 const WEB_DIR = path.join(OUT_DIR, 'web');
 
-function loadTests(filter) {
-  const files = fs
-    .readdirSync(E2E_DIR)
+/** The e2e files of a folder, by name; none when it does not exist. */
+function e2eFiles(dir) {
+  if (!fs.existsSync(dir)) return [];
+  return fs
+    .readdirSync(dir)
     .filter((name) => name.endsWith('.e2e.js'))
-    .sort();
-  const tests = files.flatMap((name) => require(path.join(E2E_DIR, name)));
+    .sort()
+    .map((name) => path.join(dir, name));
+}
+
+/** The tests of e2e/, then those of the roads in e2e/roads/. */
+function loadTests(filter) {
+  const files = [...e2eFiles(E2E_DIR), ...e2eFiles(path.join(E2E_DIR, 'roads'))];
+  const tests = files.flatMap((file) => require(file));
   return filter ? tests.filter((test) => test.name.includes(filter)) : tests;
 }
 

@@ -42,6 +42,8 @@ function requestRecord(seq, server, req, body) {
   const contentType = req.headers['content-type'];
   const record = {
     seq,
+    // When it came (ms since the epoch), for tests that time what the app did after it.
+    at: Date.now(),
     server,
     method: req.method,
     url: req.url,

@@ -10,7 +10,8 @@ const REEL_PATH = /^\/(?:reel|reels|p)\/([\w-]{5,40})(\/embed(?:\/captioned)?)?\
 const CORS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET',
-  'Access-Control-Allow-Headers': 'Accept, Accept-Language, User-Agent, Sec-Fetch-Mode',
+  'Access-Control-Allow-Headers':
+    'Accept, Accept-Language, User-Agent, Sec-Fetch-Mode, X-Test-Scope',
   'Access-Control-Max-Age': '600',
 };
 

@@ -1,7 +1,9 @@
 // A local stand-in of the service for development and the end-to-end tests: the JSON API over
 // plain http and a stand-in Instagram over https, both on loopback only, with every request
 // recorded. Tests steer it through the control API under /__test/ (see dev/README.md) or through
-// the object that startService returns.
+// the object that startService returns. Each test keeps a state of its own: a request that names
+// a scope in the "X-Test-Scope" header sees only that scope's users, saves, scripts, failures and
+// records; a request without it sees the default state (the one `npm run web` uses).
 const { Buffer } = require('node:buffer');
 const http = require('node:http');
 const https = require('node:https');
@@ -21,11 +23,13 @@ const {
 
 const LOOPBACK = '127.0.0.1';
 const CONTROL_PREFIX = '/__test/';
+const SCOPE_HEADER = 'x-test-scope';
+const DEFAULT_SCOPE = '';
 
 const API_CORS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE',
-  'Access-Control-Allow-Headers': 'Authorization, Content-Type, X-App-Version',
+  'Access-Control-Allow-Headers': 'Authorization, Content-Type, X-App-Version, X-Test-Scope',
   'Access-Control-Max-Age': '600',
 };
 
@@ -108,23 +112,46 @@ function sendFailure(req, res, failure) {
   sendJson(res, failure.status, reply, API_CORS);
 }
 
-async function startService(options = {}) {
-  const settings = { ...DEFAULTS, ...options };
-  const { log } = settings;
-  const api = createApi({ otpCode: settings.otpCode, log });
+/** One test's stand-in: its API state, its scripted failures and its request log. */
+function createScope({ otpCode, log }) {
+  const api = createApi({ otpCode, log });
   const failures = createFailures();
   let recorded = [];
   let seq = 0;
-  const record = (server, req, body) => recorded.push(requestRecord(++seq, server, req, body));
+  return {
+    api,
+    failures,
+    record: (server, req, body) => recorded.push(requestRecord(++seq, server, req, body)),
+    requests: () => recorded,
+    clearRequests: () => {
+      recorded = [];
+    },
+    reset() {
+      api.reset();
+      failures.clear();
+      recorded = [];
+      seq = 0;
+    },
+  };
+}
 
-  function reset() {
-    api.reset();
-    failures.clear();
-    recorded = [];
-    seq = 0;
-  }
+/** A scope's name from its request header; the default scope without one. */
+function scopeName(req) {
+  const value = req.headers[SCOPE_HEADER];
+  return typeof value === 'string' ? value : DEFAULT_SCOPE;
+}
+
+async function startService(options = {}) {
+  const settings = { ...DEFAULTS, ...options };
+  const { log } = settings;
+  const scopes = new Map();
+  const scopeOf = (name) => {
+    if (!scopes.has(name)) scopes.set(name, createScope({ otpCode: settings.otpCode, log }));
+    return scopes.get(name);
+  };
 
   async function handleApi(req, res, body) {
+    const { api, failures } = scopeOf(scopeName(req));
     const { pathname } = new URL(req.url, 'http://stand-in');
     if (req.method === 'OPTIONS') {
       res.writeHead(204, API_CORS);
@@ -161,6 +188,8 @@ async function startService(options = {}) {
   }
 
   function control(req, res, body) {
+    const scope = scopeOf(scopeName(req));
+    const { api, failures } = scope;
     const { pathname, searchParams } = new URL(req.url, 'http://stand-in');
     const action = `${req.method} ${pathname.slice(CONTROL_PREFIX.length)}`;
     const input = () => {
@@ -174,15 +203,16 @@ async function startService(options = {}) {
     switch (action) {
       case 'GET requests': {
         const server = searchParams.get('server');
+        const recorded = scope.requests();
         return sendJson(res, 200, {
           requests: server ? recorded.filter((r) => r.server === server) : recorded,
         });
       }
       case 'DELETE requests':
-        recorded = [];
+        scope.clearRequests();
         return sendJson(res, 200, { cleared: true });
       case 'POST reset':
-        reset();
+        scope.reset();
         return sendJson(res, 200, { reset: true });
       case 'POST script':
         return sendJson(res, 200, { script: api.setScript(input()) });
@@ -210,7 +240,7 @@ async function startService(options = {}) {
         const body = await readBody(req);
         const isControl = server === 'api' && req.url.startsWith(CONTROL_PREFIX);
         if (isControl) return control(req, res, body);
-        record(server, req, body);
+        scopeOf(scopeName(req)).record(server, req, body);
         await handler(req, res, body);
       } catch (error) {
         if (res.headersSent) return;
@@ -291,19 +321,33 @@ async function startService(options = {}) {
       kind,
       url: `https://${hosts.web}/reel/${code}/`,
     })),
-    requests: () => recorded,
-    clearRequests: () => {
-      recorded = [];
+    ...scopeCalls(() => scopeOf(DEFAULT_SCOPE)),
+    /** Back to a fresh start: every scope forgotten, the default one fresh. */
+    reset() {
+      scopes.clear();
     },
-    reset,
-    script: (changes) => api.setScript(changes),
-    fail: (failure) => failures.add(failure),
-    seed: (input) => api.seed(input),
-    addNewResults: (input) => api.addNewResults(input),
-    state: () => api.snapshot(),
-    /** The Instagram controls: "ig/dm-code", "ig/reads" (queue one) and "ig/pending". */
-    control: (name, input) => api.controls[name](input),
+    /** The calls above for one scope's state: what a request with its header sees. */
+    scope: (name) => scopeCalls(() => scopeOf(name)),
+    /** Forgets a scope's state, once its test is over. */
+    dropScope: (name) => scopes.delete(name),
+    scopeHeader: SCOPE_HEADER,
     stop: () => Promise.all([close(apiServer), close(instagramServer)]).then(() => undefined),
+  };
+}
+
+/** What tests call on one scope (see dev/README.md); `scope()` answers its current state. */
+function scopeCalls(scope) {
+  return {
+    requests: () => scope().requests(),
+    clearRequests: () => scope().clearRequests(),
+    reset: () => scope().reset(),
+    script: (changes) => scope().api.setScript(changes),
+    fail: (failure) => scope().failures.add(failure),
+    seed: (input) => scope().api.seed(input),
+    addNewResults: (input) => scope().api.addNewResults(input),
+    state: () => scope().api.snapshot(),
+    /** The Instagram controls: "ig/dm-code", "ig/reads" (queue one) and "ig/pending". */
+    control: (name, input) => scope().api.controls[name](input),
   };
 }
 

@@ -302,12 +302,78 @@ describe('recording and CORS', () => {
     expect(preflight.status).toBe(204);
     expect(preflight.headers['access-control-allow-origin']).toBe('*');
     expect(preflight.headers['access-control-allow-headers']).toBe(
-      'Authorization, Content-Type, X-App-Version',
+      'Authorization, Content-Type, X-App-Version, X-Test-Scope',
     );
     expect((await call('GET', '/me')).headers['access-control-allow-origin']).toBe('*');
     expect((await call('GET', '/__test/state')).headers).not.toHaveProperty(
       'access-control-allow-origin',
     );
+  });
+});
+
+describe('scopes', () => {
+  const inScope = (scope) => ({ 'X-Test-Scope': scope });
+
+  it('keeps each scope its own users, scripts, failures and records', async () => {
+    service.scope('a').script({ config: { minBuild: 7 } });
+    service.scope('b').fail({ method: 'GET', path: '/config', status: 503 });
+    await call('POST', '/__test/seed', {
+      json: { email: 'asha@example.com', count: 2 },
+      headers: inScope('b'),
+    });
+
+    const config = (scope) => call('GET', '/config', { headers: inScope(scope) });
+    expect((await config('a')).json.data).toEqual({ minBuild: 7 });
+    expect((await config('b')).status).toBe(503);
+    expect((await call('GET', '/config')).json.data).toEqual({ minBuild: 1 });
+
+    const users = (scope) =>
+      service
+        .scope(scope)
+        .state()
+        .users.map((user) => user.email);
+    expect(users('a')).toEqual([]);
+    expect(users('b')).toEqual(['asha@example.com']);
+    expect(service.state().users).toEqual([]);
+
+    const paths = (requests) => requests.map((r) => `${r.method} ${r.path}`);
+    expect(paths(service.scope('a').requests())).toEqual(['GET /config']);
+    const recordedInB = await call('GET', '/__test/requests', { headers: inScope('b') });
+    expect(paths(recordedInB.json.requests)).toEqual(['GET /config']);
+    expect(recordedInB.json.requests[0].seq).toBe(1);
+    expect(paths(service.requests())).toEqual(['GET /config']);
+  });
+
+  it('signs in within one scope only, and forgets a dropped scope', async () => {
+    const email = 'ravi@example.com';
+    await call('POST', '/auth/otp/request', { json: { email }, headers: inScope('a') });
+    const verified = await call('POST', '/auth/otp/verify', {
+      json: { email, code: CODE },
+      headers: inScope('a'),
+    });
+    const { token } = verified.json.data;
+    expect((await call('GET', '/me', { token, headers: inScope('a') })).status).toBe(200);
+    expect((await call('GET', '/me', { token, headers: inScope('b') })).status).toBe(401);
+    expect((await call('GET', '/me', { token })).status).toBe(401);
+
+    service.dropScope('a');
+    expect((await call('GET', '/me', { token, headers: inScope('a') })).status).toBe(401);
+  });
+
+  it('records the stand-in Instagram in the scope of its request', async () => {
+    const options = {
+      host: '127.0.0.1',
+      port: service.instagramPort,
+      path: '/reel/DGx0RamuCafe/',
+      servername: 'instagram.localhost',
+      headers: { Host: service.instagramWebHost, ...inScope('c') },
+      ca: service.certificatePem,
+    };
+    expect((await exchange(https, options)).status).toBe(200);
+    expect(service.scope('c').requests()).toEqual([
+      expect.objectContaining({ server: 'instagram', path: '/reel/DGx0RamuCafe/' }),
+    ]);
+    expect(service.requests()).toEqual([]);
   });
 });
 

@@ -13,7 +13,7 @@ const {
   seedSettings,
 } = require('../app');
 const { LANGUAGES, catalogue } = require('../catalogue');
-const { checkTexts } = require('../text_check');
+const { checkScreen } = require('../text_check');
 
 const ROAD_LIMIT_MS = 180_000;
 const WAIT_LIMIT_MS = 10_000;
@@ -34,7 +34,7 @@ function walker(t, language) {
     async step(name, action) {
       await t.step(name, async () => {
         await action();
-        await checkTexts(w.page, w.code);
+        await checkScreen(w.page, { language: w.code, screen: name });
       });
     },
     /** Waits for a text of the catalogue, exactly as written, anywhere on the screen. */
