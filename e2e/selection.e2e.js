@@ -5,14 +5,7 @@
 // which the Saved tab shows on return. The selection, the screen and the chips in Tamil and Hindi.
 const assert = require('node:assert/strict');
 
-const {
-  apiRequests,
-  hideBenchDoor,
-  lastApiRequest,
-  openSignedOut,
-  seedSettings,
-  signIn,
-} = require('./app');
+const { apiRequests, lastApiRequest, openSignedOut, seedSettings, signIn } = require('./app');
 const { checkTexts } = require('./text_check');
 
 // More than 1 km apart: the place page shows no saves nearby.
@@ -297,7 +290,6 @@ const inLanguage = (code) => ({
     await t.step(`two selected (${code})`, async () => {
       await choose(t, saveIds.slice(0, 2));
       await page.getByTestId('saved-selection-bar').waitFor();
-      await hideBenchDoor(t);
       await checkTexts(page, code);
     });
     await t.step(`the removal question (${code})`, async () => {
@@ -321,7 +313,6 @@ const inLanguage = (code) => ({
       await page.getByTestId('my-cat-new-name').fill(OWN_NAMES[code]);
       await page.getByTestId('my-cat-add').click();
       await categoryRows(t).first().waitFor();
-      await hideBenchDoor(t);
       await checkTexts(page, code);
     });
     await t.step(`the name dialog (${code})`, async () => {

@@ -133,16 +133,15 @@ async function fontsOfMarked(page, texts, wanted) {
     await cdp.send('DOM.enable');
     await cdp.send('CSS.enable');
     const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
-    // Marks are numbered in document order, as this answers them.
-    const { nodeIds } = await cdp.send('DOM.querySelectorAll', {
-      nodeId: root.nodeId,
-      selector: `[${MARK}]`,
-    });
     for (const [i, text] of texts.entries()) {
       if (!wanted(text)) continue;
-      const { fonts: used } = await cdp.send('CSS.getPlatformFontsForNode', {
-        nodeId: nodeIds[i],
+      const { nodeId } = await cdp.send('DOM.querySelector', {
+        nodeId: root.nodeId,
+        selector: `[${MARK}="${i}"]`,
       });
+      // The screen changed under the check (a row re-drawn): the caller looks again.
+      if (nodeId === 0) return null;
+      const { fonts: used } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
       fonts[i] = used;
     }
     return fonts;
@@ -189,17 +188,29 @@ function glyphFault(text, fonts) {
   return null;
 }
 
-/** Every text that spills out of its box or misses letters, each with what is wrong. */
-async function findOffenders(page, texts = null) {
-  const marked = texts ?? (await markTexts(page));
+/**
+ * The texts on the screen, and every one that spills out of its box or misses letters, each with
+ * what is wrong. A screen that changes while its fonts are read is looked at again.
+ */
+async function survey(page) {
   const width = page.viewportSize().width;
-  const fonts = await fontsOfMarked(page, marked, hasScript);
-  const offenders = [];
-  marked.forEach((text, i) => {
-    const problem = spill(text, width) ?? (fonts[i] && glyphFault(text, fonts[i]));
-    if (problem) offenders.push({ text: text.text, problem });
-  });
-  return offenders;
+  for (let attempt = 1; ; attempt++) {
+    const texts = await markTexts(page);
+    const fonts = await fontsOfMarked(page, texts, hasScript);
+    if (fonts === null && attempt < 3) continue;
+    assert.ok(fonts !== null, 'the screen kept changing under the text check');
+    const offenders = [];
+    texts.forEach((text, i) => {
+      const problem = spill(text, width) ?? (fonts[i] && glyphFault(text, fonts[i]));
+      if (problem) offenders.push({ text: text.text, problem });
+    });
+    return { texts, offenders };
+  }
+}
+
+/** Every text that spills out of its box or misses letters, each with what is wrong. */
+async function findOffenders(page) {
+  return (await survey(page)).offenders;
 }
 
 /**
@@ -226,8 +237,8 @@ const overlaps = (a, b) =>
  */
 async function checkTexts(page, code) {
   assert.equal(await page.evaluate(() => document.documentElement.lang), code, 'page lang');
-  const texts = await markTexts(page);
-  const [offender] = await findOffenders(page, texts);
+  const { texts, offenders } = await survey(page);
+  const [offender] = offenders;
   if (offender) assert.fail(`${JSON.stringify(offender.text)} ${offender.problem}`);
   const counts = {};
   texts.forEach((text, i) => {

@@ -13,7 +13,6 @@ const {
   seedSettings,
 } = require('../app');
 const { LANGUAGES, catalogue } = require('../catalogue');
-const { checkScreen } = require('../text_check');
 
 const ROAD_LIMIT_MS = 180_000;
 const WAIT_LIMIT_MS = 10_000;
@@ -31,12 +30,8 @@ function walker(t, language) {
     l10n: catalogue(language.code),
     key: (testID) => page.getByTestId(testID),
     tap: (testID) => page.getByTestId(testID).click(),
-    async step(name, action) {
-      await t.step(name, async () => {
-        await action();
-        await checkScreen(w.page, { language: w.code, screen: name });
-      });
-    },
+    // The harness checks the screen's texts after every step of a road.
+    step: (name, action) => t.step(name, action),
     /** Waits for a text of the catalogue, exactly as written, anywhere on the screen. */
     shows: (text) => page.getByText(text, { exact: true }).first().waitFor(),
   };
@@ -45,9 +40,10 @@ function walker(t, language) {
 
 /**
  * One test per language of a road: `walk(w)` gets the walker of its language. Names read
- * "road 6 saved (ta)", so a name filter picks one road or one language.
+ * "road 6 saved (ta)", so a name filter picks one road or one language. A road that uses the
+ * clipboard is `serial`: the browser has one for all its contexts.
  */
-function road(number, slug, walk) {
+function road(number, slug, walk, { serial = false } = {}) {
   const dir = `${String(number).padStart(2, '0')}_${slug.replace(/ /g, '_')}`;
   return LANGUAGES.map((language) => ({
     name: `road ${number} ${slug} (${language.code})`,
@@ -55,6 +51,7 @@ function road(number, slug, walk) {
     road: dir,
     language: language.code,
     timeLimitMs: ROAD_LIMIT_MS,
+    serial,
     run: (t) => walk(walker(t, language)),
   }));
 }

@@ -20,6 +20,7 @@ import { platformTitle, type ReelGroup } from './saved_view';
 
 const RADIUS = 16;
 const INSET = 8;
+const MARK_SIZE = 26;
 
 export type SavedCardProps = {
   item: SavedItem;
@@ -55,7 +56,7 @@ export const SavedCard = memo(function SavedCard(props: SavedCardProps) {
       selected={selected}
     >
       <Thumbnail key={item.id} id={item.id} url={imageUrl} category={place?.category ?? null} />
-      {showsPill && <StatusPill status={item.status} />}
+      {showsPill && <StatusPill status={item.status} besideMark={selected !== undefined} />}
       {tag !== undefined && <Tag label={tag} />}
       {selected !== undefined && <SelectMark selected={selected} />}
       {selected === true && <View style={styles.frame} pointerEvents="none" />}
@@ -200,14 +201,17 @@ const pillLooks: readonly PillLook[] = [
   },
 ];
 
-function StatusPill({ status }: { status: SavedStatus }) {
+/** A status pill held inside the picture, short of the select mark when that shows. */
+function StatusPill({ status, besideMark = false }: { status: SavedStatus; besideMark?: boolean }) {
   const l10n = useL10n();
   const fonts = useAppTheme().fonts;
   const look = pillLooks[savedStatuses.indexOf(status)];
   return (
-    <Text style={[heavy(fonts.labelSmall), styles.pill, look.style]} numberOfLines={1}>
-      {look.text(l10n)}
-    </Text>
+    <View style={[styles.pillRow, besideMark && styles.pillRowBesideMark]} pointerEvents="none">
+      <Text style={[heavy(fonts.labelSmall), styles.pill, look.style]} numberOfLines={1}>
+        {look.text(l10n)}
+      </Text>
+    </View>
   );
 }
 
@@ -244,10 +248,16 @@ const styles = StyleSheet.create({
   // Names and areas come in any script: spaced letters would split Tamil and Devanagari.
   title: { fontSize: 15, color: palette.mainText, marginTop: 6, letterSpacing: 0 },
   subtitle: { color: palette.secondaryText, letterSpacing: 0 },
-  pill: {
+  pillRow: {
     position: 'absolute',
     top: INSET,
     left: INSET,
+    right: INSET,
+    flexDirection: 'row',
+  },
+  pillRowBesideMark: { right: INSET + MARK_SIZE + 4 },
+  pill: {
+    flexShrink: 1,
     fontSize: 11,
     paddingHorizontal: 6,
     paddingVertical: 2,
@@ -275,9 +285,9 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: INSET,
     right: INSET,
-    width: 26,
-    height: 26,
-    borderRadius: 13,
+    width: MARK_SIZE,
+    height: MARK_SIZE,
+    borderRadius: MARK_SIZE / 2,
     borderWidth: 2,
     borderColor: palette.white,
     alignItems: 'center',
