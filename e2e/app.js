@@ -12,6 +12,17 @@ function apiRequests(service, method, path) {
     .filter((r) => r.server === 'api' && r.method === method && r.path === path);
 }
 
+/** Waits until the app has sent the request at least `count` times; answers all it sent. */
+async function untilSent(t, method, path, count = 1, limitMs = 10_000) {
+  const deadline = Date.now() + limitMs;
+  while (apiRequests(t.service, method, path).length < count && Date.now() < deadline) {
+    await t.page.waitForTimeout(50);
+  }
+  const found = apiRequests(t.service, method, path);
+  assert.ok(found.length >= count, `${method} ${path} sent ${found.length} times, not ${count}`);
+  return found;
+}
+
 function lastApiRequest(service, method, path) {
   const found = apiRequests(service, method, path);
   assert.ok(found.length > 0, `no ${method} ${path} reached the service`);
@@ -160,5 +171,5 @@ module.exports = {
   requestCode,
   seedSettings,
   signIn,
+  untilSent,
 };
-

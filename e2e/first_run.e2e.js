@@ -12,6 +12,7 @@ const {
   requestCode,
   seedSettings,
   signIn,
+  untilSent,
 } = require('./app');
 const { checkTexts } = require('./text_check');
 
@@ -114,6 +115,7 @@ const reloadSkipsTheIntroduction = {
       await t.page.reload();
       await expectLoginScreen(t);
       assert.equal(await t.page.getByTestId('onboarding-pages').count(), 0);
+      await untilSent(t, 'GET', '/config', 2);
       assert.equal(configRequests(t), 2);
     });
   },

@@ -10,6 +10,7 @@ const {
   openSignedOut,
   seedSettings,
   signIn,
+  untilSent,
 } = require('./app');
 const { checkTexts } = require('./text_check');
 
@@ -65,11 +66,7 @@ async function openListsTab(t, label = 'Lists') {
 
 /** Waits for the app to send the request `count` times in all; answers the last one. */
 async function sentTimes(t, method, path, count) {
-  const deadline = Date.now() + 10_000;
-  while (apiRequests(t.service, method, path).length < count && Date.now() < deadline) {
-    await t.page.waitForTimeout(50);
-  }
-  const found = apiRequests(t.service, method, path);
+  const found = await untilSent(t, method, path, count);
   assert.equal(found.length, count, `${method} ${path} sent ${found.length} times`);
   return found[count - 1];
 }

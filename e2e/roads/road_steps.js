@@ -1,16 +1,15 @@
 // What every road walk does: one test per language, each step found by element key, checked
 // against the walk's own catalogue and by the text check, with a screenshot per step.
-const assert = require('node:assert/strict');
 
 const {
   FIRST_RUN_SEEN,
   OTP_CODE,
-  apiRequests,
   atRest,
   enterCode,
   expectHome,
   requestCode,
   seedSettings,
+  untilSent,
 } = require('../app');
 const { LANGUAGES, catalogue } = require('../catalogue');
 
@@ -98,12 +97,7 @@ async function openTab(w, name) {
 
 /** Waits until the app has sent the request `count` times; answers the last. */
 async function sent(w, method, path, count = 1) {
-  const deadline = Date.now() + WAIT_LIMIT_MS;
-  while (apiRequests(w.t.service, method, path).length < count && Date.now() < deadline) {
-    await w.page.waitForTimeout(50);
-  }
-  const found = apiRequests(w.t.service, method, path);
-  assert.ok(found.length >= count, `${method} ${path} sent ${found.length} times, not ${count}`);
+  const found = await untilSent(w.t, method, path, count, WAIT_LIMIT_MS);
   return found[found.length - 1];
 }
 
