@@ -15,15 +15,10 @@ const {
   signIn,
 } = require('./app');
 const { checkTexts } = require('./text_check');
+const { RAMU_CAFE } = require('./places');
 
 const CAFE = {
-  id: 'ramu-cafe',
-  name: 'Ramu Cafe',
-  area: 'Mylapore',
-  city: 'Chennai',
-  category: 'cafe',
-  lat: 13.0339,
-  lng: 80.2619,
+  ...RAMU_CAFE,
   instagramHandle: 'ramu.cafe',
   whatToTry: [
     { dish: 'Filter coffee', count: 3 },

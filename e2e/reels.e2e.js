@@ -7,6 +7,7 @@ const assert = require('node:assert/strict');
 
 const { apiRequests, lastApiRequest, openSignedOut, seedSettings, signIn } = require('./app');
 const { checkTexts } = require('./text_check');
+const { RAMU_CAFE } = require('./places');
 
 const CODE = 'DGx0RamuCafe';
 const CAPTION = [
@@ -19,13 +20,7 @@ const CAPTION = [
   'Thank me later',
 ].join('\n');
 const CAFE = {
-  id: 'ramu-cafe',
-  name: 'Ramu Cafe',
-  area: 'Mylapore',
-  city: 'Chennai',
-  category: 'cafe',
-  lat: 13.0339,
-  lng: 80.2619,
+  ...RAMU_CAFE,
   saved: true,
 };
 const TIFFIN = { id: 'kapali-tiffin', name: 'Kapali Tiffin', area: 'Mylapore', category: 'cafe' };

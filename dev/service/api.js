@@ -378,8 +378,8 @@ function createApi(options) {
   const lists = createLists(ctx);
   const newResults = createNewResults(ctx);
   const profile = createProfile(ctx);
-  const { placeById, placeSummary } = places;
-  Object.assign(ctx, { placeById, placeSummary, publicLists: lists.publicLists });
+  const { placeById, placeSummary, seedReel } = places;
+  Object.assign(ctx, { placeById, placeSummary, seedReel, publicLists: lists.publicLists });
   const picking = createPicking(ctx);
   const saves = createSaves({
     state: () => state,

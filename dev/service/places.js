@@ -261,7 +261,7 @@ function createPlaces(ctx) {
 
   // Seeding: a user (made when missing) with saves of the given places.
 
-  /** A reel of a seeded place, with a drawn thumbnail; the user's own when `isMine`. */
+  /** A seeded reel, with a drawn thumbnail; the user's own when `isMine`. */
   function seedReel(user, input) {
     const reel = {
       id: ctx.nextId('reel'),
@@ -324,7 +324,7 @@ function createPlaces(ctx) {
     ['GET', /^\/reels\/([\w-]+)\/places$/, reelPlaces],
   ];
 
-  return { fresh, routes, seed, placeById, placeSummary };
+  return { fresh, routes, seed, seedReel, placeById, placeSummary };
 }
 
 module.exports = { createPlaces, distanceKm, located, SOMEONE_ELSE };

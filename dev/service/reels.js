@@ -1,7 +1,6 @@
 // The stand-in's seeded reels: one reel that the user shared, in which the service found several
 // places, some of them saved by the user and the others known from someone else's saves.
 
-const { diagonalPng } = require('./png');
 const { SOMEONE_ELSE } = require('./places');
 
 const ID = /^[\w-]{1,64}$/;
@@ -51,17 +50,7 @@ function createReels(ctx) {
     if (!Array.isArray(input.places)) throw invalid('"reel.places" must be a list');
     const places = input.places.map(checkedPlace);
     const user = ctx.userFor(email);
-    const reel = {
-      id: ctx.nextId('reel'),
-      owner: user.email,
-      url: input.url,
-      signals: { caption: input.caption ?? null, creatorHandle: input.creatorHandle ?? null },
-      thumbnail: {
-        contentType: 'image/png',
-        bytes: diagonalPng(60, 100, [252, 232, 239], [179, 18, 74]),
-      },
-    };
-    ctx.state().reels.set(reel.id, reel);
+    const reel = ctx.seedReel(user, { ...input, isMine: true });
     const saves = places.map((place, index) => {
       ctx.state().places.set(place.id, place);
       const owner = input.places[index].saved === true ? user.email : SOMEONE_ELSE;

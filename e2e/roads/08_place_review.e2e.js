@@ -5,16 +5,9 @@ const assert = require('node:assert/strict');
 const { diagonalPng } = require('../../dev/service/png');
 const { apiRequests, lastApiRequest } = require('../app');
 const { openPlaceByLink, road, signedIn } = require('./road_steps');
+const { RAMU_CAFE } = require('../places');
 
-const CAFE = {
-  id: 'ramu-cafe',
-  name: 'Ramu Cafe',
-  area: 'Mylapore',
-  city: 'Chennai',
-  category: 'cafe',
-  lat: 13.0339,
-  lng: 80.2619,
-};
+const CAFE = RAMU_CAFE;
 const PNG = diagonalPng(40, 30, [252, 232, 239], [179, 18, 74]);
 
 module.exports = road(8, 'place review', async (w) => {

@@ -1,7 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Button, Dialog, HelperText, TextInput } from 'react-native-paper';
+import { Dialog, HelperText, TextInput } from 'react-native-paper';
 
 import { useFieldLook } from '../auth/login_screen_field';
 import { appConfig } from '../config';
@@ -10,6 +10,7 @@ import { extractLink } from '../share/shared_link';
 import { graphemeCount, limitedText } from '../text/graphemes';
 import { useAppTheme } from '../theme/app_theme';
 import { palette } from '../theme/palette';
+import { CancelAndConfirm } from '../ui/dialog_buttons';
 import type { DialogHost } from '../ui/dialog_host';
 import { useMounted } from '../ui/use_mounted';
 
@@ -62,7 +63,7 @@ function FeedbackDialog({ onSend, onCancel }: FeedbackDialogProps) {
   const l10n = useL10n();
   const messageLook = useFieldLook();
   const linkLook = useFieldLook();
-  const { outlinedButton, filledButton, dialog } = useAppTheme().components;
+  const { dialog } = useAppTheme().components;
   const [message, setMessage] = useState('');
   const [link, setLink] = useState('');
   // Read by the clipboard's answer, which may come after the user has typed a link.
@@ -131,27 +132,14 @@ function FeedbackDialog({ onSend, onCancel }: FeedbackDialogProps) {
           )}
         </ScrollView>
       </Dialog.ScrollArea>
-      <Dialog.Actions style={styles.actions}>
-        <Button
-          testID="feedback-cancel"
-          mode="outlined"
-          {...outlinedButton}
-          style={[outlinedButton.style, styles.button]}
-          onPress={onCancel}
-        >
-          {l10n.cancel}
-        </Button>
-        <Button
-          testID="feedback-send"
-          mode="contained"
-          {...filledButton}
-          style={[filledButton.style, styles.button]}
-          disabled={note === null}
-          onPress={send}
-        >
-          {l10n.feedbackSend}
-        </Button>
-      </Dialog.Actions>
+      <CancelAndConfirm
+        cancelID="feedback-cancel"
+        confirmID="feedback-send"
+        confirmLabel={l10n.feedbackSend}
+        onCancel={onCancel}
+        onConfirm={send}
+        confirmDisabled={note === null}
+      />
     </>
   );
 }
@@ -164,6 +152,4 @@ const styles = StyleSheet.create({
   // Three lines at first, six at most; the field scrolls beyond.
   message: { minHeight: LINE * 3 + 24, maxHeight: LINE * 6 + 24 },
   counter: { textAlign: 'right' },
-  actions: { gap: 10, paddingHorizontal: 24, paddingBottom: 20 },
-  button: { flex: 1 },
 });

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, HelperText, IconButton, TextInput, Tooltip } from 'react-native-paper';
+import { Dialog, HelperText, IconButton, TextInput, Tooltip } from 'react-native-paper';
 
 import { isApiFailure } from '../api/api_failure';
 import { useFieldLook } from '../auth/login_screen_field';
@@ -12,6 +12,7 @@ import { graphemeCount, initialOf, limitedText } from '../text/graphemes';
 import { useAppTheme } from '../theme/app_theme';
 import { palette } from '../theme/palette';
 import { weighted } from '../theme/text_weights';
+import { CancelAndConfirm } from '../ui/dialog_buttons';
 import type { DialogHost } from '../ui/dialog_host';
 import { useDialogs } from '../ui/ui_context';
 import { useMounted } from '../ui/use_mounted';
@@ -154,7 +155,7 @@ type NameDialogProps = {
 function NameDialog({ initial, error, onSave, onCancel }: NameDialogProps) {
   const l10n = useL10n();
   const look = useFieldLook();
-  const { outlinedButton, filledButton, dialog } = useAppTheme().components;
+  const { dialog } = useAppTheme().components;
   const [name, setName] = useState(() => limitedText('', initial, NAME_MAX));
   const save = () => onSave(name.trim());
   return (
@@ -185,26 +186,13 @@ function NameDialog({ initial, error, onSave, onCancel }: NameDialogProps) {
           <HelperText type="info">{`${graphemeCount(name)}/${NAME_MAX}`}</HelperText>
         </View>
       </Dialog.Content>
-      <Dialog.Actions style={styles.actions}>
-        <Button
-          testID="display-name-cancel"
-          mode="outlined"
-          {...outlinedButton}
-          style={[outlinedButton.style, styles.button]}
-          onPress={onCancel}
-        >
-          {l10n.cancel}
-        </Button>
-        <Button
-          testID="display-name-save"
-          mode="contained"
-          {...filledButton}
-          style={[filledButton.style, styles.button]}
-          onPress={save}
-        >
-          {l10n.save}
-        </Button>
-      </Dialog.Actions>
+      <CancelAndConfirm
+        cancelID="display-name-cancel"
+        confirmID="display-name-save"
+        confirmLabel={l10n.save}
+        onCancel={onCancel}
+        onConfirm={save}
+      />
     </>
   );
 }
@@ -258,6 +246,4 @@ const styles = StyleSheet.create({
   statLabel: weighted(palette.white, 13, 600),
   under: { flexDirection: 'row', alignItems: 'flex-start' },
   note: { flex: 1 },
-  actions: { gap: 10, paddingHorizontal: 24, paddingBottom: 20 },
-  button: { flex: 1 },
 });
