@@ -91,7 +91,7 @@ async function main() {
   for (const text of KEYSTROKES) {
     const ms = measure(() => {
       const groups = groupPins(pinsMatching(pins, text, LABELS), SEARCH_ZOOM);
-      markersOf(groups, ICONS, null, async () => {});
+      markersOf(groups, ICONS, { previewId: null, chosen: null }, async () => {});
     });
     if (ms > slowest.ms) slowest = { ms, text };
   }

@@ -39,11 +39,16 @@ export function _worldPixel(lat: number, lng: number, zoom: number): WorldPixel 
 }
 
 function projectAt(scale: number, lat: number, lng: number): WorldPixel {
+  return { x: projectedX(scale, lng), y: projectedY(scale, lat) };
+}
+
+function projectedX(scale: number, lng: number): number {
+  return ((lng + 180) / 360) * scale;
+}
+
+function projectedY(scale: number, lat: number): number {
   const s = Math.min(sineClamp, Math.max(-sineClamp, Math.sin((lat * Math.PI) / 180)));
-  return {
-    x: ((lng + 180) / 360) * scale,
-    y: (0.5 - Math.log((1 + s) / (1 - s)) / (4 * Math.PI)) * scale,
-  };
+  return (0.5 - Math.log((1 + s) / (1 - s)) / (4 * Math.PI)) * scale;
 }
 
 /** The position at a world pixel: the inverse of `_worldPixel` within the sine clamp. */
@@ -71,9 +76,11 @@ export class _Draft {
   }
 
   isNear(point: WorldPixel): boolean {
-    return (
-      Math.abs(point.x - this.anchor.x) <= groupBox && Math.abs(point.y - this.anchor.y) <= groupBox
-    );
+    return this.isNearAt(point.x, point.y);
+  }
+
+  isNearAt(x: number, y: number): boolean {
+    return Math.abs(x - this.anchor.x) <= groupBox && Math.abs(y - this.anchor.y) <= groupBox;
   }
 
   toGroup(): PinGroup {
@@ -83,11 +90,8 @@ export class _Draft {
       lat += pin.lat;
       lng += pin.lng;
     }
-    return new PinGroup(
-      Object.freeze([...this.pins]),
-      lat / this.pins.length,
-      lng / this.pins.length,
-    );
+    // The draft is done with: its own list is frozen rather than copied.
+    return new PinGroup(Object.freeze(this.pins), lat / this.pins.length, lng / this.pins.length);
   }
 }
 
@@ -99,17 +103,21 @@ const rowShift = 8000;
 
 /**
  * Draft index by cell key, open addressing over typed arrays: the grouping looks up nine cells per
- * pin, and a `Map` of numbers costs several times more per look-up.
+ * pin, and a `Map` of numbers costs several times more per look-up. It starts small and doubles,
+ * since a far zoom makes only a few drafts of many pins.
  */
 class CellTable {
-  private readonly keys: Int32Array;
-  private readonly values: Int32Array;
-  private readonly mask: number;
-  private readonly shift: number;
+  private keys = new Int32Array(0);
+  private values = new Int32Array(0);
+  private mask = 0;
+  private shift = 0;
+  private count = 0;
 
-  constructor(most: number) {
-    let bits = 4;
-    while (2 ** bits < most * 2) bits++;
+  constructor() {
+    this.allocate(6);
+  }
+
+  private allocate(bits: number): void {
     this.keys = new Int32Array(2 ** bits).fill(-1);
     this.values = new Int32Array(2 ** bits);
     this.mask = 2 ** bits - 1;
@@ -129,11 +137,24 @@ class CellTable {
     return this.keys[slot] === -1 ? -1 : this.values[slot];
   }
 
+  /** Each cell is set once (it holds one draft at most). */
   set(col: number, row: number, value: number): void {
-    const key = col * rowSpan + row + rowShift;
+    if (2 * (this.count + 1) > this.keys.length) this.grow();
+    this.put(col * rowSpan + row + rowShift, value);
+  }
+
+  private put(key: number, value: number): void {
     const slot = this.slotOf(key);
+    if (this.keys[slot] === -1) this.count++;
     this.keys[slot] = key;
     this.values[slot] = value;
+  }
+
+  private grow(): void {
+    const { keys, values } = this;
+    this.allocate(32 - this.shift + 1);
+    this.count = 0;
+    for (let i = 0; i < keys.length; i++) if (keys[i] !== -1) this.put(keys[i], values[i]);
   }
 }
 
@@ -142,14 +163,14 @@ class CellTable {
  * cell is always within that anchor's box, so no later anchor lands in the same cell: each cell
  * holds one draft at most and each pin costs nine look-ups.
  */
-function firstNear(drafts: readonly _Draft[], cells: CellTable, p: WorldPixel): number {
-  const col = Math.floor(p.x / groupBox);
-  const row = Math.floor(p.y / groupBox);
+function firstNear(drafts: readonly _Draft[], cells: CellTable, x: number, y: number): number {
+  const col = Math.floor(x / groupBox);
+  const row = Math.floor(y / groupBox);
   let best = -1;
   for (let c = col - 1; c <= col + 1; c++) {
     for (let r = row - 1; r <= row + 1; r++) {
       const index = cells.get(c, r);
-      if (index >= 0 && (best < 0 || index < best) && drafts[index].isNear(p)) best = index;
+      if (index >= 0 && (best < 0 || index < best) && drafts[index].isNearAt(x, y)) best = index;
     }
   }
   return best;
@@ -164,17 +185,19 @@ export function groupPins(pins: readonly MapPin[], zoom: number): PinGroup[] {
     return pins.map((pin) => new PinGroup(Object.freeze([pin]), pin.lat, pin.lng));
   }
   const drafts: _Draft[] = [];
-  const cells = new CellTable(pins.length);
+  const cells = new CellTable();
   const scale = tileSize * 2 ** zoom;
   for (const pin of pins) {
-    const p = projectAt(scale, pin.lat, pin.lng);
-    const near = firstNear(drafts, cells, p);
+    // Numbers, not a point object per pin: at 100,000 pins the garbage costs more than the maths.
+    const x = projectedX(scale, pin.lng);
+    const y = projectedY(scale, pin.lat);
+    const near = firstNear(drafts, cells, x, y);
     if (near >= 0) {
       drafts[near].pins.push(pin);
       continue;
     }
-    cells.set(Math.floor(p.x / groupBox), Math.floor(p.y / groupBox), drafts.length);
-    drafts.push(new _Draft(p, pin));
+    cells.set(Math.floor(x / groupBox), Math.floor(y / groupBox), drafts.length);
+    drafts.push(new _Draft({ x, y }, pin));
   }
   return drafts.map((draft) => draft.toGroup());
 }
