@@ -21,7 +21,9 @@ jest.mock('expo-file-system', () => {
     }
     write(text: string, options?: { encoding?: string }) {
       if (options?.encoding !== 'utf8') throw new Error(`unexpected encoding ${options?.encoding}`);
-      mockFiles.set(this.uri, new TextEncoder().encode(text));
+      // Written as UTF-8 as the phone's file does, by the app's own encoder rather than Node's.
+      const { encodeUtf8 } = jest.requireActual<typeof import('../text/utf8')>('../text/utf8');
+      mockFiles.set(this.uri, encodeUtf8(text));
     }
     delete() {
       mockFiles.delete(this.uri);
