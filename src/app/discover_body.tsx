@@ -11,6 +11,7 @@ import type { MapFocus } from '../discover/map_focus';
 import type { ListsApi } from '../lists/place_list';
 import type { PlacesApi } from '../place/place_detail';
 import type { SavedController } from '../saved/saved_controller';
+import { knownPlaceOption } from '../saves/save_records';
 import type { ShareController } from '../share/share_controller';
 import { pushAndWait } from '../ui/awaited_route';
 import type { RootActions } from './root_actions';
@@ -33,12 +34,7 @@ export async function saveDiscoveredPlace(
   saved: Pick<SavedController, 'refresh'>,
   place: DiscoverPlace,
 ): Promise<void> {
-  await share.saveSearchedPlace({
-    placeId: place.id,
-    googlePlaceId: null,
-    displayName: place.name,
-    address: '',
-  });
+  await share.saveSearchedPlace(knownPlaceOption(place.id, place.name));
   runDetached(saved.refresh(), 'Saved list not refreshed');
 }
 

@@ -61,6 +61,7 @@ describe("the place page's reel rows", () => {
     const { openReel } = await renderReels([reel({ placeCount: 3, id: null })]);
     expect(screen.getByText('+2 more places')).toBeTruthy();
     expect(screen.getByLabelText('+2 more places')).toHaveProp('accessibilityRole', 'text');
+    await fireEvent.press(screen.getByText('+2 more places'));
     expect(openReel).not.toHaveBeenCalled();
   });
 

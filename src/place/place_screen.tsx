@@ -18,6 +18,7 @@ import { useL10n } from '../l10n/l10n_context';
 import type { PickPhoto } from '../reviews/photo_source';
 import { ReviewSection, type ReviewSectionApi } from '../reviews/review_section';
 import { categoryIcon, categoryLabelsIn, type SavedItem } from '../saved/saved_item';
+import { knownPlaceOption } from '../saves/save_records';
 import type { ShareController } from '../share/share_controller';
 import { useAppTheme } from '../theme/app_theme';
 import { palette } from '../theme/palette';
@@ -174,13 +175,7 @@ function PlaceContent(props: ContentProps) {
     setSaving(true);
     const host = snackBar;
     try {
-      const option = {
-        placeId: detail.id,
-        googlePlaceId: null,
-        displayName: detail.name,
-        address: '',
-      };
-      await shareController.saveSearchedPlace(option);
+      await shareController.saveSearchedPlace(knownPlaceOption(detail.id, detail.name));
       if (!isMounted()) return;
       host.say(l10n.placeSavedSnack(detail.name));
       reload();

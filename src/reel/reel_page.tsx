@@ -13,6 +13,7 @@ import type { PlacesApi } from '../place/place_detail';
 import type { ReelInfo } from '../saved/save_detail';
 import { categoryLabelsIn } from '../saved/saved_item';
 import { platformLabel } from '../saved/saved_view';
+import { knownPlaceOption } from '../saves/save_records';
 import type { ShareController } from '../share/share_controller';
 import { useAppTheme } from '../theme/app_theme';
 import { palette } from '../theme/palette';
@@ -101,26 +102,22 @@ export function ReelPage(props: ReelPageProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const markSaving = (placeId: string, on: boolean) =>
-    setSaving((before) => {
-      const next = new Set(before);
-      if (on) next.add(placeId);
-      else next.delete(placeId);
-      return next;
-    });
+  // The places whose save is in flight, read by a run of saves between renders.
+  const inFlight = useRef(new Set<string>());
+  const markSaving = (placeId: string, on: boolean) => {
+    if (on) inFlight.current.add(placeId);
+    else inFlight.current.delete(placeId);
+    setSaving(new Set(inFlight.current));
+  };
 
   /** True once the place is saved; a refusal is said and answers false. */
   async function _savePlace(place: ReelPlace): Promise<boolean> {
     const host = snackBar;
     markSaving(place.id, true);
     try {
-      const option = {
-        placeId: place.id,
-        googlePlaceId: null,
-        displayName: place.name,
-        address: '',
-      };
-      const answer = await shareController.saveSearchedPlace(option);
+      const answer = await shareController.saveSearchedPlace(
+        knownPlaceOption(place.id, place.name),
+      );
       if (isMounted()) setPlaces((shown) => shown && withSaved(shown, place.id, answer.placeId));
       return true;
     } catch (error) {
@@ -138,7 +135,10 @@ export function ReelPage(props: ReelPageProps) {
     const unsaved = shown.places.filter((place) => place.mySaveId === null);
     let saved = 0;
     for (const place of unsaved) {
-      if (!isMounted() || !(await _savePlace(place))) break;
+      if (!isMounted()) break;
+      // A place its row is saving already is left to that save.
+      if (inFlight.current.has(place.id)) continue;
+      if (!(await _savePlace(place))) break;
       saved += 1;
     }
     if (isMounted() && saved > 0) host.say(l10n.reelSavedPlaces(saved));
@@ -179,7 +179,7 @@ export function ReelPage(props: ReelPageProps) {
           ) : null}
           {places.places.map((place, at) => (
             <PlaceRow
-              key={place.id}
+              key={`${at}:${place.id}`}
               number={at + 1}
               place={place}
               last={at === places.places.length - 1}
@@ -353,7 +353,7 @@ function BottomBar({ shown, anySaving, onSaveRest }: BottomBarProps) {
   const l10n = useL10n();
   const { components } = useAppTheme();
   const bottom = useSafeAreaInsets().bottom;
-  const left = shown.places.filter((place) => place.mySaveId === null).length;
+  const left = shown.places.length - shown.savedCount;
   return (
     <View style={[styles.bottomBar, { paddingBottom: 12 + bottom }]}>
       <Button

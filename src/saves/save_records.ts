@@ -24,6 +24,11 @@ export interface PlaceOption {
   readonly address: string;
 }
 
+/** The option of a place the service knows by its id, as a save of it by name sends. */
+export function knownPlaceOption(placeId: string, name: string): PlaceOption {
+  return Object.freeze({ placeId, googlePlaceId: null, displayName: name, address: '' });
+}
+
 /** A place the reel mentions that the service could not decide on. */
 export interface PlacePick {
   readonly name: string;
@@ -153,12 +158,7 @@ export function parseMapsLinkPlace(json: unknown): PlaceOption | null {
   const map = requireObject(json);
   switch (requireString(map, 'status')) {
     case 'found':
-      return Object.freeze({
-        placeId: requireString(map, 'placeId'),
-        googlePlaceId: null,
-        displayName: requireString(map, 'name'),
-        address: '',
-      });
+      return knownPlaceOption(requireString(map, 'placeId'), requireString(map, 'name'));
     case 'unknown':
       return null;
     default:
