@@ -18,10 +18,9 @@ import type { SheetControls } from '../ui/sheet_host';
 import { useMounted } from '../ui/use_mounted';
 import type { UiHosts } from '../ui/ui_context';
 import { categoryGroups } from './category_groups';
-import type { MyCategoriesController, MyCategory } from './my_categories';
+import { CATEGORY_NAME_MAX, type MyCategoriesController, type MyCategory } from './my_categories';
 
 const SHEET_TALLEST = 0.8;
-const NAME_MAX = 30;
 
 /** The main-category sheet's answer: a key, or null to use the place's own category again. */
 export interface MainCategoryChoice {
@@ -192,7 +191,7 @@ function CategorySheet<T extends MyCategory | ReadonlySet<string>>({
           accessibilityLabel={l10n.myCatNew}
           style={styles.newName}
           value={name}
-          onChangeText={(text) => setName((now) => limitedText(now, text, NAME_MAX))}
+          onChangeText={(text) => setName((now) => limitedText(now, text, CATEGORY_NAME_MAX))}
           placeholder={l10n.myCatNameHint}
           autoCapitalize="sentences"
           returnKeyType="done"

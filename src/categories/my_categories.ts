@@ -16,6 +16,9 @@ import { parseIds } from '../saved/parse_ids';
 import { groupWithKey } from './category_groups';
 
 /** One of the user's own categories. */
+
+/** The longest name of an own category, in characters the user sees. */
+export const CATEGORY_NAME_MAX = 30;
 export interface MyCategory {
   readonly id: string;
   readonly name: string;

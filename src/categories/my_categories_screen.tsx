@@ -25,13 +25,12 @@ import { _bold, _outfit, weighted } from '../theme/text_weights';
 import type { DialogHost } from '../ui/dialog_host';
 import { useDialogs } from '../ui/ui_context';
 import { useMounted } from '../ui/use_mounted';
-import type { MyCategoriesController, MyCategory } from './my_categories';
+import { askYesNo } from '../ui/yes_no_dialog';
+import { CATEGORY_NAME_MAX, type MyCategoriesController, type MyCategory } from './my_categories';
 
-/** As in the category sheets. */
-const NAME_MAX = 30;
 const BADGE_COLOURS = [palette.brand, palette.green, palette.mainText];
 
-export type MyCategoriesScreenProps = {
+type MyCategoriesScreenProps = {
   controller: MyCategoriesController;
   onBack: () => void;
 };
@@ -92,10 +91,14 @@ export function MyCategoriesScreen({ controller, onBack }: MyCategoriesScreenPro
   }
 
   async function remove(category: MyCategory) {
-    const yes = await dialogs.show<boolean>(({ close }) => (
-      <DeleteDialog name={category.name} onAnswer={close} />
-    ));
-    if (yes !== true || !isShown()) return;
+    const yes = await askYesNo(dialogs, {
+      title: l10n.myCatDeleteTitle(category.name),
+      body: l10n.myCatDeleteBody,
+      confirm: l10n.myCatDelete,
+      destructive: true,
+      testID: 'my-cat-delete',
+    });
+    if (!yes || !isShown()) return;
     await run(() => controller.remove(category.id));
   }
 
@@ -124,7 +127,7 @@ export function MyCategoriesScreen({ controller, onBack }: MyCategoriesScreenPro
           accessibilityLabel={l10n.myCatNew}
           style={[styles.newName, isWide && styles.newNameWide]}
           value={newName}
-          onChangeText={(text) => setNewName((now) => limitedText(now, text, NAME_MAX))}
+          onChangeText={(text) => setNewName((now) => limitedText(now, text, CATEGORY_NAME_MAX))}
           placeholder={l10n.myCatNameHint}
           placeholderTextColor={palette.secondaryText}
           autoCapitalize="sentences"
@@ -241,7 +244,7 @@ type NameDialogProps = {
 
 function NameDialog({ title, initial, onDone, onCancel }: NameDialogProps) {
   const l10n = useL10n();
-  const [field, setField] = useState(() => limitedText('', initial, NAME_MAX));
+  const [field, setField] = useState(() => limitedText('', initial, CATEGORY_NAME_MAX));
   return (
     <>
       <Dialog.Title style={weighted(palette.mainText, 20)}>{title}</Dialog.Title>
@@ -252,45 +255,20 @@ function NameDialog({ title, initial, onDone, onCancel }: NameDialogProps) {
           accessibilityLabel={title}
           placeholder={l10n.myCatNameHint}
           value={field}
-          onChangeText={(next) => setField((now) => limitedText(now, next, NAME_MAX))}
+          onChangeText={(next) => setField((now) => limitedText(now, next, CATEGORY_NAME_MAX))}
           autoFocus
           autoCapitalize="sentences"
           returnKeyType="done"
           onSubmitEditing={(event) => onDone(event.nativeEvent.text)}
         />
         <HelperText type="info" style={styles.counter}>
-          {`${graphemeCount(field)}/${NAME_MAX}`}
+          {`${graphemeCount(field)}/${CATEGORY_NAME_MAX}`}
         </HelperText>
       </Dialog.Content>
       <Dialog.Actions>
         <Button onPress={onCancel}>{l10n.cancel}</Button>
         <Button testID="my-cat-name-done" mode="contained" onPress={() => onDone(field)}>
           {l10n.done}
-        </Button>
-      </Dialog.Actions>
-    </>
-  );
-}
-
-function DeleteDialog({ name, onAnswer }: { name: string; onAnswer: (yes: boolean) => void }) {
-  const l10n = useL10n();
-  return (
-    <>
-      <Dialog.Title style={weighted(palette.mainText, 20)}>
-        {l10n.myCatDeleteTitle(name)}
-      </Dialog.Title>
-      <Dialog.Content>
-        <Text style={styles.dialogBody}>{l10n.myCatDeleteBody}</Text>
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button onPress={() => onAnswer(false)}>{l10n.cancel}</Button>
-        <Button
-          testID="my-cat-delete-confirm"
-          mode="contained"
-          buttonColor={palette.error}
-          onPress={() => onAnswer(true)}
-        >
-          {l10n.myCatDelete}
         </Button>
       </Dialog.Actions>
     </>
@@ -363,6 +341,5 @@ const styles = StyleSheet.create({
   rowAction: _bold({}, 800, 13),
   note: { backgroundColor: palette.panel, borderRadius: 14, padding: 12 },
   noteText: _outfit({ color: palette.bodyText, fontSize: 13, fontWeight: '400' }),
-  dialogBody: _outfit({ color: palette.bodyText, fontSize: 14 }),
   counter: { textAlign: 'right' },
 });

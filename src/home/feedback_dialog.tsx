@@ -1,5 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Dialog, HelperText, TextInput } from 'react-native-paper';
 
@@ -66,21 +66,15 @@ function FeedbackDialog({ onSend, onCancel }: FeedbackDialogProps) {
   const { dialog } = useAppTheme().components;
   const [message, setMessage] = useState('');
   const [link, setLink] = useState('');
-  // Read by the clipboard's answer, which may come after the user has typed a link.
-  const typedLink = useRef('');
   const isMounted = useMounted();
   const note = _note(message, link);
   const linkValid = _isLinkValid(link);
 
-  const changeLink = (next: string) => {
-    typedLink.current = next;
-    setLink(next);
-  };
-
   useEffect(() => {
     void clipboardText().then((clip) => {
       const found = extractLink(clip);
-      if (found !== null && isMounted() && typedLink.current === '') changeLink(found);
+      // The answer may come after the user has typed a link: it fills an empty field only.
+      if (found !== null && isMounted()) setLink((typed) => (typed === '' ? found : typed));
     });
   }, [isMounted]);
 
@@ -96,7 +90,7 @@ function FeedbackDialog({ onSend, onCancel }: FeedbackDialogProps) {
           <TextInput
             {...messageLook}
             testID="feedback-message"
-            accessibilityLabel={l10n.feedbackTitle}
+            accessibilityLabel={l10n.feedbackHint}
             placeholder={l10n.feedbackHint}
             value={message}
             onChangeText={(next) =>
@@ -118,7 +112,7 @@ function FeedbackDialog({ onSend, onCancel }: FeedbackDialogProps) {
             label={l10n.feedbackLinkLabel}
             placeholder={`https://${appConfig.instagramWebHost}/reel/…`}
             value={link}
-            onChangeText={changeLink}
+            onChangeText={setLink}
             keyboardType="url"
             autoCapitalize="none"
             autoCorrect={false}

@@ -93,14 +93,15 @@ function useStats(fetchStats: () => Promise<ProfileStats>): ProfileStats | null 
   const [load] = useState(() => fetchStats);
   useEffect(() => {
     let shown = true;
-    load().then(
-      (loaded) => {
-        if (shown) setStats(loaded);
+    const loaded = load().then(
+      (answer) => {
+        if (shown) setStats(answer);
       },
       (error: unknown) => {
         if (!isApiFailure(error)) throw error;
       },
     );
+    runDetached(loaded, 'Profile counters not loaded');
     return () => {
       shown = false;
     };

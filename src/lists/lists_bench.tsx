@@ -1,6 +1,5 @@
-// A page of the browser tests' builds only: it opens the list sheets, whose own callers (the place
-// page, the Saved and Discover tabs, the Add sheet) are not part of the app yet, and the own-categories
-// screen, whose profile tab is not either.
+// A page of the browser tests' builds only: it opens the list sheets on seeded places in one tap,
+// for the walks of the sheets themselves.
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';

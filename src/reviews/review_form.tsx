@@ -17,7 +17,7 @@ import { PhotoPickFailure, type PhotoSource, type PickPhoto } from './photo_sour
 import { imageContentType, type Review, type ReviewsApi } from './review';
 import { dataUri } from '../text/data_uri';
 import { ReviewPhoto } from './review_photo';
-import { askYesNo } from './yes_no_dialog';
+import { askYesNo } from '../ui/yes_no_dialog';
 
 export type ReviewFormApi = Pick<
   ReviewsApi,

@@ -17,7 +17,7 @@ import type { PlaceReviews, Review, ReviewsApi } from './review';
 import type { ReviewFormApi } from './review_form';
 import { openReviewForm } from './review_form_route';
 import { ReviewPhoto } from './review_photo';
-import { askYesNo } from './yes_no_dialog';
+import { askYesNo } from '../ui/yes_no_dialog';
 
 export type ReviewSectionApi = ReviewFormApi &
   Pick<ReviewsApi, 'fetch' | 'imageHeaders' | 'report'>;

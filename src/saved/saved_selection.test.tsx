@@ -95,7 +95,8 @@ describe('selecting saves', () => {
 
   it('tags the distinct places, says how many took it and reloads saves and counts', async () => {
     const tagPlaces = jest.fn(async () => 1);
-    const { hosts, saves, categoriesApi } = await selecting(['a', 'b', 'c'], { tagPlaces });
+    const tab = await selecting(['a', 'b', 'c'], { tagPlaces });
+    const { hosts, saves, categoriesApi, myCategories } = tab;
     const loads = saves.listSaves.mock.calls.length;
     await fireEvent.press(screen.getByTestId('saved-selection-tag'));
     await fireEvent.press(screen.getByTestId('cat-pick-c1'));
@@ -103,6 +104,8 @@ describe('selecting saves', () => {
     expect(hosts.snackBar.current?.text).toBe('Added Date night to 1 place');
     expect(screen.queryByTestId('saved-selection-bar')).toBeNull();
     expect(saves.listSaves.mock.calls.length).toBe(loads + 1);
+    // The Discover map follows the places' categories by this version.
+    expect(myCategories.placesVersion).toBe(1);
     expect(categoriesApi.list).toHaveBeenCalledTimes(2);
   });
 

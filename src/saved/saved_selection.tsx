@@ -2,12 +2,11 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, IconButton } from 'react-native-paper';
+import { Button, IconButton } from 'react-native-paper';
 
 import { isApiFailure } from '../api/api_failure';
 import { showPickOneCategory } from '../categories/category_sheets';
 import type { MyCategoriesController } from '../categories/my_categories';
-import { runDetached } from '../core/run_detached';
 import { ADD_BUTTON_RISE } from '../home/app_bottom_bar';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { AppLanguage } from '../l10n/language_controller';
@@ -16,20 +15,21 @@ import { addPlacesToLists, showPickListSheet, type PickListApi } from '../lists/
 import type { ListsApi } from '../lists/place_list';
 import { useAppTheme } from '../theme/app_theme';
 import { palette } from '../theme/palette';
-import { _outfit, semiBold, weighted } from '../theme/text_weights';
+import { _outfit, semiBold } from '../theme/text_weights';
 import type { UiHosts } from '../ui/ui_context';
+import { askYesNo } from '../ui/yes_no_dialog';
 import type { SavedController } from './saved_controller';
 import { placeIdsOf } from './saved_header';
 import type { SavedItem } from './saved_item';
 
 /** The height of the selection bar over the list. */
-export const SELECTION_BAR_HEIGHT = 56;
+const SELECTION_BAR_HEIGHT = 56;
 
 export type SelectionListsApi = PickListApi & Pick<ListsApi, 'addPlaces'>;
 
 /** What the bulk actions work with: the tab's services and its selection state. */
-export type BulkActionsInput = {
-  saved: Pick<SavedController, 'removeMany' | 'refresh'>;
+type BulkActionsInput = {
+  saved: Pick<SavedController, 'removeMany'>;
   myCategories: MyCategoriesController;
   lists: SelectionListsApi;
   hosts: UiHosts;
@@ -75,10 +75,14 @@ export function bulkActions(input: BulkActionsInput): BulkActions {
   async function removeSelected() {
     const count = chosen().length;
     if (count === 0) return;
-    const yes = await hosts.dialogs.show<boolean>(({ close }) => (
-      <RemoveManyDialog count={count} onAnswer={close} />
-    ));
-    if (yes !== true || !isShown()) return;
+    const yes = await askYesNo(hosts.dialogs, {
+      title: count === 1 ? l10n.savedRemoveOneTitle : l10n.savedRemoveManyTitle(count),
+      body: l10n.savedRemoveManyBody,
+      confirm: l10n.saveRemove,
+      destructive: true,
+      testID: 'remove-many',
+    });
+    if (!yes || !isShown()) return;
     // The selection as it is now: the list may have changed while the dialog was open.
     const ids = new Set(chosen().map((item) => item.id));
     await underBusy(async () => {
@@ -112,7 +116,8 @@ export function bulkActions(input: BulkActionsInput): BulkActions {
       if (!isShown()) return;
       say(l10n.myCatAddedTo(added, category.name));
       input.clearSelection();
-      runDetached(saved.refresh(), 'Saves not reloaded');
+      // The tab reloads its saves on the change, and the Discover map's pins follow it too.
+      myCategories.notePlacesChanged();
       myCategories.refreshCounts().catch(() => {
         // The counts stay as they were until the next load.
       });
@@ -122,42 +127,7 @@ export function bulkActions(input: BulkActionsInput): BulkActions {
   return { removeSelected, addSelectedToList, tagSelected };
 }
 
-function RemoveManyDialog({
-  count,
-  onAnswer,
-}: {
-  count: number;
-  onAnswer: (yes: boolean) => void;
-}) {
-  const l10n = useL10n();
-  return (
-    <>
-      <Dialog.Title style={weighted(palette.mainText, 20)}>
-        {count === 1 ? l10n.savedRemoveOneTitle : l10n.savedRemoveManyTitle(count)}
-      </Dialog.Title>
-      <Dialog.Content>
-        <Text style={_outfit({ color: palette.bodyText, fontSize: 14 })}>
-          {l10n.savedRemoveManyBody}
-        </Text>
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button testID="remove-many-cancel" onPress={() => onAnswer(false)}>
-          {l10n.cancel}
-        </Button>
-        <Button
-          mode="contained"
-          buttonColor={palette.error}
-          testID="remove-many-confirm"
-          onPress={() => onAnswer(true)}
-        >
-          {l10n.saveRemove}
-        </Button>
-      </Dialog.Actions>
-    </>
-  );
-}
-
-export type SelectionBarProps = {
+type SelectionBarProps = {
   count: number;
   busy: boolean;
   /** False when every visible save is selected already. */
@@ -207,7 +177,7 @@ export function SelectionBar({
   );
 }
 
-export type SelectionActionsProps = {
+type SelectionActionsProps = {
   busy: boolean;
   onShowOnMap: () => void;
   onTag: () => void;

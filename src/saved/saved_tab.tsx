@@ -212,7 +212,7 @@ export function SavedTab(props: SavedTabProps) {
                 item={item}
                 imageUrl={imageOf(item)}
                 onPress={() => tapCard(item)}
-                onLongPress={busy ? undefined : () => toggle(item.id)}
+                onLongPress={() => toggle(item.id)}
                 selected={isSelecting ? selected.has(item.id) : undefined}
               />
             ))}
@@ -402,7 +402,7 @@ function Segment({ testID, label, on, onPress }: SegmentProps) {
     Animated.timing(raised, {
       toValue: on ? 1 : 0,
       duration: SWITCH_MS,
-      useNativeDriver: true,
+      useNativeDriver: false,
     }).start();
   }, [on, raised]);
   return (

@@ -23,10 +23,7 @@ export interface QuickShareFailed {
 }
 
 export type QuickShareResult =
-  | QuickShareStarted
-  | QuickSharePlaceSaved
-  | QuickShareSignedOut
-  | QuickShareFailed;
+  QuickShareStarted | QuickSharePlaceSaved | QuickShareSignedOut | QuickShareFailed;
 
 export const quickShareStarted: QuickShareStarted = Object.freeze({ kind: 'QuickShareStarted' });
 export const quickSharePlaceSaved: QuickSharePlaceSaved = Object.freeze({

@@ -23,7 +23,10 @@ import { quickShareFailed, type QuickShareResult } from './quick_share_result';
 export type QuickShareLeaveAction = 'back' | 'outside' | 'keep_scrolling' | 'open_app';
 
 /** Called once, when the user leaves; `result` is null while the save is still running. */
-export type QuickShareLeave = (result: QuickShareResult | null, action: QuickShareLeaveAction) => void;
+export type QuickShareLeave = (
+  result: QuickShareResult | null,
+  action: QuickShareLeaveAction,
+) => void;
 
 export type QuickShareSheetProps = {
   host: QuickShareHost;

@@ -93,5 +93,5 @@ export async function showSavedTab(replies: SavedPageReply[], options: TabOption
     </UiTestScope>,
   );
   await act(async () => {});
-  return { saved, saves, calls, hosts, categoriesApi, lists, view };
+  return { saved, saves, calls, hosts, categoriesApi, myCategories, lists, view };
 }

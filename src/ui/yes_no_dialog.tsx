@@ -5,7 +5,7 @@ import { useL10n } from '../l10n/l10n_context';
 import { useAppTheme } from '../theme/app_theme';
 import { palette } from '../theme/palette';
 import { weighted } from '../theme/text_weights';
-import type { DialogHost } from '../ui/dialog_host';
+import type { DialogHost } from './dialog_host';
 
 export type YesNoQuestion = {
   title: string;
@@ -13,6 +13,8 @@ export type YesNoQuestion = {
   confirm: string;
   /** The confirm button on red, for questions that remove something. */
   destructive?: boolean;
+  /** Keys the buttons as this + "-cancel" and this + "-confirm". */
+  testID?: string;
 };
 
 /** Asks a yes/no question: true only for the confirm button; Cancel or a dismissal give false. */
@@ -39,10 +41,15 @@ function YesNoDialog({
         <Text style={components.dialog.bodyStyle}>{question.body}</Text>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button onPress={() => onAnswer(false)} {...components.textButton}>
+        <Button
+          testID={question.testID && `${question.testID}-cancel`}
+          onPress={() => onAnswer(false)}
+          {...components.textButton}
+        >
           {l10n.cancel}
         </Button>
         <Button
+          testID={question.testID && `${question.testID}-confirm`}
           mode="contained"
           onPress={() => onAnswer(true)}
           buttonColor={question.destructive ? palette.error : undefined}
