@@ -248,13 +248,12 @@ function listServicesOf(props: CartoluneAppProps, actions: RootActions): ListSer
 function profileTab(props: CartoluneAppProps, user: AuthUser | null, actions: RootActions) {
   const { auth, language, instagramStatus } = props;
   if (!instagramStatus) return undefined;
-  const graph = {
-    auth,
-    language,
-    instagramStatus,
-    openMyCategories: (navigation: ActionNavigation) =>
-      runDetached(actions.openMyCategories(navigation), 'My categories not opened'),
-  };
+  // The own-categories screen is there only with its controller.
+  const openMyCategories = props.myCategories
+    ? (navigation: ActionNavigation) =>
+        runDetached(actions.openMyCategories(navigation), 'My categories not opened')
+    : undefined;
+  const graph = { auth, language, instagramStatus, openMyCategories };
   return { profile: () => <ProfileBody graph={graph} user={user} actions={actions} /> };
 }
 

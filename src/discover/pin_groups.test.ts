@@ -24,7 +24,7 @@ function scanGroups(pins: readonly MapPin[], zoom: number): PinGroup[] {
   const drafts: _Draft[] = [];
   for (const pin of pins) {
     const p = _worldPixel(pin.lat, pin.lng, zoom);
-    const draft = drafts.find((d) => d.isNear(p));
+    const draft = drafts.find((d) => d.isNear(p.x, p.y));
     if (draft) draft.pins.push(pin);
     else drafts.push(new _Draft(p, pin));
   }
@@ -64,7 +64,7 @@ describe('_Draft.isNear', () => {
     [{ x: 144.5, y: 100 }, false],
     [{ x: 100, y: 55.5 }, false],
   ])('%o: %s', (point, near) => {
-    expect(draft.isNear(point)).toBe(near);
+    expect(draft.isNear(point.x, point.y)).toBe(near);
   });
 });
 

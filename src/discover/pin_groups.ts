@@ -75,11 +75,7 @@ export class _Draft {
     this.pins = [first];
   }
 
-  isNear(point: WorldPixel): boolean {
-    return this.isNearAt(point.x, point.y);
-  }
-
-  isNearAt(x: number, y: number): boolean {
+  isNear(x: number, y: number): boolean {
     return Math.abs(x - this.anchor.x) <= groupBox && Math.abs(y - this.anchor.y) <= groupBox;
   }
 
@@ -109,6 +105,7 @@ const rowShift = 8000;
 class CellTable {
   private keys = new Int32Array(0);
   private values = new Int32Array(0);
+  private bits = 0;
   private mask = 0;
   private shift = 0;
   private count = 0;
@@ -118,6 +115,7 @@ class CellTable {
   }
 
   private allocate(bits: number): void {
+    this.bits = bits;
     this.keys = new Int32Array(2 ** bits).fill(-1);
     this.values = new Int32Array(2 ** bits);
     this.mask = 2 ** bits - 1;
@@ -152,7 +150,7 @@ class CellTable {
 
   private grow(): void {
     const { keys, values } = this;
-    this.allocate(32 - this.shift + 1);
+    this.allocate(this.bits + 1);
     this.count = 0;
     for (let i = 0; i < keys.length; i++) if (keys[i] !== -1) this.put(keys[i], values[i]);
   }
@@ -170,7 +168,7 @@ function firstNear(drafts: readonly _Draft[], cells: CellTable, x: number, y: nu
   for (let c = col - 1; c <= col + 1; c++) {
     for (let r = row - 1; r <= row + 1; r++) {
       const index = cells.get(c, r);
-      if (index >= 0 && (best < 0 || index < best) && drafts[index].isNearAt(x, y)) best = index;
+      if (index >= 0 && (best < 0 || index < best) && drafts[index].isNear(x, y)) best = index;
     }
   }
   return best;
