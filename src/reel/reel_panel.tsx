@@ -4,6 +4,7 @@ import { Button, ProgressBar, Text } from 'react-native-paper';
 
 import { isApiFailure } from '../api/api_failure';
 import { useL10n } from '../l10n/l10n_context';
+import { parsedLink } from '../place/place_links';
 import type { ReelInfo, SaveDetail } from '../saved/save_detail';
 import { useAppTheme } from '../theme/app_theme';
 import { palette } from '../theme/palette';
@@ -97,16 +98,8 @@ function ReelCard({
 
 /** Opens a reel's link outside the app; a link that does not parse opens nothing. */
 export function openReelLink(link: string, openExternally: OpenExternally): void {
-  const address = parsedAddress(link);
+  const address = parsedLink(link);
   if (address !== null) void openExternally(address);
-}
-
-function parsedAddress(text: string): string | null {
-  try {
-    return new URL(text).href;
-  } catch {
-    return null;
-  }
 }
 
 function ReelWords({ reel }: { reel: ReelInfo }) {
