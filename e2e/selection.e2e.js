@@ -1,11 +1,18 @@
 // Saved selection road: two saves chosen with a long press; an own category made in the sheet
 // for both, their places added to a list and shown on the map; a refused removal and a removal.
 // The own-categories screen from the profile tab: create, rename, delete, and a blank name that
-// sends nothing. A place page's category chips,
-// which the Saved tab shows on return. The selection, the screen and the chips in Tamil and Hindi.
+// sends nothing. A place page's category chips, which the Saved tab shows on return. The
+// selection, the removal question, the screen and the chips in Tamil and Hindi.
 const assert = require('node:assert/strict');
 
-const { apiRequests, lastApiRequest, openSignedOut, seedSettings, signIn } = require('./app');
+const {
+  apiRequests,
+  atRest,
+  lastApiRequest,
+  openSignedOut,
+  seedSettings,
+  signIn,
+} = require('./app');
 const { checkTexts } = require('./text_check');
 
 // More than 1 km apart: the place page shows no saves nearby.
@@ -38,9 +45,6 @@ const PLACES = [
 const TAB_LABELS = { en: 'Saved', ta: 'சேமித்தவை', hi: 'सेव किए' };
 // A long enough hold for the web build's long press.
 const LONG_PRESS = { delay: 800 };
-
-// A sheet or dialog comes in with an animation; the screenshot waits for it to come to rest.
-const atRest = (t) => t.page.waitForTimeout(900);
 
 /** Seeds the places as saves, signs in and opens the Saved tab; answers the save ids. */
 async function openSaved(t, email, { locale = 'en' } = {}) {
@@ -86,7 +90,7 @@ const bulkActions = {
       await page.getByTestId('saved-selection-tag').click();
       await page.getByText('Add a category to 2 places', { exact: true }).waitFor();
       await page.getByTestId('cat-new-name').fill('Date night');
-      await atRest(t);
+      await atRest(t.page);
     });
     await t.step('"Date night" on both', async () => {
       await page.getByTestId('cat-add').click();
@@ -105,7 +109,7 @@ const bulkActions = {
       await choose(t, [cafe, temple]);
       await page.getByTestId('saved-selection-list').click();
       await page.getByTestId(`pick-${listId}`).click();
-      await atRest(t);
+      await atRest(t.page);
     });
     await t.step('on the list', async () => {
       await page.getByTestId('pick-add').click();
@@ -141,7 +145,7 @@ const bulkActions = {
     await t.step('the removal asked', async () => {
       await page.getByTestId('saved-selection-remove').click();
       await page.getByText('Remove these 2 saves?', { exact: true }).waitFor();
-      await atRest(t);
+      await atRest(t.page);
     });
     await t.step('removed', async () => {
       await page.getByTestId('remove-many-confirm').click();
@@ -182,7 +186,7 @@ const myCategories = {
       await page.getByTestId('my-cat-add').click();
       await page.getByText('New category', { exact: true }).waitFor();
       await page.getByTestId('my-cat-name').fill('   ');
-      await atRest(t);
+      await atRest(t.page);
     });
     await t.step('and sends nothing', async () => {
       await page.getByTestId('my-cat-name-done').click();
@@ -204,7 +208,7 @@ const myCategories = {
     await t.step('the rename dialog', async () => {
       await page.getByTestId(rowId).getByText('Rename', { exact: true }).click();
       await page.getByTestId('my-cat-name').fill('Must eat');
-      await atRest(t);
+      await atRest(t.page);
     });
     await t.step('renamed', async () => {
       await page.getByTestId('my-cat-name-done').click();
@@ -216,7 +220,7 @@ const myCategories = {
     await t.step('the delete question', async () => {
       await page.getByTestId(rowId).getByText('Delete', { exact: true }).click();
       await page.getByText('Delete "Must eat"?', { exact: true }).waitFor();
-      await atRest(t);
+      await atRest(t.page);
     });
     await t.step('deleted', async () => {
       await page.getByTestId('my-cat-delete-confirm').click();
@@ -244,7 +248,7 @@ const placeChips = {
     await t.step('the main category sheet', async () => {
       await page.getByTestId('place-cat-main').click();
       await page.getByTestId('main-cat-restaurant').waitFor();
-      await atRest(t);
+      await atRest(t.page);
     });
     await t.step('a restaurant now', async () => {
       await page.getByTestId('main-cat-restaurant').click();
@@ -258,7 +262,7 @@ const placeChips = {
       await page.getByTestId('cat-new-name').fill('Must try');
       await page.getByTestId('cat-add').click();
       await page.getByRole('checkbox', { name: 'Must try', checked: true }).waitFor();
-      await atRest(t);
+      await atRest(t.page);
     });
     await t.step('its chip', async () => {
       await page.getByTestId('cat-done').click();
@@ -295,13 +299,12 @@ const inLanguage = (code) => ({
     await t.step(`the removal question (${code})`, async () => {
       await page.getByTestId('saved-selection-remove').click();
       await page.getByTestId('remove-many-confirm').waitFor();
-      // Looked at, not checked: the card labels under the backdrop let touches through, so the
-      // check cannot tell that the dialog covers them.
-      await atRest(t);
-      await page.getByTestId('remove-many-cancel').click();
-      await page.getByTestId('remove-many-confirm').waitFor({ state: 'detached' });
+      await atRest(t.page);
+      await checkTexts(page, code);
     });
     await t.step(`a place's chips (${code})`, async () => {
+      await page.getByTestId('remove-many-cancel').click();
+      await page.getByTestId('remove-many-confirm').waitFor({ state: 'detached' });
       await page.getByTestId('saved-cancel-selection').click();
       await page.getByTestId(`saved-${saveIds[0]}`).click();
       await page.getByTestId('place-cat-add').waitFor();
@@ -318,7 +321,7 @@ const inLanguage = (code) => ({
     await t.step(`the name dialog (${code})`, async () => {
       await page.getByTestId('my-cat-add').click();
       await page.getByTestId('my-cat-name').waitFor();
-      await atRest(t);
+      await atRest(t.page);
       await checkTexts(page, code);
     });
   },
