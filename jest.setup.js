@@ -3,18 +3,10 @@ require('react-native-gesture-handler/jestSetup');
 
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
-// Bottom sheets: the library's mock never reports a dismissal, so a sheet that is waited for
-// would never settle. This one calls onDismiss when the sheet is dismissed.
-jest.mock('@gorhom/bottom-sheet', () => {
-  const mock = require('@gorhom/bottom-sheet/mock');
-  class BottomSheetModal extends mock.BottomSheetModal {
-    dismiss() {
-      super.dismiss();
-      this.props.onDismiss?.();
-    }
-  }
-  return { __esModule: true, ...mock, BottomSheetModal };
-});
+// Bottom sheets draw their content only once presented, as the library's do.
+jest.mock('@gorhom/bottom-sheet', () =>
+  jest.requireActual('./src/testing/bottom_sheet_fake').bottomSheetModule(),
+);
 
 // Without its mock the safe-area provider renders nothing under Jest.
 jest.mock(

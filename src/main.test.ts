@@ -51,6 +51,7 @@ function testPlatform(stored: Record<string, string> = {}, overrides: Partial<Pl
     notices: { update: jest.fn(async () => {}), clear: jest.fn(async () => {}) },
     pushService: () => quietPush(),
     buildNumber: async () => '9',
+    removeLeftDataFile: jest.fn(),
     ...overrides,
   };
   return { platform, requests: scripted.requests, storage };
@@ -78,6 +79,8 @@ describe('main', () => {
     expect(graph.mapFocus.focusIds).toBeNull();
     expect(graph.location).toBe(platform.location);
     expect(graph.linkSource).toBe(platform.linkSource);
+    // The file an earlier run's export left can no longer be read by the app it went to.
+    expect(platform.removeLeftDataFile).toHaveBeenCalledTimes(1);
   });
 
   it('with push up: crash reports on and the system decides notifications', async () => {

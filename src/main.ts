@@ -19,6 +19,7 @@ import { DmReadsApi, DmReelReader } from './instagram/dm_reads';
 import { InstagramLinkApi } from './instagram/instagram_link_api';
 import { InstagramStatus } from './instagram/instagram_status';
 import { SecureNudgeStore, type NudgeStore } from './instagram/nudge_store';
+import { removeLeftDataFile } from './home/data_export';
 import { LanguageController } from './l10n/language_controller';
 import { NewResultsApi } from './new_results/new_results';
 import { NewResultsController } from './new_results/new_results_controller';
@@ -83,6 +84,8 @@ export interface Platform {
   readonly pushService: () => PushService;
   /** The app's build number as the platform gives it. */
   readonly buildNumber: () => Promise<string | null>;
+  /** Removes the file the last data export left for the app it was shared with. */
+  readonly removeLeftDataFile: () => void;
 }
 
 export const devicePlatform: Platform = {
@@ -99,6 +102,7 @@ export const devicePlatform: Platform = {
   notices: platformNoticeClearer,
   pushService: platformPushService,
   buildNumber: platformBuildNumber,
+  removeLeftDataFile,
 };
 
 /** Every service object and controller of the main app; each lives for the whole run. */
@@ -164,6 +168,7 @@ async function buildApiClient(platform: Platform, http: HttpClient): Promise<Api
 export async function main(platform: Platform = devicePlatform): Promise<MainGraph> {
   const pushUp = await platform.startFirebase();
   if (pushUp) platform.reportCrashes();
+  platform.removeLeftDataFile();
 
   const http = new HttpClient({ fetch: platform.fetch });
   const api = await buildApiClient(platform, http);

@@ -31,7 +31,7 @@ type SheetProps = {
 const mockSheet: { props: SheetProps | null; snaps: unknown[][] } = { props: null, snaps: [] };
 jest.mock('@gorhom/bottom-sheet', () => {
   const React = jest.requireActual('react');
-  const mock = jest.requireActual('@gorhom/bottom-sheet/mock');
+  const mock = jest.requireActual('../testing/bottom_sheet_fake').bottomSheetModule();
   const BottomSheet = React.forwardRef(function MockSheet(props: SheetProps, ref: unknown) {
     mockSheet.props = props;
     React.useImperativeHandle(ref, () => ({
@@ -39,7 +39,7 @@ jest.mock('@gorhom/bottom-sheet', () => {
     }));
     return props.children;
   });
-  return { __esModule: true, ...mock, default: BottomSheet };
+  return { ...mock, default: BottomSheet };
 });
 
 function Action({ title, onPress }: { title: string; onPress: () => void }) {

@@ -1,8 +1,7 @@
-import type { AppStateStatus } from 'react-native';
-
+import { fakeAppState } from '../testing/app_state_fake';
 import { authFixture } from '../testing/auth_fixture';
 import type { RecordedRequest, ScriptedReply } from '../testing/scripted_fetch';
-import { type AppLifecycle, EventLogger } from './event_logger';
+import { EventLogger } from './event_logger';
 
 const accepted: ScriptedReply = { json: { data: { accepted: true } } };
 
@@ -14,17 +13,18 @@ function loggerFixture(
 ) {
   const fx = authFixture(reply, token ?? null);
   let now = 1_700_000_000_000.6;
-  let lifecycleListener: ((state: AppStateStatus) => void) | null = null;
-  const lifecycle: AppLifecycle = {
-    addEventListener: (_, listener) => (lifecycleListener = listener),
-  };
-  const logger = new EventLogger(fx.client, fx.auth.readToken, { clock: () => now, lifecycle });
+  const appState = fakeAppState();
+  const logger = new EventLogger(fx.client, fx.auth.readToken, {
+    clock: () => now,
+    lifecycle: appState.appState,
+  });
   return {
     logger,
     requests: fx.requests,
     batches: () => fx.requests.map((r) => (r.json as { events: { name: string }[] }).events),
     advanceClock: (ms: number) => (now += ms),
-    lifecycle: (state: AppStateStatus) => lifecycleListener?.(state),
+    lifecycle: appState.send,
+    lifecycleListeners: appState.listenerCount,
   };
 }
 
@@ -162,11 +162,13 @@ describe('start and lifecycle', () => {
   });
 
   it('logs a resume once while in front and flushes on background with the session length', async () => {
-    const { logger, batches, lifecycle, advanceClock } = loggerFixture();
+    const { logger, batches, lifecycle, lifecycleListeners, advanceClock } = loggerFixture();
     logger.start();
+    expect(lifecycleListeners()).toBe(1);
     lifecycle('active');
     lifecycle('active');
-    lifecycle('inactive');
+    // Android sends only these two; the others change nothing.
+    logger.didChangeAppLifecycleState('inactive');
     advanceClock(1_234.9);
     lifecycle('background');
     await settle();
@@ -184,10 +186,12 @@ describe('start and lifecycle', () => {
     expect(batches()).toEqual([[{ name: 'app_background', atMs: 1_700_000_000_000 }]]);
   });
 
-  it('does nothing on its own until started', async () => {
-    const { logger, batches } = loggerFixture();
+  it('does nothing on its own until started, and hears no lifecycle', async () => {
+    const { logger, batches, lifecycle, lifecycleListeners } = loggerFixture();
     logger.log('quick_share', { result: 'working' });
+    lifecycle('background');
     await jest.advanceTimersByTimeAsync(120_000);
     expect(batches()).toHaveLength(0);
+    expect(lifecycleListeners()).toBe(0);
   });
 });

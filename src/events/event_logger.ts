@@ -23,7 +23,7 @@ export interface EventRecord {
 
 /** The part of React Native's AppState the logger needs. */
 export interface AppLifecycle {
-  addEventListener(type: 'change', listener: (state: AppStateStatus) => void): unknown;
+  addEventListener(type: 'change', listener: (state: AppStateStatus) => void): { remove(): void };
 }
 
 export interface EventLoggerOptions {

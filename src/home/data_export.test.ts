@@ -2,11 +2,15 @@ import * as Sharing from 'expo-sharing';
 
 import { setCurrentL10n } from '../l10n/current';
 import { lookupAppLocalizations } from '../l10n/lookup';
-import { shareDataFile } from './data_export';
+import { removeLeftDataFile, shareDataFile } from './data_export';
 
 // A cache held in memory: what each file holds, by its address.
 const mockFiles = new Map<string, Uint8Array>();
 
+// expo-file-system's File as its Android side runs it (node_modules/expo-file-system/android/
+// src/main/java/expo/modules/filesystem/FileSystemFile.kt and FileSystemPath.kt): `create()`
+// throws when the file exists unless told to overwrite it, `write()` creates a missing file, and
+// `delete()` throws when there is nothing to delete.
 jest.mock('expo-file-system', () => {
   class MemoryFile {
     readonly uri: string;
@@ -16,16 +20,22 @@ jest.mock('expo-file-system', () => {
     get exists() {
       return mockFiles.has(this.uri);
     }
-    create() {
+    create(options: { overwrite?: boolean } = {}) {
+      if (this.exists && !options.overwrite) {
+        throw new Error('Unable to create file or directory: it already exists');
+      }
       mockFiles.set(this.uri, new Uint8Array());
     }
     write(text: string, options?: { encoding?: string }) {
-      if (options?.encoding !== 'utf8') throw new Error(`unexpected encoding ${options?.encoding}`);
+      if (options?.encoding === 'base64') throw new Error('base64 is not what the export writes');
       // Written as UTF-8 as the phone's file does, by the app's own encoder rather than Node's.
       const { encodeUtf8 } = jest.requireActual<typeof import('../text/utf8')>('../text/utf8');
       mockFiles.set(this.uri, encodeUtf8(text));
     }
     delete() {
+      if (!this.exists) {
+        throw new Error(`Unable to delete file or directory: uri '${this.uri}' does not exist`);
+      }
       mockFiles.delete(this.uri);
     }
   }
@@ -49,7 +59,7 @@ describe('shareDataFile', () => {
     setCurrentL10n(lookupAppLocalizations('en'));
   });
 
-  it('shares the data as two-space JSON in UTF-8, keys in the order given, then removes it', async () => {
+  it('shares the data as two-space JSON in UTF-8, keys in the order given, and keeps the file', async () => {
     const data = {
       zeta: 1,
       email: 'a@b.co',
@@ -78,7 +88,16 @@ describe('shareDataFile', () => {
         options: { mimeType: 'application/json', dialogTitle: 'My Mivola data' },
       },
     ]);
-    expect(mockFiles.size).toBe(0);
+    // The app it went to may read it after the sheet has answered.
+    expect(mockFiles.get(FILE)).toEqual(shared[0].bytes);
+  });
+
+  it('replaces the file an earlier export left, so one stays at most', async () => {
+    await shareDataFile({ first: true });
+    await shareDataFile({ second: true });
+    expect([...mockFiles.keys()]).toEqual([FILE]);
+    expect(new TextDecoder().decode(mockFiles.get(FILE))).toBe('{\n  "second": true\n}');
+    expect(shared.map((s) => s.uri)).toEqual([FILE, FILE]);
   });
 
   it.each(['ta', 'hi'])(
@@ -97,8 +116,17 @@ describe('shareDataFile', () => {
   it('resolves when the sheet is cancelled and removes the file when sharing fails', async () => {
     share.mockResolvedValueOnce(undefined);
     await expect(shareDataFile({ a: 1 })).resolves.toBeUndefined();
-    share.mockRejectedValueOnce(new Error('no app to share with'));
-    await expect(shareDataFile({ a: 1 })).rejects.toThrow('no app to share with');
+    share.mockRejectedValueOnce(new Error('Another share request is being processed now.'));
+    await expect(shareDataFile({ a: 1 })).rejects.toThrow('Another share request');
     expect(mockFiles.size).toBe(0);
+  });
+});
+
+describe('removeLeftDataFile', () => {
+  it('removes what the last export left, and is quiet when nothing is left', async () => {
+    await shareDataFile({ a: 1 });
+    removeLeftDataFile();
+    expect(mockFiles.size).toBe(0);
+    expect(() => removeLeftDataFile()).not.toThrow();
   });
 });

@@ -17,3 +17,6 @@ export async function shareDataFile(data: JsonObject): Promise<void> {
     setTimeout(() => URL.revokeObjectURL(address), REVOKE_AFTER_MS);
   }
 }
+
+/** The browser's download leaves no file of the app's own behind. */
+export function removeLeftDataFile(): void {}

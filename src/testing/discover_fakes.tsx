@@ -128,7 +128,7 @@ export function pinIconsModule() {
 
 /** For `jest.mock` of the bottom sheet: the draggable sheet records its snaps. */
 export function bottomSheetModule() {
-  const mock = jest.requireActual('@gorhom/bottom-sheet/mock');
+  const mock = jest.requireActual('./bottom_sheet_fake').bottomSheetModule();
   class BottomSheet extends Component<{ onChange: (index: number) => void; children: ReactNode }> {
     private readonly snaps: unknown[][] = [];
     snapToIndex(...args: unknown[]) {
@@ -139,7 +139,7 @@ export function bottomSheetModule() {
       return this.props.children;
     }
   }
-  return { __esModule: true, ...mock, default: BottomSheet };
+  return { ...mock, default: BottomSheet };
 }
 
 /** A categories controller whose list comes from the given categories. */
