@@ -6,7 +6,6 @@ import {
   onMessage,
   onNotificationOpenedApp,
   onTokenRefresh,
-  requestPermission,
   type Messaging,
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
@@ -15,8 +14,9 @@ import { PermissionsAndroid, Platform } from 'react-native';
 import { debugLine } from '../core/debug';
 import { noticeOf, type OpenedNotice, type PushService, type Unsubscribe } from './push_service';
 
-// Android 13 asks for notifications through its runtime permission; the library's own request
-// shows nothing there.
+// Android 13 asks for notifications through its runtime permission. Below it there is nothing to
+// ask (the user turns them off in the phone's settings), and the library's own request answers
+// authorised whatever the phone says.
 const RUNTIME_PERMISSION_SDK = 33;
 
 function codeOf(error: unknown): string {
@@ -79,6 +79,6 @@ export class FirebasePushService implements PushService {
       );
       return answer === PermissionsAndroid.RESULTS.GRANTED;
     }
-    return (await requestPermission(this._messaging)) !== AuthorizationStatus.DENIED;
+    return allows(await hasPermission(this._messaging));
   }
 }
