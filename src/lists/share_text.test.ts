@@ -1,6 +1,7 @@
 import { EventLogger, publishEventLogger } from '../events/event_logger';
 import { lookupAppLocalizations } from '../l10n/lookup';
 import { authFixture } from '../testing/auth_fixture';
+import { deferred } from '../testing/deferred';
 import { openShareSheet, type ShareSheetResult } from './share_sheet';
 import { listShareText, shareWithSheet } from './share_text';
 
@@ -25,9 +26,9 @@ afterEach(() => {
 
 describe('shareWithSheet', () => {
   it.each<[string, string, ShareSheetResult]>([
-    ['https://mivola.app/l/abc', 'list', 'success'],
-    ['Ramu Cafe https://mivola.app/p/p1', 'place', 'success'],
-    ['https://mivola.app/p/p1 in https://mivola.app/l/abc', 'list', 'dismissed'],
+    ['https://mivola.app/l/abc', 'list', 'unknown'],
+    ['Ramu Cafe https://mivola.app/p/p1', 'place', 'unknown'],
+    ['https://mivola.app/p/p1 in https://mivola.app/l/abc', 'list', 'unknown'],
     ['just words', 'other', 'unavailable'],
   ])('logs %j as kind %s with the result the sheet gave', async (text, kind, result) => {
     const logger = publishedLogger();
@@ -38,9 +39,30 @@ describe('shareWithSheet', () => {
   });
 
   it('opens the sheet without a subject when none is given', async () => {
-    sheet.mockResolvedValue('success');
+    sheet.mockResolvedValue('unknown');
     await shareWithSheet('x');
     expect(sheet).toHaveBeenCalledWith('x', null);
+  });
+
+  it('opens no second sheet while one is up, and opens again once it has closed', async () => {
+    const logger = publishedLogger();
+    const first = deferred<ShareSheetResult>();
+    sheet.mockReturnValueOnce(first.promise).mockResolvedValue('unknown');
+    const sharing = shareWithSheet('https://mivola.app/p/p1');
+    await shareWithSheet('https://mivola.app/l/abc');
+    expect(sheet).toHaveBeenCalledTimes(1);
+    first.resolve('unknown');
+    await sharing;
+    await shareWithSheet('https://mivola.app/l/abc');
+    expect(sheet).toHaveBeenCalledTimes(2);
+    expect(logged(logger).map((event) => event.props?.kind)).toEqual(['place', 'list']);
+  });
+
+  it('opens again after a sheet that failed', async () => {
+    sheet.mockRejectedValueOnce(new Error('no activity')).mockResolvedValue('unknown');
+    await expect(shareWithSheet('x')).rejects.toThrow('no activity');
+    await shareWithSheet('x');
+    expect(sheet).toHaveBeenCalledTimes(2);
   });
 
   it('passes a failing sheet on and logs nothing', async () => {
@@ -51,7 +73,7 @@ describe('shareWithSheet', () => {
   });
 
   it('shares without a logger', async () => {
-    sheet.mockResolvedValue('success');
+    sheet.mockResolvedValue('unknown');
     await expect(shareWithSheet('x')).resolves.toBeUndefined();
   });
 });

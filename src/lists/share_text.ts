@@ -9,16 +9,26 @@ function shareKind(text: string): 'list' | 'place' | 'other' {
   return 'other';
 }
 
+// One sheet at a time, whichever page asked for it.
+let sheetOpen = false;
+
 /**
  * The app's one way to the system share sheet. Finishes once the sheet has closed and the use is
- * logged; a failing sheet passes its error on and logs nothing.
+ * logged; a failing sheet passes its error on and logs nothing. A call while a sheet is still up
+ * (a second tap) opens no second one.
  */
 export async function shareWithSheet(
   text: string,
   options: { subject?: string } = {},
 ): Promise<void> {
-  const result = await openShareSheet(text, options.subject ?? null);
-  eventLogger()?.log('share_sheet', { kind: shareKind(text), result });
+  if (sheetOpen) return;
+  sheetOpen = true;
+  try {
+    const result = await openShareSheet(text, options.subject ?? null);
+    eventLogger()?.log('share_sheet', { kind: shareKind(text), result });
+  } finally {
+    sheetOpen = false;
+  }
 }
 
 /** The text a list is shared with: its title, then its address on a line of its own. */
