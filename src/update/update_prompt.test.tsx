@@ -1,12 +1,28 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ValueNotifier } from '../core/listenable';
+import { AppProviders } from '../app/app_providers';
+import { ValueNotifier, type Listener } from '../core/listenable';
 import { renderInApp } from '../testing/test_providers';
 import { UpdatePrompt } from './update_prompt';
 import { noUpdate, type UpdateStatus } from './update_status';
 
 const PAGE = 'https://api.example.test/get';
+
+/** The too-old signal, telling who still listens to it. */
+class WatchedNotifier extends ValueNotifier<string | null> {
+  readonly listening = new Set<Listener>();
+
+  override addListener(listener: Listener): void {
+    this.listening.add(listener);
+    super.addListener(listener);
+  }
+
+  override removeListener(listener: Listener): void {
+    this.listening.delete(listener);
+    super.removeListener(listener);
+  }
+}
 
 function setUp(status: UpdateStatus = noUpdate, tooOld = new ValueNotifier<string | null>(null)) {
   let answer: (status: UpdateStatus) => void = () => {};
@@ -73,12 +89,29 @@ describe('UpdatePrompt', () => {
     expect(now.openExternally).toHaveBeenCalledWith(PAGE);
   });
 
-  it('a check that ends after it was removed changes nothing', async () => {
-    const { ui, tooOld, finishCheck } = setUp({ page: PAGE, required: true });
+  it('stops listening to the too-old signal once removed', async () => {
+    const tooOld = new WatchedNotifier(null);
+    const { ui } = setUp(noUpdate, tooOld);
     const { unmount } = await renderInApp(ui);
+    expect(tooOld.listening.size).toBe(1);
     await unmount();
-    await finishCheck();
-    tooOld.value = PAGE;
+    expect(tooOld.listening.size).toBe(0);
+  });
+
+  it('a check that ends after a newer one started changes nothing', async () => {
+    const stale = setUp({ page: PAGE, required: true });
+    const { rerender, language, uiHosts } = await renderInApp(stale.ui);
+    const fresh = setUp(noUpdate, stale.tooOld);
+    // The same prompt, given a new check: the first one's answer is out of date.
+    await rerender(
+      <AppProviders language={language} uiHosts={uiHosts}>
+        {fresh.ui}
+      </AppProviders>,
+    );
+    expect(fresh.check).toHaveBeenCalledTimes(1);
+    await stale.finishCheck();
+    await fresh.finishCheck();
+    expect(screen.getByTestId('the-app')).toBeTruthy();
     expect(screen.queryByTestId('update-required')).toBeNull();
   });
 });
