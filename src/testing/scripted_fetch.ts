@@ -2,8 +2,10 @@ import type { FetchInit, FetchLike, FetchResponseLike } from '../api/http_client
 import { encodeUtf8 } from '../text/utf8';
 
 // A scripted HTTP layer for tests: each request is recorded and answered by the script. It acts as
-// the phone's fetch does, not as Node's: a body cut off by the network ends without an error, and a
-// cancel of a body before its first chunk is ignored (only aborting the request stops it).
+// the phone's fetch does (node_modules/expo: src/winter/fetch/fetch.ts and FetchResponse.ts over
+// android/.../fetch/NativeResponse.kt), not as Node's: a body cut off by the network ends without
+// an error, a cancel of a body before its first chunk is ignored (only aborting the request stops
+// it), and its failures are plain errors with OkHttp's message, not DOMExceptions or TypeErrors.
 
 export interface RecordedRequest {
   readonly url: string;
@@ -54,11 +56,12 @@ export interface ScriptedFetch {
   readonly chunksRead: () => number;
 }
 
-function abortError(): Error {
-  const error = new Error('Aborted');
-  error.name = 'AbortError';
-  return error;
-}
+// FetchRequestCanceledException, as the request (FetchError) and as the body stream give it.
+const abortError = () => new Error('fetch failed: Fetch request has been canceled');
+const bodyAbortError = () => new Error('Fetch request has been canceled');
+// OkHttp's IOException messages for a failed connection and a broken body.
+const connectError = () => new Error('fetch failed: Unable to resolve host "api.example.test"');
+const brokenBodyError = () => new Error('unexpected end of stream');
 
 function decodeBody(body: Uint8Array | undefined): string | undefined {
   if (!body) return undefined;
@@ -116,6 +119,8 @@ export function scriptedFetch(script: Script): ScriptedFetch {
   let chunksRead = 0;
 
   const fetch: FetchLike = async (url: string, init: FetchInit) => {
+    // An aborted signal stops the request before anything is sent.
+    if (init.signal.aborted) throw new Error('fetch failed: The operation was aborted.');
     const text = decodeBody(init.body);
     let json: unknown;
     try {
@@ -136,7 +141,7 @@ export function scriptedFetch(script: Script): ScriptedFetch {
     };
     requests.push(request);
     const reply = await script(request);
-    if (reply.networkError) throw new TypeError('Network request failed');
+    if (reply.networkError) throw connectError();
     if (reply.hang) {
       await new Promise<never>((_, reject) => {
         init.signal.addEventListener('abort', () => reject(abortError()));
@@ -155,7 +160,7 @@ export function scriptedFetch(script: Script): ScriptedFetch {
     if (init.signal.aborted) stop();
     else init.signal.addEventListener('abort', stop);
     const aborted = new Promise<never>((_, reject) => {
-      init.signal.addEventListener('abort', () => reject(abortError()));
+      init.signal.addEventListener('abort', () => reject(bodyAbortError()));
     });
     aborted.catch(() => {});
     const delayOf = (i: number): number | 'stall' => {
@@ -168,9 +173,9 @@ export function scriptedFetch(script: Script): ScriptedFetch {
     const body = new ReadableStream<Uint8Array>(
       {
         pull: async (controller) => {
-          if (stopped) throw abortError();
+          if (stopped) throw bodyAbortError();
           if (index >= chunks.length) {
-            if (reply.streamError) throw new TypeError('Network request failed');
+            if (reply.streamError) throw brokenBodyError();
             controller.close();
             return;
           }
@@ -180,7 +185,7 @@ export function scriptedFetch(script: Script): ScriptedFetch {
           } else if (delay > 0) {
             await new Promise<void>((resolve) => setTimeout(resolve, delay));
           }
-          if (stopped) throw abortError();
+          if (stopped) throw bodyAbortError();
           chunksRead++;
           controller.enqueue(chunks[index++]);
         },
@@ -196,8 +201,8 @@ export function scriptedFetch(script: Script): ScriptedFetch {
       headers: { get: (name: string) => headers[name.toLowerCase()] ?? null },
       body,
       arrayBuffer: async () => {
-        if (stopped) throw abortError();
-        if (reply.streamError) throw new TypeError('Network request failed');
+        if (stopped) throw bodyAbortError();
+        if (reply.streamError) throw brokenBodyError();
         return concat(chunks);
       },
     };
