@@ -1,20 +1,24 @@
 /* global jest */
+// Each library's own test stand-ins where it ships them: react-native-gesture-handler/jestSetup.js,
+// react-native-reanimated/mock.js.
 require('react-native-gesture-handler/jestSetup');
 
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
-// Bottom sheets draw their content only once presented, as the library's do.
+// Bottom sheets draw their content only once presented, as the library's do
+// (src/testing/bottom_sheet_fake.tsx names the library file it follows).
 jest.mock('@gorhom/bottom-sheet', () =>
   jest.requireActual('./src/testing/bottom_sheet_fake').bottomSheetModule(),
 );
 
-// Without its mock the safe-area provider renders nothing under Jest.
+// Without its mock (react-native-safe-area-context/jest/mock.tsx) the safe-area provider renders
+// nothing under Jest.
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-// Reanimated's mock needs the worklets runtime mocked too.
+// Reanimated's mock needs the worklets runtime mocked too (react-native-worklets/lib/module/mock).
 jest.mock('react-native-worklets', () =>
   jest.requireActual('react-native-worklets/lib/module/mock'),
 );
@@ -28,7 +32,8 @@ jest.mock('react-native-maps', () => {
 });
 
 // FlashList measures nothing under Jest: the list gets a phone's window and each row 100 by 100,
-// as the library's own setup does (that setup also swaps in a class this version no longer has).
+// as the library's own setup does (@shopify/flash-list/jestSetup.js; that setup also swaps in a
+// class this version no longer has).
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
   const box = (width, height) => () => ({ x: 0, y: 0, width, height });
