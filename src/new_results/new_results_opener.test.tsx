@@ -2,10 +2,10 @@ import { createNavigationContainerRef, type ParamListBase } from '@react-navigat
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AppState, Text } from 'react-native';
 
-import type { AppLifecycleSource } from '../app/back_in_front';
 import { AppStack } from '../app/app_stack';
 import { Listenable } from '../core/listenable';
 import { shareFailed, shareStillLooking, type ShareStatus } from '../share/share_status';
+import { fakeAppState } from '../testing/app_state_fake';
 import { newResult } from '../testing/new_results';
 import { renderInApp } from '../testing/test_providers';
 import type { NewResults } from './new_results';
@@ -36,17 +36,6 @@ function controllerOver(reply: NewResults) {
   };
   return { api, controller: new NewResultsController(api, new PlatformNoticeClearer(null)) };
 }
-
-const lifecycle = () => {
-  let listener: (state: string) => void = () => {};
-  const source: AppLifecycleSource = {
-    addEventListener: (_, l) => {
-      listener = l as (state: string) => void;
-      return { remove: () => {} };
-    },
-  };
-  return { source, change: (state: string) => act(async () => listener(state)) };
-};
 
 async function renderOpener(controller: NewResultsController, share = new FakeShare()) {
   const navigationRef = createNavigationContainerRef<ParamListBase>();
@@ -107,8 +96,9 @@ describe('NewResultsOpener', () => {
   });
 
   it('refreshes once when the app comes back to the front', async () => {
-    const { source, change } = lifecycle();
-    jest.spyOn(AppState, 'addEventListener').mockImplementation(source.addEventListener as never);
+    const lifecycle = fakeAppState();
+    jest.spyOn(AppState, 'addEventListener').mockImplementation(lifecycle.appState.addEventListener);
+    const change = (state: 'active' | 'background') => act(async () => lifecycle.send(state));
     const { api, controller } = controllerOver({ saved: [], needsYou: [] });
     await renderOpener(controller);
     await change('background');
