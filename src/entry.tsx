@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+import { useState } from 'react';
 import { AppRegistry } from 'react-native';
 
 import { CartoluneApp } from './app';
@@ -10,10 +11,10 @@ import {
   onBackgroundPush,
   quickShareMain,
   type MainGraph,
-  type QuickShareGraph,
 } from './main';
 import { registerBackgroundPushHandler } from './platform/firebase';
 import { platformQuickShareHost } from './share/platform_quick_share_host';
+import { HIDDEN_SAVE_TASK } from './share/quick_share_host';
 import { QuickShareSheet } from './share/quick_share_sheet';
 
 let mainStart: Promise<MainGraph> | null = null;
@@ -48,10 +49,10 @@ function MainRoot() {
   );
 }
 
-let quickShareStart: Promise<QuickShareGraph> | null = null;
-const startQuickShare = () => (quickShareStart ??= quickShareMain());
-
+// Each mount is a share of its own: its graph, its start time, its sign-in and language as stored
+// now. The host ends the quick-share process when the sheet finishes, so storage is read afresh.
 function QuickShareRoot() {
+  const [startQuickShare] = useState(() => () => quickShareMain());
   return (
     <StartGate start={startQuickShare}>
       {(graph) => (
@@ -76,4 +77,5 @@ export function registerEntryPoints(): void {
   registerRootComponent(startsQuickShare ? QuickShareRoot : MainRoot);
   // The host's quick-share activity starts this component by its name.
   AppRegistry.registerComponent('quickShareMain', () => QuickShareRoot);
+  AppRegistry.registerHeadlessTask(HIDDEN_SAVE_TASK, () => () => platformQuickShareHost.whileHidden());
 }
