@@ -161,6 +161,16 @@ describe('QuickShareSheet', () => {
     expect(live.save.mock.calls).toEqual([['first'], ['third']]);
   });
 
+  it('with no starting share but one heard first, saves that one and stays open', async () => {
+    let answer: (text: string | null) => void = () => {};
+    const native = standInHost(() => new Promise((resolve) => (answer = resolve)));
+    const { called, save } = await renderSheet(undefined, native);
+    await native.shareLater('heard');
+    await act(async () => answer(null));
+    expect(save.mock.calls).toEqual([['heard']]);
+    expect(called('finish')).toBe(0);
+  });
+
   it('closes the target only once the leave event is sent', async () => {
     const { called, end, onLeave } = await renderSheet();
     let sent: () => void = () => {};

@@ -70,8 +70,12 @@ class QuickShareFlow extends Listenable {
     this._stopListening = host.listen((text) => this._shared(text));
     if (this._opened) return;
     this._opened = true;
+    // A share may reach the listener first: the target then has a save to run, not none.
     host.takeShare().then(
-      (text) => (text === null ? this._finish() : this._start(text)),
+      (text) => {
+        if (text !== null) this._start(text);
+        else if (!this._running) this._finish();
+      },
       (error: unknown) => {
         debugLine(`Could not take the quick share: ${describeError(error)}`);
         this._finish();

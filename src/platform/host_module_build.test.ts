@@ -1,0 +1,85 @@
+/** @jest-environment node */
+import fs from 'node:fs';
+import path from 'node:path';
+
+// No Android build runs here, so what would break the phone build is read from the sources.
+// Expo's autolinking makes the `:expo` Gradle project depend on every autolinked module: a module
+// that depends on `:expo` in turn, or uses its classes, makes a task cycle and the build fails.
+
+const root = path.resolve(__dirname, '../..');
+const expoSources = path.join(root, 'node_modules/expo/android/src/main/java');
+
+const filesUnder = (dir: string, ending: string): string[] =>
+  fs.existsSync(dir)
+    ? fs
+        .readdirSync(dir, { recursive: true, encoding: 'utf8' })
+        .filter((file) => file.endsWith(ending))
+        .map((file) => path.join(dir, file))
+    : [];
+
+const localModules = () =>
+  fs.readdirSync(path.join(root, 'modules')).map((name) => path.join(root, 'modules', name));
+
+/** The Gradle lines that make a module depend on the `:expo` project. */
+const expoProjectLines = (gradle: string) =>
+  gradle.split('\n').filter((line) => /project\(\s*["']:expo["']\s*\)/.test(line));
+
+/** The fully qualified classes of the `:expo` project, from its own sources. */
+function expoProjectClasses(): string[] {
+  return [...filesUnder(expoSources, '.kt'), ...filesUnder(expoSources, '.java')].map((file) =>
+    path
+      .relative(expoSources, file)
+      .replace(/\.(kt|java)$/, '')
+      .split(path.sep)
+      .join('.'),
+  );
+}
+
+/** The imports of a Kotlin source that name a class of the `:expo` project. */
+const expoProjectImports = (source: string, classes: readonly string[]) =>
+  [...source.matchAll(/^import\s+([\w.]+)/gm)].map((m) => m[1]).filter((i) => classes.includes(i));
+
+describe('the local modules', () => {
+  const classes = expoProjectClasses();
+
+  it('knows the classes of the expo project, such as its activity wrapper', () => {
+    expect(classes).toContain('expo.modules.ReactActivityDelegateWrapper');
+  });
+
+  it('never depend on the expo project in their Gradle builds', () => {
+    const gradles = localModules().flatMap((dir) =>
+      filesUnder(path.join(dir, 'android'), '.gradle'),
+    );
+    expect(gradles.length).toBeGreaterThan(0);
+    const found = gradles.flatMap((file) =>
+      expoProjectLines(fs.readFileSync(file, 'utf8')).map((line) => `${file}: ${line.trim()}`),
+    );
+    expect(found).toEqual([]);
+  });
+
+  it('never use a class of the expo project in their Kotlin', () => {
+    const sources = localModules().flatMap((dir) => filesUnder(path.join(dir, 'android'), '.kt'));
+    expect(sources.length).toBeGreaterThan(0);
+    const found = sources.flatMap((file) =>
+      expoProjectImports(fs.readFileSync(file, 'utf8'), classes).map((i) => `${file}: ${i}`),
+    );
+    expect(found).toEqual([]);
+  });
+
+  it.each([
+    ["compileOnly project(':expo')", 1],
+    ['implementation project(":expo")', 1],
+    ["implementation project(':expo-modules-core')", 0],
+    ["implementation 'com.facebook.react:react-android'", 0],
+  ])('tells a dependency on the expo project in "%s"', (line, count) => {
+    expect(expoProjectLines(`dependencies {\n  ${line}\n}`)).toHaveLength(count);
+  });
+
+  it('tells an import of the activity wrapper', () => {
+    const source =
+      'package a\n\nimport expo.modules.ReactActivityDelegateWrapper\nimport expo.modules.kotlin.modules.Module\n';
+    expect(expoProjectImports(source, classes)).toEqual([
+      'expo.modules.ReactActivityDelegateWrapper',
+    ]);
+  });
+});
