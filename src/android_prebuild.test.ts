@@ -205,6 +205,9 @@ describe.each(['bare', 'configured'])('a %s prebuild', (which) => {
       'android:exported': 'true',
     });
     expect(filtersOf(activity!)).toEqual([sendText]);
+    // The host module ends this process, and only this one, when the sheet finishes.
+    const ownProcess = /const val SUFFIX = "([^"]+)"/.exec(hostKotlin('QuickShareTarget.kt'))?.[1];
+    expect(activity?.$['android:process']).toBe(ownProcess);
     // Font size and density would re-create it, a second sheet in the same engine mid-save.
     expect(activity?.$['android:configChanges']?.split('|')).toEqual(
       expect.arrayContaining(['fontScale', 'density', 'orientation', 'screenSize', 'uiMode']),

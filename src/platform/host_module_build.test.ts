@@ -83,3 +83,36 @@ describe('the local modules', () => {
     ]);
   });
 });
+
+// The host module's own Kotlin, read where no phone runs it.
+describe('the host module Kotlin', () => {
+  const kotlin = (file: string) =>
+    fs.readFileSync(
+      path.join(root, 'modules/cartolune-host/android/src/main/java/app/cartolune/host', file),
+      'utf8',
+    );
+  const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const body = (source: string, signature: string) =>
+    new RegExp(`${escaped(signature)}[^{]*\\{([\\s\\S]*?)\\n  \\}`).exec(source)?.[1] ?? '';
+
+  it('takes every shared text of an activity through the once-only marker', () => {
+    const listener = kotlin('CartoluneHostPackage.kt');
+    for (const callback of ['override fun onCreate(activity', 'override fun onNewIntent']) {
+      expect(body(listener, callback)).toContain('ShareIntents.take(');
+    }
+    expect(listener).not.toMatch(/\bsharedText\(/);
+  });
+
+  it('ends the quick-share process only when its activity finishes', () => {
+    expect(body(kotlin('CartoluneHostPackage.kt'), 'override fun onDestroy')).toMatch(
+      /activity is QuickShareTarget && activity\.isFinishing\) QuickShareProcess\.finished\(activity\)/,
+    );
+  });
+
+  it('starts the service that keeps timers going before the sheet goes to the back', () => {
+    const hide = body(kotlin('QuickShareModule.kt'), 'private fun hide');
+    const started = hide.indexOf('startService(Intent(activity, HiddenSaveService::class.java))');
+    expect(started).toBeGreaterThan(-1);
+    expect(hide.indexOf('moveTaskToBack(true)')).toBeGreaterThan(started);
+  });
+});
