@@ -6,16 +6,11 @@ import { CartoluneApp } from './app';
 import { startsQuickShare } from './app/entry_choice';
 import { QuickShareApp } from './app/quick_share_app';
 import { StartGate } from './app/start_gate';
-import {
-  main,
-  onBackgroundPush,
-  quickShareMain,
-  type MainGraph,
-} from './main';
+import { main, onBackgroundPush, quickShareMain, type MainGraph } from './main';
 import { registerBackgroundPushHandler } from './platform/firebase';
 import { platformQuickShareHost } from './share/platform_quick_share_host';
-import { HIDDEN_SAVE_TASK } from './share/quick_share_host';
 import { QuickShareSheet } from './share/quick_share_sheet';
+import { registerQuickShareTask } from './share/quick_share_task';
 
 let mainStart: Promise<MainGraph> | null = null;
 const startMain = () => (mainStart ??= main());
@@ -77,5 +72,5 @@ export function registerEntryPoints(): void {
   registerRootComponent(startsQuickShare ? QuickShareRoot : MainRoot);
   // The host's quick-share activity starts this component by its name.
   AppRegistry.registerComponent('quickShareMain', () => QuickShareRoot);
-  AppRegistry.registerHeadlessTask(HIDDEN_SAVE_TASK, () => () => platformQuickShareHost.whileHidden());
+  registerQuickShareTask();
 }
