@@ -25,7 +25,7 @@ class QuickShareModule : Module() {
 
     // Out of sight, back to the app below; the save goes on until the sheet finishes.
     AsyncFunction("hide") {
-      activity?.let(::hide)
+      activity?.let { hide(it) }
       Unit
     }.runOnQueue(Queues.MAIN)
 

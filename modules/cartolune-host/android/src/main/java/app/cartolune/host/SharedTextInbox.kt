@@ -25,7 +25,7 @@ object ShareIntents {
    */
   @JvmStatic
   fun beforeCreate(activity: Activity, savedInstanceState: Bundle?) {
-    if (savedInstanceState != null) activity.intent?.let(::markHanded)
+    if (savedInstanceState != null) activity.intent?.let { markHanded(it) }
   }
 
   /** The shared text of an intent not handed on before, which counts as handed from now on. */
