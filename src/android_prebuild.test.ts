@@ -392,8 +392,8 @@ describe('the host module', () => {
     expect(entry).toContain(`registerComponent('${component}'`);
     const task = /const val TASK = "([^"]+)"/.exec(hostKotlin('HiddenSaveService.kt'))?.[1];
     expect(task).toBe(HIDDEN_SAVE_TASK);
-    expect(fs.readFileSync(path.join(__dirname, 'share/quick_share_task.ts'), 'utf8')).toContain(
-      'registerHeadlessTask(HIDDEN_SAVE_TASK',
+    expect(fs.readFileSync(path.join(__dirname, 'share/quick_share_task.ts'), 'utf8')).toMatch(
+      /registerHeadlessTask\(\s*HIDDEN_SAVE_TASK,/,
     );
   });
 
