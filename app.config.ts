@@ -19,10 +19,19 @@ function nativeConfig(env: Env): ExpoConfig {
     android: {
       package: 'app.cartolune',
       versionCode: 1,
+      // The image picker's plugin adds the microphone and the template drawing over other apps;
+      // the app uses neither. Blocked, they leave the libraries' manifests too.
+      blockedPermissions: [
+        'android.permission.RECORD_AUDIO',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+      ],
       ...(googleServicesFile ? { googleServicesFile } : {}),
     },
     web: { bundler: 'metro', output: 'single' },
     plugins: [
+      // The light look on Android needs expo-system-ui; the status bar's icons are dark over it.
+      'expo-system-ui',
+      ['expo-status-bar', { style: 'dark' }],
       'expo-secure-store',
       'expo-localization',
       'expo-font',

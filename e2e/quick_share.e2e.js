@@ -51,12 +51,12 @@ async function targetCalls(t, last) {
   return t.page.evaluate(() => window.cartoluneQuickShareCalls);
 }
 
-/** The "quick_share" events the service took, once there is one. */
-async function quickShareEvents(t) {
+/** The "quick_share" events the service took, once there are `count`. */
+async function quickShareEvents(t, count = 1) {
   const deadline = Date.now() + 10_000;
   for (;;) {
     const found = t.service.state().events.filter((e) => e.name === 'quick_share');
-    if (found.length > 0 || Date.now() > deadline) return found;
+    if (found.length >= count || Date.now() > deadline) return found;
     await t.page.waitForTimeout(50);
   }
 }
@@ -111,6 +111,43 @@ const signedOut = {
   },
 };
 
+const sharedAgain = {
+  name: 'quick share hidden: a second share brings the sheet back, and each leave is reported',
+  async run(t) {
+    await openSignedOut(t);
+    await signIn(t, 'asha@example.com');
+    const first = reelUrl(t);
+    const second = t.service.reels.find((reel) => reel.url !== first).url;
+    const release = await holdSaves(t);
+    await t.step('hidden while saving', async () => {
+      await t.page.goto(quickShareUrl(t, first));
+      await title(t, 'Saving to Mivola…');
+      await t.page.getByTestId('quick-share-outside').click();
+      assert.deepEqual(await targetCalls(t, 'hide'), ['hide']);
+    });
+    await t.step('shared again', async () => {
+      await t.page.evaluate(
+        (text) => window.dispatchEvent(new CustomEvent('cartolune:share', { detail: text })),
+        `And this one ${second}`,
+      );
+      await title(t, 'Saving to Mivola…');
+      await t.page.getByText('Keep scrolling', { exact: true }).click();
+      assert.deepEqual(await targetCalls(t, 'hide'), ['hide', 'hide']);
+    });
+    await t.step('finished', async () => {
+      release();
+      await title(t, 'Saved to Mivola');
+      assert.deepEqual(await targetCalls(t, 'finish'), ['hide', 'hide', 'finish']);
+    });
+    const leaves = (await quickShareEvents(t, 2)).map((e) => [e.props.result, e.props.action]);
+    assert.deepEqual(leaves, [
+      ['working', 'outside'],
+      ['working', 'keep_scrolling'],
+    ]);
+    assert.equal(apiRequests(t.service, 'POST', '/saves').length, 2);
+  },
+};
+
 const inLanguage = (code) => ({
   name: `shows the quick-share sheet in ${code === 'ta' ? 'Tamil' : 'Hindi'}`,
   async run(t) {
@@ -128,4 +165,4 @@ const inLanguage = (code) => ({
   },
 });
 
-module.exports = [savesQuietly, signedOut, inLanguage('ta'), inLanguage('hi')];
+module.exports = [savesQuietly, sharedAgain, signedOut, inLanguage('ta'), inLanguage('hi')];

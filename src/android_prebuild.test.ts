@@ -6,16 +6,21 @@ import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
+import { HIDDEN_SAVE_TASK } from './share/quick_share_host';
+
 // `expo prebuild` writes android/ from the pinned SDK template and the config plugins. It runs in
 // scratch copies of the project, never over a developer's android/: once with no settings, once
-// with an https service, a Maps key and a Firebase file. No Android build runs here; what the
-// plugins wrote is read back with the config plugins' own readers.
+// with an https service, a Maps key and a Firebase file, and again over a first run's android/
+// with other settings. No Android build runs here; what the plugins wrote is read back with the
+// config plugins' own readers.
 
 const run = promisify(execFile);
 const root = path.resolve(__dirname, '..');
 const fixture = path.join(__dirname, 'testing/android/google-services.json');
 const hostModule = path.join(root, 'modules/cartolune-host');
-const QUICK_SHARE = 'app.cartolune.host.QuickShareActivity';
+const QUICK_SHARE = 'app.cartolune.QuickShareActivity';
+const hostKotlin = (file: string) =>
+  fs.readFileSync(path.join(hostModule, 'android/src/main/java/app/cartolune/host', file), 'utf8');
 
 type Manifest = AndroidConfig.Manifest.AndroidManifest;
 type Activity = AndroidConfig.Manifest.ManifestActivity;
@@ -41,6 +46,15 @@ async function prebuild(template: string, env: Record<string, string>): Promise<
   }
   fs.cpSync(path.join(root, 'modules'), path.join(dir, 'modules'), { recursive: true });
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));
+  return prebuildIn(dir, template, env);
+}
+
+/** Runs prebuild in a project; over an android/ that is there, as a developer's second run. */
+async function prebuildIn(
+  dir: string,
+  template: string,
+  env: Record<string, string>,
+): Promise<Project> {
   if (env.GOOGLE_SERVICES_FILE) fs.copyFileSync(fixture, path.join(dir, env.GOOGLE_SERVICES_FILE));
 
   const inherited = Object.fromEntries(
@@ -89,16 +103,16 @@ const appLink = (host: string) => ({
   data: [{ 'android:scheme': 'cartolune', 'android:host': host }],
 });
 
-const serviceLinks = {
+const serviceLinks = (host: string) => ({
   autoVerify: true,
   actions: ['android.intent.action.VIEW'],
   categories: browsable,
   data: ['/o/p/', '/o/s/'].map((prefix) => ({
     'android:scheme': 'https',
-    'android:host': 'api.mivola.test',
+    'android:host': host,
     'android:pathPrefix': prefix,
   })),
-};
+});
 
 function quickShareActivity(manifest: Manifest): Activity | undefined {
   const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
@@ -117,32 +131,53 @@ const read = (project: Project, file: string) =>
 
 /** The notification channel id the Kotlin side makes. */
 function kotlinChannelId(): string | undefined {
-  const source = fs.readFileSync(
-    path.join(hostModule, 'android/src/main/java/app/cartolune/host/NoticeChannel.kt'),
-    'utf8',
-  );
-  return /const val ID = "([^"]+)"/.exec(source)?.[1];
+  return /const val ID = "([^"]+)"/.exec(hostKotlin('NoticeChannel.kt'))?.[1];
 }
+
+/** The service links of a manifest's main activity, whatever their host. */
+const serviceLinksOf = (project: Project) =>
+  filtersOf(AndroidConfig.Manifest.getMainActivityOrThrow(project.manifest)).filter(
+    (f) => f.autoVerify || f.data.some((d) => d['android:scheme'] === 'https'),
+  );
+
+/** The lines of a Kotlin function body up to the first `super.onCreate`. */
+const beforeSuperCreate = (source: string | null) =>
+  /fun onCreate\(savedInstanceState: Bundle\?\) \{([\s\S]*?)super\.onCreate\(/.exec(
+    source ?? '',
+  )?.[1];
+
+const quickShareSource = (project: Project) =>
+  read(project, 'android/app/src/main/java/app/cartolune/QuickShareActivity.kt');
 
 let scratch: string;
 let bare: Project;
 let configured: Project;
+// The configured project's android/, built again with another service and then with none.
+let moved: Project;
+let unset: Project;
 
 beforeAll(async () => {
   scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'cartolune-template-'));
   const template = await packTemplate(scratch);
+  const settings = {
+    GOOGLE_MAPS_API_KEY: 'maps-key-for-tests',
+    GOOGLE_SERVICES_FILE: './google-services.json',
+  };
   [bare, configured] = await Promise.all([
     prebuild(template, {}),
-    prebuild(template, {
-      EXPO_PUBLIC_API_BASE_URL: 'https://api.mivola.test/',
-      GOOGLE_MAPS_API_KEY: 'maps-key-for-tests',
-      GOOGLE_SERVICES_FILE: './google-services.json',
-    }),
+    prebuild(template, { ...settings, EXPO_PUBLIC_API_BASE_URL: 'https://api.mivola.test/' }),
   ]);
-}, 180_000);
+  const again = fs.mkdtempSync(path.join(os.tmpdir(), 'cartolune-prebuild-'));
+  fs.cpSync(configured.dir, again, { recursive: true, verbatimSymlinks: true });
+  moved = await prebuildIn(again, template, {
+    ...settings,
+    EXPO_PUBLIC_API_BASE_URL: 'https://next.mivola.test/',
+  });
+  unset = await prebuildIn(again, template, settings);
+}, 240_000);
 
 afterAll(() => {
-  for (const dir of [scratch, bare?.dir, configured?.dir]) {
+  for (const dir of [scratch, bare?.dir, configured?.dir, moved?.dir]) {
     if (dir) fs.rmSync(dir, { recursive: true, force: true });
   }
 });
@@ -170,6 +205,78 @@ describe.each(['bare', 'configured'])('a %s prebuild', (which) => {
       'android:exported': 'true',
     });
     expect(filtersOf(activity!)).toEqual([sendText]);
+    // The host module ends this process, and only this one, when the sheet finishes.
+    const ownProcess = /const val SUFFIX = "([^"]+)"/.exec(hostKotlin('QuickShareTarget.kt'))?.[1];
+    expect(activity?.$['android:process']).toBe(ownProcess);
+    // Font size and density would re-create it, a second sheet in the same engine mid-save.
+    expect(activity?.$['android:configChanges']?.split('|')).toEqual(
+      expect.arrayContaining(['fontScale', 'density', 'orientation', 'screenSize', 'uiMode']),
+    );
+  });
+
+  it('writes the quick-share activity into the app, where the expo project may be used', () => {
+    const source = quickShareSource(project());
+    expect(source).toMatch(/^package app\.cartolune\n/);
+    expect(source).toMatch(/class QuickShareActivity : ReactActivity\(\), QuickShareTarget \{/);
+    expect(source).toContain('import expo.modules.ReactActivityDelegateWrapper');
+    expect(/getMainComponentName\(\): String = "([^"]+)"/.exec(source ?? '')?.[1]).toBe(
+      'quickShareMain',
+    );
+  });
+
+  it.each([
+    ['main', 'android/app/src/main/java/app/cartolune/MainActivity.kt'],
+    ['quick-share', 'android/app/src/main/java/app/cartolune/QuickShareActivity.kt'],
+  ])('marks the %s activity re-created before it hands on its share', (_, file) => {
+    expect(beforeSuperCreate(read(project(), file))).toContain(
+      'ShareIntents.beforeCreate(this, savedInstanceState)',
+    );
+  });
+
+  it('keeps the hidden quick-share save going in a service beside the activity', () => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(project().manifest);
+    const service = application.service?.find(
+      (s) => s.$['android:name'] === 'app.cartolune.host.HiddenSaveService',
+    );
+    expect(service?.$).toMatchObject({
+      'android:process': quickShareActivity(project().manifest)?.$['android:process'],
+      'android:exported': 'false',
+    });
+    // Its headless task holds a wake lock.
+    expect(AndroidConfig.Permissions.getPermissions(project().manifest)).toContain(
+      'android.permission.WAKE_LOCK',
+    );
+  });
+
+  it('asks for no microphone and no drawing over other apps', () => {
+    const permissions = project().manifest.manifest['uses-permission'] ?? [];
+    const asked = permissions
+      .filter((p) => (p.$ as Record<string, string>)['tools:node'] !== 'remove')
+      .map((p) => p.$['android:name']);
+    const removed = permissions
+      .filter((p) => (p.$ as Record<string, string>)['tools:node'] === 'remove')
+      .map((p) => p.$['android:name']);
+    const unused = ['android.permission.RECORD_AUDIO', 'android.permission.SYSTEM_ALERT_WINDOW'];
+    expect(asked).not.toEqual(
+      expect.arrayContaining([expect.stringMatching(/RECORD_AUDIO|SYSTEM_ALERT/)]),
+    );
+    // Removed in the merge too, where a library's manifest may bring them.
+    expect(removed).toEqual(expect.arrayContaining(unused));
+  });
+
+  it('starts light, with dark status bar icons', async () => {
+    const res = path.join(project().dir, 'android/app/src/main/res/values');
+    const strings = await AndroidConfig.Resources.readResourcesXMLAsync({
+      path: path.join(res, 'strings.xml'),
+    });
+    const styles = await AndroidConfig.Resources.readResourcesXMLAsync({
+      path: path.join(res, 'styles.xml'),
+    });
+    const text = Object.fromEntries((strings.resources.string ?? []).map((s) => [s.$.name, s._]));
+    const theme = styles.resources.style?.find((s) => s.$.name === 'AppTheme');
+    const items = Object.fromEntries((theme?.item ?? []).map((i) => [i.$.name, i._]));
+    expect(text.expo_system_ui_user_interface_style).toBe('light');
+    expect(items['android:windowLightStatusBar']).toBe('true');
   });
 
   it('draws the quick-share activity translucent on a transparent window', async () => {
@@ -193,16 +300,42 @@ describe.each(['bare', 'configured'])('a %s prebuild', (which) => {
       metaData(project().manifest, 'com.google.firebase.messaging.default_notification_channel_id'),
     ).toMatchObject({ 'android:value': kotlinChannelId(), 'tools:replace': 'android:value' });
   });
+
+  it("gives pushes the flat small icon that the app's own notices use", () => {
+    const icon = metaData(
+      project().manifest,
+      'com.google.firebase.messaging.default_notification_icon',
+    )?.['android:resource'];
+    const name = /^@drawable\/(\w+)$/.exec(icon ?? '')?.[1];
+    expect(hostKotlin('NoticeChannel.kt')).toContain(`R.drawable.${name}`);
+    expect(hostKotlin('NotificationsModule.kt')).toContain('.setSmallIcon(NoticeChannel.ICON)');
+    const vector = fs.readFileSync(
+      path.join(hostModule, 'android/src/main/res/drawable', `${name}.xml`),
+      'utf8',
+    );
+    expect(vector).toMatch(/^<\?xml[^>]*>\s*(<!--[\s\S]*?-->\s*)?<vector /);
+    // The status bar draws only the shape: one flat colour, no gradient or image.
+    expect(new Set([...vector.matchAll(/android:fillColor="([^"]+)"/g)].map((m) => m[1]))).toEqual(
+      new Set(['#FFFFFFFF']),
+    );
+  });
 });
 
 describe('the settings of a prebuild', () => {
   it('verifies the service links only with an https service', () => {
-    const links = (project: Project) =>
-      filtersOf(AndroidConfig.Manifest.getMainActivityOrThrow(project.manifest)).filter(
-        (f) => f.autoVerify || f.data.some((d) => d['android:scheme'] === 'https'),
-      );
-    expect(links(bare)).toEqual([]);
-    expect(links(configured)).toEqual([serviceLinks]);
+    expect(serviceLinksOf(bare)).toEqual([]);
+    expect(serviceLinksOf(configured)).toEqual([serviceLinks('api.mivola.test')]);
+  });
+
+  it("over an earlier android/, keeps only the current service's links, and each filter once", () => {
+    expect(serviceLinksOf(moved)).toEqual([serviceLinks('next.mivola.test')]);
+    expect(serviceLinksOf(unset)).toEqual([]);
+    const main = (project: Project) =>
+      filtersOf(AndroidConfig.Manifest.getMainActivityOrThrow(project.manifest));
+    expect(main(unset)).toEqual(main(bare));
+    expect(filtersOf(quickShareActivity(moved.manifest)!)).toEqual([sendText]);
+    const activities = AndroidConfig.Manifest.getMainApplicationOrThrow(unset.manifest).activity;
+    expect(activities?.map((a) => a.$['android:name'])).toEqual(['.MainActivity', QUICK_SHARE]);
   });
 
   it('writes the Maps key only when it is set', () => {
@@ -251,15 +384,16 @@ describe('the host module', () => {
     );
   });
 
-  it('starts the component that the entry registers for quick share', () => {
-    const activity = fs.readFileSync(
-      path.join(hostModule, 'android/src/main/java/app/cartolune/host/QuickShareActivity.kt'),
-      'utf8',
-    );
-    const component = /getMainComponentName\(\): String = "([^"]+)"/.exec(activity)?.[1];
-    expect(component).toBe('quickShareMain');
-    expect(fs.readFileSync(path.join(__dirname, 'entry.tsx'), 'utf8')).toContain(
-      `registerComponent('${component}'`,
+  it('starts the component and the background task that the entry registers', () => {
+    const component = /getMainComponentName\(\): String = "([^"]+)"/.exec(
+      quickShareSource(bare) ?? '',
+    )?.[1];
+    const entry = fs.readFileSync(path.join(__dirname, 'entry.tsx'), 'utf8');
+    expect(entry).toContain(`registerComponent('${component}'`);
+    const task = /const val TASK = "([^"]+)"/.exec(hostKotlin('HiddenSaveService.kt'))?.[1];
+    expect(task).toBe(HIDDEN_SAVE_TASK);
+    expect(fs.readFileSync(path.join(__dirname, 'share/quick_share_task.ts'), 'utf8')).toMatch(
+      /registerHeadlessTask\(\s*HIDDEN_SAVE_TASK,/,
     );
   });
 

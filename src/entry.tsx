@@ -1,20 +1,16 @@
 import { registerRootComponent } from 'expo';
+import { useState } from 'react';
 import { AppRegistry } from 'react-native';
 
 import { CartoluneApp } from './app';
 import { startsQuickShare } from './app/entry_choice';
 import { QuickShareApp } from './app/quick_share_app';
 import { StartGate } from './app/start_gate';
-import {
-  main,
-  onBackgroundPush,
-  quickShareMain,
-  type MainGraph,
-  type QuickShareGraph,
-} from './main';
+import { main, onBackgroundPush, quickShareMain, type MainGraph } from './main';
 import { registerBackgroundPushHandler } from './platform/firebase';
 import { platformQuickShareHost } from './share/platform_quick_share_host';
 import { QuickShareSheet } from './share/quick_share_sheet';
+import { registerQuickShareTask } from './share/quick_share_task';
 
 let mainStart: Promise<MainGraph> | null = null;
 const startMain = () => (mainStart ??= main());
@@ -48,10 +44,10 @@ function MainRoot() {
   );
 }
 
-let quickShareStart: Promise<QuickShareGraph> | null = null;
-const startQuickShare = () => (quickShareStart ??= quickShareMain());
-
+// Each mount is a share of its own: its graph, its start time, its sign-in and language as stored
+// now. The host ends the quick-share process when the sheet finishes, so storage is read afresh.
 function QuickShareRoot() {
+  const [startQuickShare] = useState(() => () => quickShareMain());
   return (
     <StartGate start={startQuickShare}>
       {(graph) => (
@@ -76,4 +72,5 @@ export function registerEntryPoints(): void {
   registerRootComponent(startsQuickShare ? QuickShareRoot : MainRoot);
   // The host's quick-share activity starts this component by its name.
   AppRegistry.registerComponent('quickShareMain', () => QuickShareRoot);
+  registerQuickShareTask();
 }

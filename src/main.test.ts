@@ -47,7 +47,7 @@ function testPlatform(stored: Record<string, string> = {}, overrides: Partial<Pl
     shareSource: { takeInitialShare: jest.fn(async () => null), listen: jest.fn() },
     baseUrl: 'https://api.example.test/',
     location: { current: jest.fn(), currentIfAllowed: jest.fn() },
-    linkSource: { takeInitialLink: jest.fn(async () => null), listen: jest.fn() },
+    linkSource: { takeInitialLink: jest.fn(async () => null), listen: jest.fn(() => () => {}) },
     notices: { update: jest.fn(async () => {}), clear: jest.fn(async () => {}) },
     pushService: () => quietPush(),
     buildNumber: async () => '9',

@@ -7,6 +7,7 @@ import { SecureSessionStore, type SessionStore } from './auth/session_store';
 import { MyCategoriesApi, MyCategoriesController } from './categories/my_categories';
 import { appConfig } from './config';
 import { debugLine } from './core/debug';
+import { describeError } from './core/describe_error';
 import { runDetached } from './core/run_detached';
 import { withTimeLimit } from './core/time_limit';
 import { geolocatorLocation, type DeviceLocation } from './discover/device_location';
@@ -333,10 +334,12 @@ export async function quickShareMain(
 
 /** One "quick_share" event for the way the user left the sheet, sent at once: no timer runs here. */
 function quickShareLeaveHandler(logger: EventLogger, startedAt: number): QuickShareLeave {
-  return (result, action) => {
+  return async (result, action) => {
     const ms = Math.floor(Date.now() - startedAt);
     logger.log('quick_share', { result: result?.kind ?? 'working', action, ms });
-    runDetached(logger.flush(), 'Could not send the quick-share event');
+    await logger.flush().catch((error: unknown) =>
+      debugLine(`Could not send the quick-share event: ${describeError(error)}`),
+    );
   };
 }
 

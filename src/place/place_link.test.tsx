@@ -91,13 +91,27 @@ describe('PlatformPlaceLinkSource', () => {
     expect(first).not.toHaveBeenCalled();
     expect(second.mock.calls).toEqual([['cartolune://save/s']]);
   });
+
+  it('hears nothing once its handler is removed', () => {
+    const { linking, arrive, handlers } = fakeLinking();
+    const source = new PlatformPlaceLinkSource(linking);
+    const onLink = jest.fn();
+    const stop = source.listen(onLink);
+    stop();
+    arrive('cartolune://save/s');
+    expect(onLink).not.toHaveBeenCalled();
+    expect(handlers.size).toBe(0);
+  });
 });
 
 describe('PlaceLinkOpener', () => {
   function scriptedSource(initial: string | null = null) {
     let onLink: (link: string) => void = () => {};
     const source: PlaceLinkSource = {
-      listen: jest.fn((handler) => (onLink = handler)),
+      listen: jest.fn((handler) => {
+        onLink = handler;
+        return () => (onLink = () => {});
+      }),
       takeInitialLink: jest.fn(async () => initial),
     };
     return { source, arrive: (link: string) => onLink(link) };

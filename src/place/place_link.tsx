@@ -61,8 +61,8 @@ export const saveIdFromLink = (link: string): string | null => idFromLink(link, 
 
 /** Where app links come from. */
 export interface PlaceLinkSource {
-  /** Installs the one handler for every link that arrives while the app runs. */
-  listen(onLink: (link: string) => void): void;
+  /** Installs the one handler for every link that arrives; the answer removes it. */
+  listen(onLink: (link: string) => void): () => void;
   /** The link that started the app, handed once per run. */
   takeInitialLink(): Promise<string | null>;
 }
@@ -83,11 +83,16 @@ export class PlatformPlaceLinkSource implements PlaceLinkSource {
 
   constructor(private readonly _linking: LinkEvents) {}
 
-  listen(onLink: (link: string) => void): void {
+  listen(onLink: (link: string) => void): () => void {
     this._subscription?.remove();
-    this._subscription = this._linking.addEventListener('url', (event) => {
+    const subscription = this._linking.addEventListener('url', (event) => {
       if (typeof event?.url === 'string') onLink(event.url);
     });
+    this._subscription = subscription;
+    return () => {
+      subscription.remove();
+      if (this._subscription === subscription) this._subscription = null;
+    };
   }
 
   async takeInitialLink(): Promise<string | null> {
@@ -137,7 +142,7 @@ export function PlaceLinkOpener({
   });
 
   useEffect(() => {
-    linkSource.listen((link) => open.current(link));
+    const stop = linkSource.listen((link) => open.current(link));
     // The start link waits for the first frame, so the home shell is there to open it over.
     const frame = requestAnimationFrame(() => {
       linkSource.takeInitialLink().then(
@@ -145,7 +150,10 @@ export function PlaceLinkOpener({
         (error: unknown) => debugLine(`No start link: ${describeError(error)}`),
       );
     });
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      stop();
+      cancelAnimationFrame(frame);
+    };
   }, [linkSource]);
 
   return children;

@@ -7,7 +7,10 @@ describe('the page quick-share stand-in', () => {
     let later: (payload: unknown) => void = () => {};
     const shares: ShareNativeModule = {
       takeInitialShare: async () => 'Look https://ig.test/reel/a/',
-      addListener: (_event, listener) => (later = listener),
+      addListener: (_event, listener) => {
+        later = listener;
+        return { remove: () => {} };
+      },
     };
     const calls: string[] = [];
     const host = new PlatformQuickShareHost(pageQuickShareModule(shares, (c) => calls.push(c)));
@@ -15,7 +18,7 @@ describe('the page quick-share stand-in', () => {
     host.listen((text) => shared.push(text));
     await expect(host.takeShare()).resolves.toBe('Look https://ig.test/reel/a/');
     later({ text: 'https://ig.test/reel/b/' });
-    await host.hide();
+    await host.hide(Promise.resolve());
     await host.openApp();
     await host.finish();
     expect(shared).toEqual(['https://ig.test/reel/b/']);

@@ -1,4 +1,9 @@
-import { pageShareModule, PAGE_SHARE_EVENT, type SharePage } from './platform_share_source.web';
+import {
+  browserPage,
+  pageShareModule,
+  PAGE_SHARE_EVENT,
+  type SharePage,
+} from './platform_share_source.web';
 import { PlatformShareSource } from './share_source';
 
 function fakePage(search: string) {
@@ -9,7 +14,10 @@ function fakePage(search: string) {
     forgetShare() {
       this.forgotten += 1;
     },
-    onEvent: (name, listener) => listeners.set(name, listener),
+    onEvent: (name, listener) => {
+      listeners.set(name, listener);
+      return () => listeners.delete(name);
+    },
   };
   return { page, fire: (name: string, detail: unknown) => listeners.get(name)?.(detail) };
 }
@@ -25,6 +33,21 @@ describe('the page share stand-in', () => {
     fire(PAGE_SHARE_EVENT, 'https://ig.test/reel/b/');
     fire(PAGE_SHARE_EVENT, { not: 'text' });
     expect(shared).toEqual(['https://ig.test/reel/b/']);
+  });
+
+  it('hears nothing once the listener is removed, also in the browser', () => {
+    // The browser's page events, with Node's own EventTarget standing in for the window.
+    const page = Object.assign(new EventTarget(), { location: { search: '' } });
+    jest.replaceProperty(globalThis, 'window', page as unknown as typeof window);
+    const shared: string[] = [];
+    const source = new PlatformShareSource(pageShareModule(browserPage()));
+    const stop = source.listen((text) => shared.push(text));
+    const share = (text: string) =>
+      window.dispatchEvent(new CustomEvent(PAGE_SHARE_EVENT, { detail: text }));
+    share('https://ig.test/reel/a/');
+    stop();
+    share('https://ig.test/reel/b/');
+    expect(shared).toEqual(['https://ig.test/reel/a/']);
   });
 
   it('has no initial share without the parameter', async () => {

@@ -11,7 +11,8 @@ export type SharePage = {
   readonly search: string;
   /** Takes the share out of the address, so a reload does not share it again. */
   forgetShare(): void;
-  onEvent(name: string, listener: (detail: unknown) => void): void;
+  /** Listens to a page event; the answer stops listening. */
+  onEvent(name: string, listener: (detail: unknown) => void): () => void;
 };
 
 /**
@@ -26,7 +27,7 @@ export function pageShareModule(page: SharePage): ShareNativeModule {
       return text;
     },
     addListener(_event, listener) {
-      page.onEvent(PAGE_SHARE_EVENT, (detail) => listener({ text: detail }));
+      return { remove: page.onEvent(PAGE_SHARE_EVENT, (detail) => listener({ text: detail })) };
     },
   };
 }
@@ -40,7 +41,9 @@ export function browserPage(): SharePage {
       window.history.replaceState(window.history.state, '', url);
     },
     onEvent(name, listener) {
-      window.addEventListener(name, (event) => listener((event as CustomEvent).detail));
+      const handler = (event: Event) => listener((event as CustomEvent).detail);
+      window.addEventListener(name, handler);
+      return () => window.removeEventListener(name, handler);
     },
   };
 }

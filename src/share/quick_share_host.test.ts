@@ -14,7 +14,7 @@ describe('PlatformQuickShareHost', () => {
     const onShare = jest.fn();
     host.listen(onShare);
     await expect(host.takeShare()).resolves.toBeNull();
-    await expect(Promise.all([host.hide(), host.finish(), host.openApp()])).resolves.toBeDefined();
+    await expect(Promise.all([host.hide(Promise.resolve()), host.finish(), host.openApp()])).resolves.toBeDefined();
     expect(onShare).not.toHaveBeenCalled();
   });
 
@@ -39,7 +39,7 @@ describe('PlatformQuickShareHost', () => {
 
   it('sends each action to its own native call', async () => {
     const { host, calls } = standIn();
-    await host.hide();
+    await host.hide(Promise.resolve());
     await host.openApp();
     await host.finish();
     expect(calls).toEqual([['hide'], ['openApp'], ['finish']]);
@@ -54,5 +54,18 @@ describe('PlatformQuickShareHost', () => {
     emit('onShare', 'bare');
     emit('onShare', { text: 'second' });
     expect(onShare.mock.calls).toEqual([['first'], ['second']]);
+  });
+
+  it('hears nothing once its listener is removed, and leaves other listeners be', () => {
+    const { host, emit, listening } = standIn();
+    const removed = jest.fn();
+    const kept = jest.fn();
+    const stop = host.listen(removed);
+    host.listen(kept);
+    stop();
+    emit('onShare', { text: 'later' });
+    expect(removed).not.toHaveBeenCalled();
+    expect(kept.mock.calls).toEqual([['later']]);
+    expect(listening('onShare')).toBe(1);
   });
 });

@@ -22,11 +22,14 @@ import { quickShareFailed, type QuickShareResult } from './quick_share_result';
 /** How the user left the sheet; the "action" of the "quick_share" event. */
 export type QuickShareLeaveAction = 'back' | 'outside' | 'keep_scrolling' | 'open_app';
 
-/** Called once, when the user leaves; `result` is null while the save is still running. */
+/**
+ * Called once per share the user leaves; `result` is null while the save is still running. The
+ * target closes only after the answer settles, so what it sends is not cut off.
+ */
 export type QuickShareLeave = (
   result: QuickShareResult | null,
   action: QuickShareLeaveAction,
-) => void;
+) => Promise<void>;
 
 export type QuickShareSheetProps = {
   host: QuickShareHost;
@@ -46,22 +49,33 @@ class QuickShareFlow extends Listenable {
   private _opened = false;
   // Rises with every start; a save's result counts only while its start is the latest.
   private _starts = 0;
+  private _stopListening: () => void = () => {};
+  // The leave events sent so far; the target closes after them.
+  private _sent: Promise<void> = Promise.resolve();
+  private readonly _finished: Promise<void>;
+  private _markFinished: () => void = () => {};
 
   constructor(private readonly _props: QuickShareSheetProps) {
     super();
+    this._finished = new Promise((resolve) => (this._markFinished = resolve));
   }
 
   get result(): QuickShareResult | null {
     return this._result;
   }
 
+  /** Listens while the sheet is mounted; the share that started the target is taken once. */
   open(): void {
+    const { host } = this._props;
+    this._stopListening = host.listen((text) => this._shared(text));
     if (this._opened) return;
     this._opened = true;
-    const { host } = this._props;
-    host.listen((text) => this._start(text));
+    // A share may reach the listener first: the target then has a save to run, not none.
     host.takeShare().then(
-      (text) => (text === null ? this._finish() : this._start(text)),
+      (text) => {
+        if (text !== null) this._start(text);
+        else if (!this._running) this._finish();
+      },
       (error: unknown) => {
         debugLine(`Could not take the quick share: ${describeError(error)}`);
         this._finish();
@@ -69,12 +83,19 @@ class QuickShareFlow extends Listenable {
     );
   }
 
+  /** The sheet is gone; the engine outlives it, so its listener must go too. */
+  close(): void {
+    this._stopListening();
+  }
+
   leave(action: QuickShareLeaveAction): void {
     if (this._left) return;
     this._left = true;
-    this._props.onLeave(this._result, action);
+    const sent = this._props.onLeave(this._result, action);
+    this._sent = Promise.all([this._sent, sent.catch(() => {})]).then(() => {});
     if (this._result !== null || !this._running) this._finish();
-    else runDetached(this._props.host.hide(), 'Could not hide the quick share');
+    // Hidden, the target stays alive until the save has finished it.
+    else runDetached(this._props.host.hide(this._finished), 'Could not hide the quick share');
   }
 
   openApp(): void {
@@ -84,6 +105,12 @@ class QuickShareFlow extends Listenable {
 
   retry(): void {
     if (this._currentText !== null) this._start(this._currentText);
+  }
+
+  /** A share into the running target brings the sheet back: the user leaves it anew. */
+  private _shared(text: string): void {
+    this._left = false;
+    this._start(text);
   }
 
   private _start(text: string): void {
@@ -110,7 +137,11 @@ class QuickShareFlow extends Listenable {
   }
 
   private _finish(): void {
-    runDetached(this._props.host.finish(), 'Could not close the quick share');
+    const finishing = this._sent.then(() => this._props.host.finish());
+    runDetached(
+      finishing.finally(() => this._markFinished()),
+      'Could not close the quick share',
+    );
   }
 }
 
@@ -121,7 +152,10 @@ class QuickShareFlow extends Listenable {
 export function QuickShareSheet(props: QuickShareSheetProps) {
   const [flow] = useState(() => new QuickShareFlow(props));
   useListenable(flow);
-  useEffect(() => flow.open(), [flow]);
+  useEffect(() => {
+    flow.open();
+    return () => flow.close();
+  }, [flow]);
   useBackPress(() => {
     flow.leave('back');
     return true;

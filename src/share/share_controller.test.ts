@@ -821,7 +821,10 @@ describe('connect', () => {
         expect(onShare).not.toBeNull();
         return initial();
       }),
-      listen: (callback) => (onShare = callback),
+      listen: (callback) => {
+        onShare = callback;
+        return () => {};
+      },
     };
     return { shares, share: (text: string) => onShare?.(text) };
   }

@@ -43,4 +43,15 @@ describe('PlatformShareSource', () => {
     emit('onShare', { text: 'second' });
     expect(onShare.mock.calls).toEqual([['first'], ['second']]);
   });
+
+  it('hears nothing once its listener is removed', () => {
+    const { module, emit, listening } = standIn();
+    const onShare = jest.fn();
+    const stop = new PlatformShareSource(module).listen(onShare);
+    emit('onShare', { text: 'first' });
+    stop();
+    emit('onShare', { text: 'second' });
+    expect(onShare.mock.calls).toEqual([['first']]);
+    expect(listening('onShare')).toBe(0);
+  });
 });

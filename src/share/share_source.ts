@@ -5,14 +5,14 @@
 export interface ShareSource {
   /** The text that started the app by a share, if any. */
   takeInitialShare(): Promise<string | null>;
-  /** Installs the callback for every text shared while the app runs. */
-  listen(onShare: (text: string) => void): void;
+  /** Installs the callback for every text shared while the app runs; the answer removes it. */
+  listen(onShare: (text: string) => void): () => void;
 }
 
 /** The part of the native module that the share source uses. */
 export interface ShareNativeModule {
   takeInitialShare(): Promise<unknown>;
-  addListener(event: 'onShare', listener: (payload: unknown) => void): unknown;
+  addListener(event: 'onShare', listener: (payload: unknown) => void): EventSubscription;
 }
 
 /** The share source over the native module; without one (no handler, the web) nothing is shared. */
@@ -25,12 +25,30 @@ export class PlatformShareSource implements ShareSource {
     return typeof text === 'string' ? text : null;
   }
 
-  listen(onShare: (text: string) => void): void {
-    this._native?.addListener('onShare', (payload) => {
-      const text = sharedText(payload);
-      if (text !== null) onShare(text);
-    });
+  listen(onShare: (text: string) => void): () => void {
+    return listenToShares(this._native, onShare);
   }
+}
+
+/** The part of an Expo event subscription that the sources use. */
+export interface EventSubscription {
+  remove(): void;
+}
+
+/**
+ * Hands each "onShare" text to the callback until the answer is called. Expo's emitter keeps a
+ * listener for as long as the JavaScript engine runs, which outlives an activity, so every
+ * listener must be removed when its user goes.
+ */
+export function listenToShares(
+  native: { addListener: ShareNativeModule['addListener'] } | null,
+  onShare: (text: string) => void,
+): () => void {
+  const subscription = native?.addListener('onShare', (payload) => {
+    const text = sharedText(payload);
+    if (text !== null) onShare(text);
+  });
+  return () => subscription?.remove();
 }
 
 /** The text of an "onShare" event's payload; null for any other payload. */

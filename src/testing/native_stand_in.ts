@@ -20,10 +20,19 @@ export function nativeStandIn<Module>(
   const calls: [string, ...unknown[]][] = [];
   const listeners = new Map<string, ((payload: unknown) => void)[]>();
 
+  // As Expo's emitter (expo-modules-core/common/cpp/EventEmitter.cpp): every addListener adds a
+  // subscriber, also the same function again, and a subscription's remove() takes its function off
+  // the event. A listener that is never removed keeps hearing events.
   const addListener = (event: string, listener: (payload: unknown) => void) => {
     if (!knownEvents.includes(event)) throw new Error(`${name} has no event "${event}"`);
     listeners.set(event, [...(listeners.get(event) ?? []), listener]);
-    return { remove: () => {} };
+    return {
+      remove: () =>
+        listeners.set(
+          event,
+          (listeners.get(event) ?? []).filter((present) => present !== listener),
+        ),
+    };
   };
   const module = new Proxy(
     {},
@@ -45,5 +54,6 @@ export function nativeStandIn<Module>(
     if (!knownEvents.includes(event)) throw new Error(`${name} has no event "${event}"`);
     for (const listener of listeners.get(event) ?? []) listener(payload);
   };
-  return { module, calls, emit };
+  const listening = (event: string) => listeners.get(event)?.length ?? 0;
+  return { module, calls, emit, listening };
 }

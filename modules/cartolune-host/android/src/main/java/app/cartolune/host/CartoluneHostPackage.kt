@@ -27,7 +27,10 @@ private object NoticeChannelListener : ApplicationLifecycleListener {
   }
 }
 
-/** Hands the texts shared into one activity to that activity's inbox. */
+/**
+ * Hands the texts shared into one activity to that activity's inbox, and ends the quick-share
+ * process when its sheet has finished.
+ */
 private class SharedTextListener(activityContext: Context) : ReactActivityLifecycleListener {
   private val inbox = SharedTextInboxes.of(activityContext)
 
@@ -35,12 +38,16 @@ private class SharedTextListener(activityContext: Context) : ReactActivityLifecy
     // Reopened from the recent apps, the activity gets its old intent again: that share was handled.
     val intent = activity.intent ?: return
     if (intent.flags and Intent.FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY != 0) return
-    sharedText(intent)?.let(inbox::started)
+    ShareIntents.take(intent)?.let(inbox::started)
   }
 
   override fun onNewIntent(intent: Intent?): Boolean {
-    val text = sharedText(intent) ?: return false
+    val text = ShareIntents.take(intent) ?: return false
     inbox.arrived(text)
     return false
+  }
+
+  override fun onDestroy(activity: Activity) {
+    if (activity is QuickShareTarget && activity.isFinishing) QuickShareProcess.finished(activity)
   }
 }

@@ -15,3 +15,6 @@ internal class NoticeRefusedException(cause: Throwable) :
 
 internal class NoLaunchIntentException :
   CodedException("ERR_CARTOLUNE_NO_LAUNCH", "The app has no launch activity", null)
+
+internal class NoHiddenSaveException(cause: Throwable) :
+  CodedException("ERR_CARTOLUNE_NO_HIDDEN_SAVE", "The hidden save could not keep running", cause)

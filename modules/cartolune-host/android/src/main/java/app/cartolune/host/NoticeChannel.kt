@@ -11,6 +11,9 @@ import androidx.core.app.NotificationManagerCompat
 internal object NoticeChannel {
   const val ID = "cl-results"
 
+  /** The small icon: the status bar draws only its shape, so it is one flat colour. */
+  val ICON = R.drawable.cartolune_notice_icon
+
   fun ensure(context: Context) {
     val channel = NotificationChannelCompat
       .Builder(ID, NotificationManagerCompat.IMPORTANCE_DEFAULT)

@@ -48,7 +48,7 @@ class NotificationsModule : Module() {
     // Without the permission the notice is not shown; that is the user's choice, not a failure.
     if (!allowed(context)) return
     val notification = NotificationCompat.Builder(context, NoticeChannel.ID)
-      .setSmallIcon(context.applicationInfo.icon)
+      .setSmallIcon(NoticeChannel.ICON)
       .setContentTitle(notice.title)
       .setContentText(notice.body)
       .setAutoCancel(true)

@@ -1,5 +1,6 @@
 package app.cartolune.host
 
+import android.app.Activity
 import android.content.Intent
 import expo.modules.kotlin.functions.Queues
 import expo.modules.kotlin.modules.Module
@@ -10,8 +11,8 @@ class QuickShareModule : Module() {
   private val inbox = SharedTextInboxes.quickShare
 
   /** The quick-share activity, when it is the one this engine runs in. */
-  private val activity: QuickShareActivity?
-    get() = appContext.currentActivity as? QuickShareActivity
+  private val activity: Activity?
+    get() = appContext.currentActivity?.takeIf { it is QuickShareTarget }
 
   override fun definition() = ModuleDefinition {
     Name("cartolune/quickshare")
@@ -24,7 +25,7 @@ class QuickShareModule : Module() {
 
     // Out of sight, back to the app below; the save goes on until the sheet finishes.
     AsyncFunction("hide") {
-      activity?.moveTaskToBack(true)
+      activity?.let { hide(it) }
       Unit
     }.runOnQueue(Queues.MAIN)
 
@@ -51,5 +52,20 @@ class QuickShareModule : Module() {
     OnDestroy {
       inbox.stopListening()
     }
+  }
+
+  /**
+   * The service that keeps the timers running starts first, while the sheet is in front and
+   * Android allows it; the sheet goes to the back in any case.
+   */
+  private fun hide(activity: Activity) {
+    val refused = try {
+      activity.startService(Intent(activity, HiddenSaveService::class.java))
+      null
+    } catch (error: IllegalStateException) {
+      error
+    }
+    activity.moveTaskToBack(true)
+    if (refused != null) throw NoHiddenSaveException(refused)
   }
 }

@@ -1,12 +1,42 @@
 package app.cartolune.host
 
+import android.app.Activity
 import android.content.Context
 import android.content.Intent
+import android.os.Bundle
 
 /** The text of a SEND text/plain intent, or null for any other intent. */
 internal fun sharedText(intent: Intent?): String? {
   if (intent?.action != Intent.ACTION_SEND || intent.type != "text/plain") return null
   return intent.getCharSequenceExtra(Intent.EXTRA_TEXT)?.toString()
+}
+
+/**
+ * A share intent is handed to JavaScript once, whatever re-creates its activity. A configuration
+ * change re-creates it in the process with this very intent object, which is marked when its text
+ * is taken; after the process died, Android hands the original intent again, with the saved state.
+ */
+object ShareIntents {
+  private const val HANDED = "app.cartolune.host.SHARE_HANDED"
+
+  /**
+   * Called by each share activity before `super.onCreate`, which gets no state (react-native-screens
+   * cannot restore its screens) and so cannot tell a re-creation from a start.
+   */
+  @JvmStatic
+  fun beforeCreate(activity: Activity, savedInstanceState: Bundle?) {
+    if (savedInstanceState != null) activity.intent?.let { markHanded(it) }
+  }
+
+  /** The shared text of an intent not handed on before, which counts as handed from now on. */
+  internal fun take(intent: Intent?): String? {
+    if (intent == null || intent.getBooleanExtra(HANDED, false)) return null
+    return sharedText(intent)?.also { markHanded(intent) }
+  }
+
+  private fun markHanded(intent: Intent) {
+    intent.putExtra(HANDED, true)
+  }
 }
 
 /**
@@ -66,5 +96,5 @@ internal object SharedTextInboxes {
   val quickShare = SharedTextInbox(reasksOnStart = true)
 
   fun of(activityContext: Context): SharedTextInbox =
-    if (activityContext is QuickShareActivity) quickShare else main
+    if (activityContext is QuickShareTarget) quickShare else main
 }
