@@ -147,13 +147,13 @@ function placePath(id: string): string {
   return `/places/${pathId(id)}`;
 }
 
-/** The user's own categories, shared by every screen that shows or changes them. */
 type CategoryChange = (categories: readonly MyCategory[]) => readonly MyCategory[];
 
 function byName(categories: MyCategory[]): MyCategory[] {
   return categories.sort((a, b) => compareCodeUnits(a.name.toLowerCase(), b.name.toLowerCase()));
 }
 
+/** The user's own categories, shared by every screen that shows or changes them. */
 export class MyCategoriesController extends Listenable {
   private _categories: readonly MyCategory[] = Object.freeze([]);
   private _loaded = false;
