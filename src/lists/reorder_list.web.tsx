@@ -65,7 +65,7 @@ export function ReorderList<T>(props: ReorderListProps<T>) {
       <View>
         {data.map((item, index) => (
           <View
-            key={keyOf(item)}
+            key={keyOf(item, index)}
             onLayout={(event) => {
               const { y, height } = event.nativeEvent.layout;
               rows.current[index] = { y, height };
