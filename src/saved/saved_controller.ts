@@ -166,8 +166,9 @@ export class SavedController extends Listenable {
       const next = page.nextCursor;
       // A cursor seen before in this walk (the one just used included) ends the paging.
       this._nextCursor = next !== null && !this._usedCursors.has(next) ? next : null;
-      if (cursor === null)
+      if (cursor === null) {
         this._serverNeedsYou = lessNeedsYou(page.needsYouCount, page.saves, removed);
+      }
       this._hasLoaded = true;
       this._failedCursor = null;
       if (next === null) this._dropHiddenFilters();

@@ -89,10 +89,7 @@ export function ShareFeedback({ share, children }: ShareFeedbackProps) {
 
 type SnackActionKind = 'pickIt' | 'retry';
 
-/**
- * Shows the snack bar of a status and answers the action it offers; an idle or checked status
- * leaves the one on screen.
- */
+/** Shows the snack bar of a status, if it has one, and answers the action that snack bar offers. */
 function sayStatus(
   snackBar: SnackBarHost,
   l10n: AppLocalizations,
