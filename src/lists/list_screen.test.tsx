@@ -28,7 +28,7 @@ jest.mock('./reorder_list', () => ({
       <MockView testID="reorder-list">
         {props.header}
         {props.data.map((item, index) => (
-          <MockView key={props.keyOf(item, index)}>
+          <MockView key={props.keyOf(item)}>
             {props.renderRow(item, index, props.handleIcon)}
           </MockView>
         ))}
@@ -252,15 +252,17 @@ describe('ListScreen: order and changes', () => {
     });
   });
 
-  it('gives the same place twice on a list two keys in the drag list', async () => {
+  it('gives the same place twice on a list two drag keys, each staying with its row', async () => {
     const detail = new PlaceListDetail({
       ...listOf(0),
       places: ['p1', 'p2', 'p1'].map((id) => place(id)),
     });
     await openPage(detail);
-    const drag = mockDrag.list!;
-    const keys = drag.data.map((item, index) => drag.keyOf(item, index));
-    expect(new Set(keys).size).toBe(3);
+    const keys = () => mockDrag.list!.data.map((item) => mockDrag.list!.keyOf(item));
+    const [first, second, third] = keys();
+    expect(new Set([first, second, third]).size).toBe(3);
+    await act(async () => mockDrag.list?.onReorder(2, 0));
+    expect(keys()).toEqual([third, first, second]);
   });
 
   it('a route asked for right after a drag waits until the order has been sent', async () => {

@@ -97,14 +97,25 @@ function clampIndex(index: number, length: number): number {
   return Math.min(Math.max(index, 0), length);
 }
 
-/** Keys of the drag list's rows: the place id, and for a place listed again, its occurrence. */
-function rowKeys(places: readonly ListPlace[]): string[] {
-  const seen = new Map<string, number>();
-  return places.map(({ id }) => {
-    const count = (seen.get(id) ?? 0) + 1;
-    seen.set(id, count);
-    return count === 1 ? id : `${id}~${count}`;
-  });
+// The drag keys given so far, each kept with its row's place.
+const dragKeys = new WeakMap<ListPlace, string>();
+
+/**
+ * The drag list's row keys. Each row keeps its key as it moves, so the list sees the new order,
+ * and a place listed twice gets a key per row.
+ */
+function dragKeysFor(places: readonly ListPlace[]): (place: ListPlace) => string {
+  const taken = new Set<string>();
+  for (const place of places) {
+    let key = dragKeys.get(place);
+    if (key === undefined || taken.has(key)) {
+      key = place.id;
+      for (let n = 2; taken.has(key); n++) key = `${place.id}~${n}`;
+      dragKeys.set(place, key);
+    }
+    taken.add(key);
+  }
+  return (place) => dragKeys.get(place) ?? place.id;
 }
 
 /**
@@ -446,7 +457,7 @@ export function ListScreen(props: ListScreenProps) {
     />
   );
   const reorderable = detail.isMine && detail.places.length > 1 && here === null;
-  const dragKeys = rowKeys(detail.places);
+  const dragKeyOf = dragKeysFor(detail.places);
 
   return (
     <View style={styles.page}>
@@ -465,7 +476,7 @@ export function ListScreen(props: ListScreenProps) {
         {reorderable ? (
           <ReorderList
             data={detail.places}
-            keyOf={(_, index) => dragKeys[index]}
+            keyOf={dragKeyOf}
             renderRow={row}
             onReorder={(from, to) => reorder(detail, from, to)}
             handleLabel={(place) => l10n.listDragToMove(place.name)}

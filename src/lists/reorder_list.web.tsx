@@ -65,7 +65,7 @@ export function ReorderList<T>(props: ReorderListProps<T>) {
       <View>
         {data.map((item, index) => (
           <View
-            key={keyOf(item, index)}
+            key={keyOf(item)}
             onLayout={(event) => {
               const { y, height } = event.nativeEvent.layout;
               rows.current[index] = { y, height };

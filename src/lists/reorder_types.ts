@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 
 export type ReorderListProps<T> = {
   readonly data: readonly T[];
-  /** A key unique among the rows, given a row and its index. */
-  readonly keyOf: (item: T, index: number) => string;
+  /** A key unique among the rows, which stays with its row as it moves. */
+  readonly keyOf: (item: T) => string;
   /** A row, given its index and the drag handle to place in it. */
   readonly renderRow: (item: T, index: number, handle: ReactNode) => ReactNode;
   /** The old index of the moved row and its index in the list after the move. */
