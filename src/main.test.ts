@@ -153,16 +153,28 @@ describe('main', () => {
     ]);
   });
 
-  it('forgets the new results on sign-out', async () => {
-    const { platform } = testPlatform();
+  it('forgets the new results on sign-out, and opens nothing asked for while signed out', async () => {
+    const scripted = scriptedFetch((request) => {
+      const path = new URL(request.url).pathname;
+      if (path === '/me') return { json: { data: userJson } };
+      if (path === '/saves/new') {
+        return { json: { data: { saved: [{ saveId: 's1' }], needsYou: [] } } };
+      }
+      return { json: { data: { ok: true } } };
+    });
+    const { platform } = testPlatform({ [SESSION_TOKEN_KEY]: 'tok' }, { fetch: scripted.fetch });
     const graph = await main(platform);
     await jest.advanceTimersByTimeAsync(0);
-    const debug = captureDebugLines();
-    await graph.newResults.open('saved'); // signed out: no fetch, but the open stays pending
-    debug.stop();
-    expect(debug.lines).toEqual(['Could not load new results: unauthorized']);
+    await graph.newResults.open('saved');
     expect(graph.newResults.pendingOpen).toBe('saved');
     await graph.auth.signOut();
+    expect(graph.newResults.pendingOpen).toBeNull();
+    expect(graph.newResults.results.saved).toEqual([]);
+
+    const debug = captureDebugLines();
+    await graph.newResults.open('saved'); // a notice tapped on the login
+    debug.stop();
+    expect(debug.lines).toEqual(['Could not load new results: unauthorized']);
     expect(graph.newResults.pendingOpen).toBeNull();
   });
 

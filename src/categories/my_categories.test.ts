@@ -280,6 +280,39 @@ describe('MyCategoriesController changes', () => {
     expect(controller.categories).toEqual([cat('b', 'Beta')]);
   });
 
+  it.each<[string, (c: MyCategoriesController) => Promise<unknown>, MyCategory[], MyCategory[]]>([
+    [
+      'a new category',
+      (c) => c.create('bakeries'),
+      [cat('a', 'Alpha', 3)],
+      [cat('a', 'Alpha', 3), cat('new-bakeries', 'bakeries')],
+    ],
+    [
+      'a new category the reply holds',
+      (c) => c.create('bakeries'),
+      [cat('new-bakeries', 'bakeries', 1)],
+      [cat('new-bakeries', 'bakeries', 1)],
+    ],
+    ['a new name', (c) => c.rename('a', 'Zeta'), [cat('a', 'Alpha', 3)], [cat('a', 'Zeta', 3)]],
+    ['a removal', (c) => c.remove('a'), [cat('a', 'Alpha', 3)], []],
+  ])('keeps %s made while the list is fetched', async (_, change, reply, kept) => {
+    const { controller, lists } = await loadedWith([cat('a', 'Alpha')]);
+    const fetching = controller.refreshCounts();
+    await change(controller);
+    lists[1].resolve(reply);
+    await fetching;
+    expect(controller.categories).toEqual(kept);
+  });
+
+  it('keeps a category made before the first list arrived', async () => {
+    const { controller, lists } = controllerWithFakeApi();
+    const loading = controller.load();
+    await controller.create('bakeries');
+    lists[0].resolve([cat('z', 'Zoo')]);
+    await loading;
+    expect(controller.categories.map((c) => c.name)).toEqual(['bakeries', 'Zoo']);
+  });
+
   it('leaves the list as it was when a call fails', async () => {
     const { controller, api } = await loadedWith([cat('a', 'Alpha')]);
     api.rename.mockRejectedValueOnce(new Error('down'));

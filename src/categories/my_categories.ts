@@ -147,6 +147,12 @@ function placePath(id: string): string {
   return `/places/${pathId(id)}`;
 }
 
+type CategoryChange = (categories: readonly MyCategory[]) => readonly MyCategory[];
+
+function byName(categories: MyCategory[]): MyCategory[] {
+  return categories.sort((a, b) => compareCodeUnits(a.name.toLowerCase(), b.name.toLowerCase()));
+}
+
 /** The user's own categories, shared by every screen that shows or changes them. */
 export class MyCategoriesController extends Listenable {
   private _categories: readonly MyCategory[] = Object.freeze([]);
@@ -155,6 +161,8 @@ export class MyCategoriesController extends Listenable {
   private _placesVersion = 0;
   // Raised by reset, so a reply that lands after a sign-out is dropped.
   private _generation = 0;
+  // Local changes made while a fetch runs, one record per fetch: its reply may predate them.
+  private _changesDuringFetch = new Set<CategoryChange[]>();
 
   constructor(private readonly _api: MyCategoriesApi) {
     super();
@@ -208,10 +216,9 @@ export class MyCategoriesController extends Listenable {
     const generation = this._generation;
     const created = await this._api.create(name);
     if (generation !== this._generation) return created;
-    const sorted = [...this._categories, created].sort((a, b) =>
-      compareCodeUnits(a.name.toLowerCase(), b.name.toLowerCase()),
+    this._change((list) =>
+      list.some((c) => c.id === created.id) ? list : byName([...list, created]),
     );
-    this._setCategories(sorted);
     return created;
   }
 
@@ -220,14 +227,14 @@ export class MyCategoriesController extends Listenable {
     const generation = this._generation;
     await this._api.rename(id, name);
     if (generation !== this._generation) return;
-    this._setCategories(this._categories.map((c) => (c.id === id ? { ...c, name } : c)));
+    this._change((list) => list.map((c) => (c.id === id ? { ...c, name } : c)));
   }
 
   async remove(id: string): Promise<void> {
     const generation = this._generation;
     await this._api.remove(id);
     if (generation !== this._generation) return;
-    this._setCategories(this._categories.filter((c) => c.id !== id));
+    this._change((list) => list.filter((c) => c.id !== id));
   }
 
   nameOf(id: string): string | null {
@@ -245,16 +252,30 @@ export class MyCategoriesController extends Listenable {
     this._categories = Object.freeze([]);
     this._loaded = false;
     this._inFlight = null;
+    this._changesDuringFetch = new Set();
     this.notifyListeners();
   }
 
   /** A fetch begun before a reset neither asks nor stores anything. */
   private async _fetch(generation: number): Promise<void> {
     if (generation !== this._generation) return;
-    const categories = await this._api.list();
+    const changes: CategoryChange[] = [];
+    this._changesDuringFetch.add(changes);
+    let categories: readonly MyCategory[];
+    try {
+      categories = await this._api.list();
+    } finally {
+      this._changesDuringFetch.delete(changes);
+    }
     if (generation !== this._generation) return;
     this._loaded = true;
-    this._setCategories(categories);
+    this._setCategories(changes.reduce((list, change) => change(list), categories));
+  }
+
+  /** Applies a local change now and to the replies of the fetches still running. */
+  private _change(change: CategoryChange): void {
+    for (const changes of this._changesDuringFetch) changes.push(change);
+    this._setCategories(change(this._categories));
   }
 
   private _setCategories(categories: readonly MyCategory[]): void {

@@ -3,6 +3,8 @@ import type { AppStateStatus } from 'react-native';
 import { signedIn, signedInWithoutUser, signedOut, type AuthState } from '../auth/auth_state';
 import { captureDebugLines } from '../core/debug';
 import { Listenable } from '../core/listenable';
+import { ReelSignals } from '../share/instagram_reader';
+import { deferred } from '../testing/deferred';
 import { dmFixture, reelUrl, UNREADABLE } from '../testing/dm_fixture';
 import { catchUpOnSignIn } from './catch_up_on_sign_in';
 import { DmCatchUp } from './dm_catch_up';
@@ -104,6 +106,38 @@ describe('DmCatchUp', () => {
   });
 });
 
+describe('a sign-out during a pass', () => {
+  it("stops the pass; the next user's pass follows with their own token", async () => {
+    const user = { email: 'a@b.test', displayName: 'Asha', shareUsage: true };
+    const fixture = dmFixture({ reads: [read('r1'), read('r2')] });
+    const firstReel = deferred<ReelSignals | null>();
+    jest.mocked(fixture.instagram.read).mockReturnValueOnce(firstReel.promise);
+    let token: string | null = 'tok-asha';
+    const auth = new Auth(signedIn(user));
+    const catchUp = new DmCatchUp(fixture.readsApi, fixture.reader, async () => token);
+    catchUpOnSignIn(catchUp, auth);
+    const pass = catchUp.run();
+    await new Promise((resolve) => setImmediate(resolve));
+    token = null;
+    auth.set(signedOut);
+    token = 'tok-ravi';
+    auth.set(signedIn({ ...user, email: 'r@b.test' }));
+    firstReel.resolve(new ReelSignals('Filter coffee', 'ramu', [], null));
+    await pass;
+    const sent = fixture.requests.map(
+      (r) => `${r.headers.Authorization} ${new URL(r.url).pathname}`,
+    );
+    expect(sent).toEqual([
+      'Bearer tok-asha /ig/reads',
+      'Bearer tok-ravi /ig/reads',
+      'Bearer tok-ravi /reels/signals',
+      'Bearer tok-ravi /ig/reads/r1/done',
+      'Bearer tok-ravi /reels/signals',
+      'Bearer tok-ravi /ig/reads/r2/done',
+    ]);
+  });
+});
+
 class Auth extends Listenable {
   constructor(public state: AuthState) {
     super();
@@ -131,7 +165,7 @@ describe('catchUpOnSignIn', () => {
     ['staying signed out', signedOut, [signedOut], 0],
   ])('on %s', (_, start, changes, runs) => {
     const auth = new Auth(start);
-    const catchUp = { run: jest.fn(async () => {}) };
+    const catchUp = { run: jest.fn(async () => {}), endSignIn: jest.fn() };
     catchUpOnSignIn(catchUp, auth);
     changes.forEach((state) => auth.set(state));
     expect(catchUp.run).toHaveBeenCalledTimes(runs);

@@ -14,6 +14,8 @@ import type { DmReadsApi, DmReelReader } from './dm_reads';
 export class DmCatchUp {
   private _running = false;
   private _runAgain = false;
+  // Raised when a sign-in ends: a pass begun under it sends nothing more with its token.
+  private _signIn = 0;
   private readonly _backInFront = new BackInFront(() => this.onBackInFront());
 
   constructor(
@@ -30,6 +32,11 @@ export class DmCatchUp {
 
   onBackInFront(): void {
     runCatchUp(this);
+  }
+
+  /** Stops the running pass at its next step; the next sign-in's pass follows it. */
+  endSignIn(): void {
+    this._signIn++;
   }
 
   /** Completes when the passes it started end; a call during a pass completes at once. */
@@ -50,8 +57,10 @@ export class DmCatchUp {
   }
 
   private async _runOnce(): Promise<void> {
+    const signIn = this._signIn;
+    const isCurrent = () => signIn === this._signIn;
     const token = await this._getToken();
-    if (!token) return;
+    if (!token || !isCurrent()) return;
     let reads;
     try {
       reads = await this._reads.fetch(token);
@@ -61,8 +70,9 @@ export class DmCatchUp {
       return;
     }
     for (const read of reads) {
+      if (!isCurrent()) return;
       try {
-        await this._reader.read(token, read);
+        await this._reader.read(token, read, isCurrent);
       } catch (error) {
         if (!isApiFailure(error)) throw error;
         debugLine(`DM reel not finished: ${error.kind}`);

@@ -52,17 +52,20 @@ export class DmReelReader {
   }
 
   /**
-   * True once the read is done; false when the reel could not be read, which leaves it pending
-   * for the next pass. A service failure reaches the caller.
+   * True once the read is done; false when the reel could not be read, or the token stopped being
+   * the one to use (`isCurrent`) along the way, which leaves it pending for the next pass. A
+   * service failure reaches the caller.
    */
-  async read(token: string, read: DmRead): Promise<boolean> {
+  async read(token: string, read: DmRead, isCurrent: () => boolean = () => true): Promise<boolean> {
     // The ids come from the service or a push message; check them before anything is sent.
     pathId(read.reelId);
     if (read.saveId !== null) pathId(read.saveId);
     const signals = await this._instagram.read(read.url);
-    if (!signals) return false;
+    if (!signals || !isCurrent()) return false;
     await this._uploader.upload(read.url, read.reelId, signals, token);
+    if (!isCurrent()) return false;
     if (read.saveId !== null) await this._saves.startResolve(token, read.saveId);
+    if (!isCurrent()) return false;
     await this._reads.markDone(token, read.reelId);
     return true;
   }

@@ -52,6 +52,7 @@ jest.mock('./list_map', () => ({
 function heldApi() {
   const sent: string[] = [];
   const bodies = new Map<string, unknown>();
+  const orders: unknown[] = [];
   const waiting = new Map<string, Deferred<unknown>[]>();
   function request<T>(key: string, body?: unknown): Promise<T> {
     sent.push(key);
@@ -63,7 +64,10 @@ function heldApi() {
   const api: ListPageApi = {
     fetch: (id) => request(`GET /lists/${id}`),
     removePlace: (id, placeId) => request(`DELETE /lists/${id}/places/${placeId}`),
-    reorder: (id, placeIds) => request(`PUT /lists/${id}/order`, placeIds),
+    reorder: (id, placeIds) => {
+      orders.push(placeIds);
+      return request(`PUT /lists/${id}/order`, placeIds);
+    },
     change: (id, fields) => request(`PATCH /lists/${id}`, fields),
     delete: (id) => request(`DELETE /lists/${id}`),
     fetchRoutes: (id, from) => request(`POST /lists/${id}/routes`, from),
@@ -76,7 +80,7 @@ function heldApi() {
       if ('error' in outcome) reply.reject(outcome.error);
       else reply.resolve(outcome.value);
     });
-  return { api, sent, bodies, settle };
+  return { api, sent, bodies, orders, settle };
 }
 
 function place(id: string, at: [number, number] | null = [13 + Number(id.slice(1)) / 100, 80]) {
@@ -191,6 +195,74 @@ describe('ListScreen: order and changes', () => {
     await act(async () => fireEvent.press(screen.getByTestId('list-remove-p1')));
     await settle('DELETE /lists/l1/places/p3', { error: refused('No') });
     expect(rowIds()).toEqual(['p2', 'p3']);
+  });
+
+  describe('the change chain', () => {
+    const gets = (sent: string[]) => sent.filter((key) => key === 'GET /lists/l1').length;
+    it('reloads after a failed reorder only once the changes made after it are in', async () => {
+      const { settle, sent } = await openPage(listOf(4));
+      await act(async () => mockDrag.list?.onReorder(2, 0));
+      await act(async () => mockDrag.list?.onReorder(3, 0));
+      await act(async () => fireEvent.press(screen.getByTestId('list-remove-p2')));
+      await settle('PUT /lists/l1/order', { error: refused('Order not saved') });
+      expect(gets(sent)).toBe(1);
+      await settle('PUT /lists/l1/order');
+      expect(gets(sent)).toBe(1);
+      await settle('DELETE /lists/l1/places/p2');
+      expect(gets(sent)).toBe(2);
+      const held = new PlaceListDetail({
+        ...listOf(0),
+        places: ['p4', 'p1', 'p3'].map((id) => place(id)),
+      });
+      await settle('GET /lists/l1', { value: held });
+      expect(rowIds()).toEqual(['p4', 'p1', 'p3']);
+    });
+
+    it('does not show again a place whose removal waits behind the reload', async () => {
+      const { settle } = await openPage(listOf(3));
+      await act(async () => mockDrag.list?.onReorder(2, 0));
+      await settle('PUT /lists/l1/order', { error: refused('Order not saved') });
+      await act(async () => fireEvent.press(screen.getByTestId('list-remove-p2')));
+      await settle('GET /lists/l1', { value: listOf(3) });
+      expect(rowIds()).toEqual(['p1', 'p3']);
+      await settle('DELETE /lists/l1/places/p2');
+      expect(rowIds()).toEqual(['p1', 'p3']);
+    });
+
+    it('sends a reorder behind a failed removal with the place that came back', async () => {
+      const { settle, orders } = await openPage(listOf(3));
+      await act(async () => fireEvent.press(screen.getByTestId('list-remove-p2')));
+      await act(async () => mockDrag.list?.onReorder(1, 0));
+      await settle('DELETE /lists/l1/places/p2', { error: refused('Not taken off') });
+      expect(rowIds()).toEqual(['p3', 'p2', 'p1']);
+      expect(orders).toEqual([['p3', 'p2', 'p1']]);
+    });
+
+    it('sends a reorder ahead of a removal with the place still to be taken off', async () => {
+      const { settle, orders } = await openPage(listOf(3));
+      await act(async () => mockDrag.list?.onReorder(0, 2));
+      await act(async () => mockDrag.list?.onReorder(0, 1));
+      await act(async () => fireEvent.press(screen.getByTestId('list-remove-p1')));
+      await settle('PUT /lists/l1/order');
+      expect(orders).toHaveLength(2);
+      expect([...(orders[1] as string[])].sort()).toEqual(['p1', 'p2', 'p3']);
+      await settle('PUT /lists/l1/order');
+      await settle('DELETE /lists/l1/places/p1');
+      expect(rowIds()).toEqual(['p3', 'p2']);
+    });
+  });
+
+  it('gives the same place twice on a list two drag keys, each staying with its row', async () => {
+    const detail = new PlaceListDetail({
+      ...listOf(0),
+      places: ['p1', 'p2', 'p1'].map((id) => place(id)),
+    });
+    await openPage(detail);
+    const keys = () => mockDrag.list!.data.map((item) => mockDrag.list!.keyOf(item));
+    const [first, second, third] = keys();
+    expect(new Set([first, second, third]).size).toBe(3);
+    await act(async () => mockDrag.list?.onReorder(2, 0));
+    expect(keys()).toEqual([third, first, second]);
   });
 
   it('a route asked for right after a drag waits until the order has been sent', async () => {

@@ -90,6 +90,34 @@ function shownPlaces(detail: PlaceListDetail, here: Position | null): readonly L
   return here === null ? detail.places : nearestFirst(detail.places, here);
 }
 
+/** A place taken off on screen, and where it stood in the list it was taken from. */
+type Removal = { readonly place: ListPlace; readonly index: number };
+
+function clampIndex(index: number, length: number): number {
+  return Math.min(Math.max(index, 0), length);
+}
+
+// The drag keys given so far, each kept with its row's place.
+const dragKeys = new WeakMap<ListPlace, string>();
+
+/**
+ * The drag list's row keys. Each row keeps its key as it moves, so the list sees the new order,
+ * and a place listed twice gets a key per row.
+ */
+function dragKeysFor(places: readonly ListPlace[]): (place: ListPlace) => string {
+  const taken = new Set<string>();
+  for (const place of places) {
+    let key = dragKeys.get(place);
+    if (key === undefined || taken.has(key)) {
+      key = place.id;
+      for (let n = 2; taken.has(key); n++) key = `${place.id}~${n}`;
+      dragKeys.set(place, key);
+    }
+    taken.add(key);
+  }
+  return (place) => dragKeys.get(place) ?? place.id;
+}
+
 /**
  * One list: a map of its numbered places, its header and its places, which the owner drags into
  * a new order or takes off. Changes to the list's places reach the service one after another.
@@ -111,6 +139,8 @@ export function ListScreen(props: ListScreenProps) {
   const [locating, setLocating] = useState(false);
   const locatingNow = useRef(false);
   const pending = useRef<Promise<void>>(Promise.resolve());
+  // Places taken off on screen whose removal has not reached the service yet.
+  const removals = useRef<readonly Removal[]>([]);
 
   const show = (next: PlaceListDetail) => {
     detailNow.current = next;
@@ -129,7 +159,10 @@ export function ListScreen(props: ListScreenProps) {
   async function fetchDetail(): Promise<void> {
     try {
       const loaded = await api.fetch(id);
-      if (isMounted()) show(loaded);
+      // The service still holds a place whose removal waits in the chain; the page does not.
+      const leaving = new Set(removals.current.map((removal) => removal.place.id));
+      const places = loaded.places.filter((place) => !leaving.has(place.id));
+      if (isMounted()) show(leaving.size === 0 ? loaded : loaded.copyWith({ places }));
     } catch (failure) {
       if (!isApiFailure(failure)) throw failure;
       if (isMounted()) showError(failure.message);
@@ -150,14 +183,27 @@ export function ListScreen(props: ListScreenProps) {
     return task;
   }
 
-  async function saveOrder(listId: string, placeIds: string[]) {
+  /**
+   * The order the service is to hold once the changes before this one are in: the shown places,
+   * with those whose removal is still to come where a failed removal would put them back.
+   */
+  function orderNow(): string[] {
+    const order = (detailNow.current?.places ?? []).map((place) => place.id);
+    for (const { place, index } of removals.current) {
+      order.splice(clampIndex(index, order.length), 0, place.id);
+    }
+    return order;
+  }
+
+  async function saveOrder(listId: string) {
     try {
-      await queue(() => api.reorder(listId, placeIds));
+      await queue(() => api.reorder(listId, orderNow()));
     } catch (failure) {
       if (!isApiFailure(failure)) throw failure;
       if (!isMounted()) return;
       hosts.snackBar.say(failure.message);
-      await load();
+      // In the chain, so the reload sees every change made before it and lands under none.
+      await queue(load);
       if (isMounted() && errorNow.current !== null) hosts.snackBar.say(errorNow.current);
     }
   }
@@ -167,27 +213,39 @@ export function ListScreen(props: ListScreenProps) {
     const [moved] = places.splice(fromIndex, 1);
     places.splice(toIndex, 0, moved);
     show(from.copyWith({ places }));
-    void saveOrder(
-      from.id,
-      places.map((place) => place.id),
-    );
+    void saveOrder(from.id);
   }
 
   async function removePlace(from: PlaceListDetail, place: ListPlace) {
-    const index = from.places.findIndex((p) => p.id === place.id);
+    const removal: Removal = { place, index: from.places.findIndex((p) => p.id === place.id) };
+    removals.current = [...removals.current, removal];
     show(from.copyWith({ places: from.places.filter((p) => p.id !== place.id) }));
     try {
-      await queue(() => api.removePlace(from.id, place.id));
+      await queue(async () => {
+        try {
+          await api.removePlace(from.id, place.id);
+        } catch (failure) {
+          // Back before the next change runs, so that change counts the place in.
+          if (isApiFailure(failure)) putBack(removal);
+          throw failure;
+        } finally {
+          removals.current = removals.current.filter((r) => r !== removal);
+        }
+      });
       if (isMounted()) hosts.snackBar.say(l10n.listPlaceRemoved(place.name));
     } catch (failure) {
       if (!isApiFailure(failure)) throw failure;
-      const current = detailNow.current;
-      if (!isMounted() || current === null) return;
-      const places = [...current.places];
-      places.splice(Math.min(Math.max(index, 0), places.length), 0, place);
-      show(current.copyWith({ places }));
-      hosts.snackBar.say(failure.message);
+      if (isMounted() && detailNow.current !== null) hosts.snackBar.say(failure.message);
     }
+  }
+
+  /** A place whose removal failed goes back at its old index, clamped into the list shown now. */
+  function putBack({ place, index }: Removal) {
+    const current = detailNow.current;
+    if (!isMounted() || current === null) return;
+    const places = [...current.places];
+    places.splice(clampIndex(index, places.length), 0, place);
+    show(current.copyWith({ places }));
   }
 
   async function toggleNearest() {
@@ -399,6 +457,7 @@ export function ListScreen(props: ListScreenProps) {
     />
   );
   const reorderable = detail.isMine && detail.places.length > 1 && here === null;
+  const dragKeyOf = dragKeysFor(detail.places);
 
   return (
     <View style={styles.page}>
@@ -417,7 +476,7 @@ export function ListScreen(props: ListScreenProps) {
         {reorderable ? (
           <ReorderList
             data={detail.places}
-            keyOf={(place) => place.id}
+            keyOf={dragKeyOf}
             renderRow={row}
             onReorder={(from, to) => reorder(detail, from, to)}
             handleLabel={(place) => l10n.listDragToMove(place.name)}

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 
 export type ReorderListProps<T> = {
   readonly data: readonly T[];
+  /** A key unique among the rows, which stays with its row as it moves. */
   readonly keyOf: (item: T) => string;
   /** A row, given its index and the drag handle to place in it. */
   readonly renderRow: (item: T, index: number, handle: ReactNode) => ReactNode;

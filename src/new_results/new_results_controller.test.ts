@@ -4,6 +4,7 @@ import { ApiFailure } from '../api/api_failure';
 import { captureDebugLines } from '../core/debug';
 import { setCurrentL10n } from '../l10n/current';
 import { lookupAppLocalizations } from '../l10n/lookup';
+import { deferred } from '../testing/deferred';
 import { nativeStandIn } from '../testing/native_stand_in';
 import { newResult } from '../testing/new_results';
 import type { NewResult, NewResults } from './new_results';
@@ -180,6 +181,37 @@ describe('NewResultsController.markSeen', () => {
   });
 });
 
+describe('a card seen while a refresh is in flight', () => {
+  it.each([
+    ['was asked for before', false],
+    ['was asked for while the service was being told', true],
+  ])('stays seen when the reply of a refresh that %s lands', async (_, duringTelling) => {
+    const answers: ((value: NewResults) => void)[] = [];
+    const { controller, api, channel } = setup(
+      () => new Promise((resolve) => answers.push(resolve)),
+    );
+    const first = controller.refresh();
+    answers[0](results(['a', 'b']));
+    await first;
+    const told = deferred<void>();
+    api.markSeen.mockReturnValueOnce(told.promise);
+    const later = duringTelling ? null : controller.refresh();
+    const seen = controller.markSeen('saved', ['a']);
+    const refreshing = later ?? controller.refresh();
+    await Promise.resolve();
+    channel.length = 0;
+    answers[1](results(['a', 'b']));
+    await refreshing;
+    expect(ids(controller.results.saved)).toEqual(['b']);
+    expect(channel).toEqual([
+      ['update', { tag: 'cl-saved', title: '1 reel saved ✓', body: 'Tap to see them' }],
+      ['cancel', 'cl-needs'],
+    ]);
+    told.resolve();
+    await seen;
+  });
+});
+
 describe('NewResultsController.open', () => {
   it('refreshes first, then asks the opener; taking it notifies nobody', async () => {
     const { controller, api, notified } = setup(async () => results(['a']));
@@ -202,6 +234,27 @@ describe('NewResultsController.open', () => {
     expect(debug.lines).toEqual(['Could not load new results: network']);
     expect(controller.pendingOpen).toBe('needsYou');
     expect(ids(controller.results.needsYou)).toEqual(['n']);
+  });
+
+  it('opens nothing later for a request made while signed out', async () => {
+    const { controller, api, notified } = setup();
+    api.fetch.mockRejectedValueOnce(new ApiFailure('unauthorized', 'Please sign in again'));
+    const debug = captureDebugLines();
+    await controller.open('saved');
+    debug.stop();
+    expect(debug.lines).toEqual(['Could not load new results: unauthorized']);
+    expect(controller.pendingOpen).toBeNull();
+    expect(notified).not.toHaveBeenCalled();
+  });
+
+  it('opens nothing later when its sign-in ends while it refreshes', async () => {
+    const answer = deferred<NewResults>();
+    const { controller } = setup(() => answer.promise);
+    const opening = controller.open('saved');
+    controller.reset();
+    answer.resolve(results(['last-account']));
+    await opening;
+    expect(controller.pendingOpen).toBeNull();
   });
 
   it('forgets results and the pending open on reset, leaving the notices alone', async () => {

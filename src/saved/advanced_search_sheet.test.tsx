@@ -92,6 +92,22 @@ describe('the distance slider', () => {
     expect(sheet.changes.at(-1)).toMatchObject({ withinKm: null, origin: null });
   });
 
+  it('applies the distance to the search as it is when the position arrives', async () => {
+    const sheet = await openSheet();
+    await release(2);
+    await fireEvent(screen.getByTestId('adv-captions'), 'valueChange', true);
+    await fireEvent.press(screen.getByText('Been there'));
+    await act(async () =>
+      sheet.asked[0].resolve({ kind: 'LocationFound', latitude: 13, longitude: 80 }),
+    );
+    expect(sheet.changes.at(-1)).toMatchObject({
+      isCaptions: true,
+      visited: 'visited',
+      withinKm: 5,
+    });
+    expect(screen.getByTestId('adv-captions').props.on).toBe(true);
+  });
+
   it('drops a position that arrives after the sheet closed', async () => {
     const sheet = await openSheet();
     await release(1);

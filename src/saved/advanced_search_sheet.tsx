@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import Slider from '@react-native-community/slider';
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button, Chip, IconButton, Switch } from 'react-native-paper';
 import { DatePickerModal, registerTranslation } from 'react-native-paper-dates';
@@ -126,6 +126,8 @@ function AdvancedSearchSheet(props: AdvancedSearchSheetProps) {
   const isShown = useMounted();
   const bottom = useSafeAreaInsets().bottom;
   const [search, setSearch] = useState(props.search);
+  // The search as last applied, for a change that lands after a wait.
+  const latest = useRef(search);
   const [locating, setLocating] = useState(false);
   const [dragged, setDragged] = useState<number | null>(null);
   const [areaSearchOpen, setAreaSearchOpen] = useState(false);
@@ -134,6 +136,7 @@ function AdvancedSearchSheet(props: AdvancedSearchSheetProps) {
   const [picking, setPicking] = useState(false);
 
   function apply(next: AdvancedSearch) {
+    latest.current = next;
     setSearch(next);
     onChanged(next);
   }
@@ -151,7 +154,7 @@ function AdvancedSearchSheet(props: AdvancedSearchSheetProps) {
     setLocating(false);
     if (found.kind === 'LocationFound') {
       const origin = { lat: found.latitude, lng: found.longitude };
-      apply(search.copyWith({ distance: { km, origin } }));
+      apply(latest.current.copyWith({ distance: { km, origin } }));
     } else {
       hosts.snackBar.say(found.message);
     }

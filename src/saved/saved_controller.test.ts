@@ -385,6 +385,63 @@ describe('removal and the share controller', () => {
     expect(pages[1].cursor).toBeNull();
   });
 
+  describe('a reply in flight at a removal', () => {
+    const remove = {
+      removeMany: (f: ReturnType<typeof fixture>) => f.controller.removeMany(new Set(['cafe'])),
+      ShareRemoved: (f: ReturnType<typeof fixture>) => f.share.publish(shareRemoved('cafe')),
+    };
+
+    it.each(Object.keys(remove) as (keyof typeof remove)[])(
+      'never brings the save back after %s',
+      async (how) => {
+        const f = await loaded([cafe, restaurant, needing], 1);
+        void f.controller.refresh();
+        await flush();
+        await remove[how](f);
+        f.pages[1].resolve(page([cafe, restaurant, needing], null, 1));
+        await flush();
+        expect(ids(f.controller.items)).toEqual(['restaurant', 'needing']);
+      },
+    );
+
+    it('keeps a save removed before the first page landed out of it', async () => {
+      const f = fixture();
+      void f.controller.refresh();
+      await flush();
+      f.share.publish(shareRemoved('needing'));
+      f.pages[0].resolve(page([cafe, needing], 'a', 3));
+      await flush();
+      expect(ids(f.controller.items)).toEqual(['cafe']);
+      expect(f.controller.needsYouCount).toBe(2);
+    });
+  });
+
+  it.each<[string, (f: SavedFilter) => SavedFilter, (f: SavedFilter) => boolean]>([
+    ['a category', (f) => f.copyWith({ categories: ['cafe'] }), (f) => f.categories.has('cafe')],
+    ['needs-you-only', (f) => f.copyWith({ isNeedsYouOnly: true }), (f) => f.isNeedsYouOnly],
+  ])('keeps %s while later pages may hold more of it', async (_, select, isOn) => {
+    const f = fixture();
+    void f.controller.refresh();
+    await flush();
+    f.pages[0].resolve(page([cafe, needing, restaurant], 'a'));
+    await flush();
+    f.controller.updateFilter(select);
+    await f.controller.removeMany(new Set(['cafe', 'needing']));
+    expect(isOn(f.controller.filter)).toBe(true);
+    const more = [
+      placedSave({ category: 'cafe' }, { id: 'cafe2' }),
+      placedSave({}, { id: 'needing2', status: 'needsYou' }),
+    ];
+    f.pages[1].resolve(page(more, 'b'));
+    await flush();
+    f.pages[2].resolve(page([], null));
+    await flush();
+    expect(isOn(f.controller.filter)).toBe(true);
+    f.share.publish(shareRemoved('cafe2'));
+    f.share.publish(shareRemoved('needing2'));
+    expect(isOn(f.controller.filter)).toBe(false);
+  });
+
   it('resolves images against the service', () => {
     expect(fixture().controller.imageUrl('/reels/r1/thumbnail')).toBe(
       'https://api.example.test/reels/r1/thumbnail',

@@ -35,6 +35,8 @@ export class SavedController extends Listenable {
   private _failedCursor: string | null = null;
   // Cursors asked for since the last first page: one coming back again would page forever.
   private _usedCursors = new Set<string>();
+  // Saves removed since the running page was asked for: its reply may still hold them.
+  private _removedSinceRequest = new Set<string>();
 
   constructor(
     private readonly _auth: SavedAuth,
@@ -150,6 +152,7 @@ export class SavedController extends Listenable {
     const isCurrent = () => generation === this._loadGeneration;
     if (cursor === null) this._usedCursors = new Set();
     else this._usedCursors.add(cursor);
+    this._removedSinceRequest = new Set();
     this._isLoading = true;
     this._error = null;
     this.notifyListeners();
@@ -157,11 +160,15 @@ export class SavedController extends Listenable {
       const token = await requireToken(this._auth.readToken);
       const page = await this._saves.listSaves(token, cursor);
       if (!isCurrent()) return;
-      this._items = cursor === null ? page.saves : Object.freeze([...this._items, ...page.saves]);
+      const removed = this._removedSinceRequest;
+      const saves = page.saves.filter((item) => !removed.has(item.id));
+      this._items = cursor === null ? saves : Object.freeze([...this._items, ...saves]);
       const next = page.nextCursor;
       // A cursor seen before in this walk (the one just used included) ends the paging.
       this._nextCursor = next !== null && !this._usedCursors.has(next) ? next : null;
-      if (cursor === null) this._serverNeedsYou = page.needsYouCount;
+      if (cursor === null) {
+        this._serverNeedsYou = lessNeedsYou(page.needsYouCount, page.saves, removed);
+      }
       this._hasLoaded = true;
       this._failedCursor = null;
       if (next === null) this._dropHiddenFilters();
@@ -230,12 +237,11 @@ export class SavedController extends Listenable {
 
   /** Drops these saves here, with their share of the service's needs-you count. */
   private _forget(ids: ReadonlySet<string>): void {
-    if (this._serverNeedsYou !== null) {
-      const needing = this._items.filter((i) => ids.has(i.id) && i.status === 'needsYou').length;
-      this._serverNeedsYou = Math.max(0, this._serverNeedsYou - needing);
-    }
+    for (const id of ids) this._removedSinceRequest.add(id);
+    this._serverNeedsYou = lessNeedsYou(this._serverNeedsYou, this._items, ids);
     this._items = Object.freeze(this._items.filter((item) => !ids.has(item.id)));
-    this._dropHiddenFilters();
+    // Pages still to come may hold more of a filter's kind: the last page judges then.
+    if (this._nextCursor === null && !this._isLoading) this._dropHiddenFilters();
   }
 
   /** Unselects filters whose saves are all gone. Does not notify. */
@@ -248,8 +254,12 @@ export class SavedController extends Listenable {
   }
 
   private _onShareChanged(): void {
-    if (!this._hasLoaded) return;
     const status = this._share.status;
+    if (!this._hasLoaded) {
+      // A first page in flight may still hold the removed save.
+      if (status.kind === 'ShareRemoved') this._removedSinceRequest.add(status.saveId);
+      return;
+    }
     switch (status.kind) {
       case 'ShareChecked':
         this._items = Object.freeze(
@@ -286,10 +296,22 @@ export class SavedController extends Listenable {
     this._isLoading = false;
     this._error = null;
     this._failedCursor = null;
+    this._removedSinceRequest = new Set();
     this._filter = SavedFilter.empty;
     this._cancelCaptionTimer();
     this._captionGeneration += 1;
     this._captionError = null;
     this.notifyListeners();
   }
+}
+
+/** The service's needs-you count less the saves among these that are gone and needed the user. */
+function lessNeedsYou(
+  count: number | null,
+  items: readonly SavedItem[],
+  gone: ReadonlySet<string>,
+): number | null {
+  if (count === null) return null;
+  const needing = items.filter((item) => gone.has(item.id) && item.status === 'needsYou').length;
+  return Math.max(0, count - needing);
 }

@@ -160,4 +160,44 @@ describe('ShareFeedback messages', () => {
     await act(async () => uiHosts.snackBar.pressAction(snack.id));
     expect(share.retry).toHaveBeenCalledTimes(1);
   });
+
+  describe('action snack bars whose status is gone', () => {
+    const notFound = shareNotFound('s4');
+    const failed = shareFailed('Too many requests', 'https://instagram.test/reel/a/');
+
+    it.each([
+      ['"Pick it" at sign-out', notFound, shareIdle],
+      ['"Retry" at sign-out', failed, shareIdle],
+      ['"Retry" after a check', failed, shareChecked('s1')],
+    ])('take %s away', async (_, shown, next) => {
+      const share = new FakeShare();
+      const { uiHosts } = await renderFeedback(share);
+      await publish(share, shown);
+      await publish(share, next);
+      expect(uiHosts.snackBar.current).toBeNull();
+    });
+
+    it('keep "Pick it" after a check, since it still picks', async () => {
+      const share = new FakeShare();
+      const { uiHosts } = await renderFeedback(share);
+      await publish(share, notFound);
+      await publish(share, shareChecked('s1'));
+      expect(uiHosts.snackBar.current?.action?.label).toBe('Pick it');
+    });
+
+    it('go with the signed-in view, leaving a later message alone', async () => {
+      const share = new FakeShare();
+      const { uiHosts } = await renderFeedback(share);
+      await publish(share, notFound);
+      await act(async () => screen.unmount());
+      expect(uiHosts.snackBar.current).toBeNull();
+
+      const again = new FakeShare();
+      const next = await renderFeedback(again);
+      await publish(again, notFound);
+      await act(async () => next.uiHosts.snackBar.say('Signed out'));
+      await act(async () => screen.unmount());
+      expect(next.uiHosts.snackBar.current?.text).toBe('Signed out');
+    });
+  });
 });

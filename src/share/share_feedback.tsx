@@ -32,6 +32,15 @@ export function ShareFeedback({ share, children }: ShareFeedbackProps) {
     let alive = true;
     let queue: readonly ShareNeedsPlace[] = [];
     let pickerOpen = false;
+    // The snack bar with an action shown last: its action acts on this sign-in's status.
+    let actionSnack: { id: number; action: SnackActionKind } | null = null;
+
+    function dropActionSnack(only?: SnackActionKind) {
+      const shown = actionSnack;
+      if (shown === null || (only !== undefined && shown.action !== only)) return;
+      actionSnack = null;
+      if (snackBar.current?.id === shown.id) snackBar.hideCurrent('removed');
+    }
 
     async function openNextPicker(): Promise<void> {
       if (pickerOpen || queue.length === 0) return;
@@ -55,7 +64,12 @@ export function ShareFeedback({ share, children }: ShareFeedbackProps) {
       if (status.kind === 'ShareRemoved') {
         queue = queue.filter((queued) => queued.saveId !== status.saveId);
       }
-      sayStatus(snackBar, latestL10n.current, status, share);
+      // Idle comes at sign-out; after a check, "Retry" has no failure left to send again.
+      if (status.kind === 'ShareIdle') dropActionSnack();
+      if (status.kind === 'ShareChecked') dropActionSnack('retry');
+      const action = sayStatus(snackBar, latestL10n.current, status, share);
+      const shown = snackBar.current;
+      if (action !== null && shown !== null) actionSnack = { id: shown.id, action };
     }
 
     const stop = share.listen(showStatus);
@@ -64,6 +78,7 @@ export function ShareFeedback({ share, children }: ShareFeedbackProps) {
     const frame = waiting ? requestAnimationFrame(showStatus) : null;
     return () => {
       alive = false;
+      dropActionSnack();
       stop();
       if (frame !== null) cancelAnimationFrame(frame);
     };
@@ -72,40 +87,48 @@ export function ShareFeedback({ share, children }: ShareFeedbackProps) {
   return children;
 }
 
-/** The snack bar of a status; an idle or checked status leaves the one on screen. */
+type SnackActionKind = 'pickIt' | 'retry';
+
+/** Shows the snack bar of a status, if it has one, and answers the action that snack bar offers. */
 function sayStatus(
   snackBar: SnackBarHost,
   l10n: AppLocalizations,
   status: ShareStatus,
   share: FeedbackShare,
-): void {
+): SnackActionKind | null {
+  const say = (text: string) => {
+    snackBar.say(text);
+    return null;
+  };
   switch (status.kind) {
     case 'ShareIdle':
     case 'ShareChecked':
     case 'ShareNeedsPlace':
-      return;
+      return null;
     case 'ShareSaving':
-      return snackBar.say(l10n.findingPlace);
+      return say(l10n.findingPlace);
     case 'ShareReceived':
-      return snackBar.say(l10n.feedbackLinkSaved);
+      return say(l10n.feedbackLinkSaved);
     case 'ShareStillLooking':
-      return snackBar.say(l10n.feedbackStillFinding);
+      return say(l10n.feedbackStillFinding);
     case 'SharePlaceSaved':
-      return snackBar.say(l10n.feedbackPlaceSaved);
+      return say(l10n.feedbackPlaceSaved);
     case 'ShareRemoved':
-      return snackBar.say(l10n.feedbackRemoved);
+      return say(l10n.feedbackRemoved);
     case 'ShareNotFound': {
       const pickIt = () => void share.pickPlaceFor(status.saveId);
-      return snackBar.say(l10n.feedbackNoPlace, {
+      snackBar.say(l10n.feedbackNoPlace, {
         action: { label: l10n.feedbackPickIt, onPress: pickIt },
         untilDismissed: true,
       });
+      return 'pickIt';
     }
     case 'ShareFailed':
-      if (status.retryLink === null) return snackBar.say(status.message);
-      return snackBar.say(status.message, {
+      if (status.retryLink === null) return say(status.message);
+      snackBar.say(status.message, {
         action: { label: l10n.feedbackRetry, onPress: () => share.retry() },
         untilDismissed: true,
       });
+      return 'retry';
   }
 }
