@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Speed of the reel page parsers on pages of realistic size, of the reader's streamed reads, of the
 // UTF-8 decoders, of the Saved tab's filtering and grouping, and of taking links out of shared
-// text. The app decodes through the platform's TextDecoder: here, as on the phone, that is Expo's, and Node's own is the reference.
+// text. The app decodes through the platform's TextDecoder: here, as on the phone, that is Expo's,
+// and Node's own is the reference.
 // Run with `npm run bench`.
 const { loadExpoTextDecoder, loadSource } = require('./load');
 const pages = require('./pages');
