@@ -26,6 +26,7 @@ export interface AppLocalizations {
   readonly authTagline: string;
   readonly authCodeResent: string;
   readonly authSaveFailed: string;
+  readonly authSignOutFailed: string;
   readonly authCodeMissing: string;
   authCodeSentTo(email: string): string;
 

@@ -25,6 +25,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly authTagline = 'Saw it on a reel? Save it on your map.';
   readonly authCodeResent = 'New code sent';
   readonly authSaveFailed = "Couldn't save your sign-in. Please try again.";
+  readonly authSignOutFailed = "Couldn't sign you out. Please try again.";
   readonly authCodeMissing = 'Enter the 6-digit code';
   authCodeSentTo(email: string): string {
     return `Enter the 6-digit code sent to ${email}`;
