@@ -5,7 +5,7 @@ import { publishEventLogger } from '../events/event_logger';
 import { currentL10n } from '../l10n/current';
 import type { JobState, SaveResult } from '../saves/saves_api';
 import type { ReelSignals } from './instagram_reader';
-import { addressCases, malformedAddresses, serviceClient } from '../testing/hostile_addresses';
+import { itResolvesPicturesLikeTheClient } from '../testing/hostile_addresses';
 import {
   answers,
   blankInstagramReel,
@@ -31,7 +31,7 @@ import {
   quickShareSignedOut,
   quickShareStarted,
 } from './quick_share_result';
-import { MAX_POLLS, POLL_INTERVAL_MS, REREAD_DELAY_MS, ShareController } from './share_controller';
+import { MAX_POLLS, POLL_INTERVAL_MS, REREAD_DELAY_MS } from './share_controller';
 import type { ShareSource } from './share_source';
 import {
   shareChecked,
@@ -626,19 +626,8 @@ describe('finishing saves', () => {
     expect(fx.controller.imageUrl('/img/t.jpg')).toBe('https://api.example.test/img/t.jpg');
   });
 
-  describe('image addresses stay on the service', () => {
-    const onService = () => {
-      const { auth, reader, saves } = shareFixture();
-      return new ShareController({ auth, reader, saves, api: serviceClient() });
-    };
-
-    it.each(addressCases)('imageUrl(%j) gives %j', (path, address) => {
-      expect(onService().imageUrl(path)).toBe(address);
-    });
-
-    it.each(malformedAddresses)('imageUrl(%j) is a malformed reply', (path) => {
-      expect(() => onService().imageUrl(path)).toThrow(ApiFailure);
-    });
+  describe('picture addresses', () => {
+    itResolvesPicturesLikeTheClient(() => (path) => shareFixture().controller.imageUrl(path));
   });
 });
 

@@ -80,8 +80,8 @@ export interface ShareControllerOptions {
   readonly auth: ShareAuth;
   readonly reader: ShareReader;
   readonly saves: ShareSavesApi;
-  /** Resolves the service's relative image paths. */
-  readonly api: Pick<ApiClient, 'resolve'>;
+  /** Resolves the pictures' paths. */
+  readonly api: Pick<ApiClient, 'imageUrl'>;
   /** Milliseconds between job polls. */
   readonly pollInterval?: number;
   /** Milliseconds since the Unix epoch. */
@@ -117,7 +117,7 @@ export class ShareController extends Listenable {
   private readonly _auth: ShareAuth;
   private readonly _reader: ShareReader;
   private readonly _saves: ShareSavesApi;
-  private readonly _api: Pick<ApiClient, 'resolve'>;
+  private readonly _api: Pick<ApiClient, 'imageUrl'>;
   private readonly _pollInterval: number;
   private readonly _clock: () => number;
   private _uploaderMade: ReelUploader | null = null;
@@ -316,9 +316,9 @@ export class ShareController extends Listenable {
     this._emit(sharePlaceSaved);
   }
 
-  /** A service-relative image path as a full address; null for an address off the service. */
+  /** A picture path as a full address; null for one that is no picture address. */
   imageUrl(path: string): string | null {
-    return this._api.resolve(path);
+    return this._api.imageUrl(path);
   }
 
   // ---- The queue
