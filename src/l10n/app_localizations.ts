@@ -14,6 +14,7 @@ export interface AppLocalizations {
 
   // App navigation
   readonly navListCreateFailed: string;
+  readonly pageFailed: string;
 
   // Sign-in
   readonly authEmail: string;

@@ -13,6 +13,7 @@ export class AppLocalizationsEn implements AppLocalizations {
 
   // App navigation
   readonly navListCreateFailed = "Couldn't make the list. Try again.";
+  readonly pageFailed = "This page couldn't be shown.";
 
   // Sign-in
   readonly authEmail = 'Email';

@@ -14,6 +14,7 @@ export class AppLocalizationsHi implements AppLocalizations {
 
   // App navigation
   readonly navListCreateFailed = 'लिस्ट नहीं बन सकी। फिर से कोशिश करें।';
+  readonly pageFailed = 'यह पेज नहीं दिखाया जा सका।';
 
   // Sign-in
   readonly authEmail = 'ईमेल';

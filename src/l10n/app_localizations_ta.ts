@@ -13,6 +13,7 @@ export class AppLocalizationsTa implements AppLocalizations {
 
   // App navigation
   readonly navListCreateFailed = 'லிஸ்ட்டை உருவாக்க முடியவில்லை. மீண்டும் முயலவும்.';
+  readonly pageFailed = 'இந்தப் பக்கத்தைக் காட்ட முடியவில்லை.';
 
   // Sign-in
   readonly authEmail = 'ஈமெயில்';
