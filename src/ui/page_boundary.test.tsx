@@ -2,15 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { captureDebugLines } from '../core/debug';
+import { publishErrorReporter } from '../core/error_reports';
 import { homeRoute } from '../app/route_names';
 import { HomeShell } from '../home/home_shell';
 import { AppLanguage } from '../l10n/language_controller';
-import { reportError } from '../platform/firebase';
 import { renderRoutes } from '../testing/route_harness';
 import { renderInApp, testLanguage } from '../testing/test_providers';
 import { PageBoundary } from './page_boundary';
 
-jest.mock('../platform/firebase', () => ({ reportError: jest.fn() }));
+const reportError = jest.fn();
 
 const fault = new Error('thumbnail went wrong');
 let failing = true;
@@ -26,13 +26,15 @@ let consoleError: jest.SpyInstance;
 
 beforeEach(() => {
   failing = true;
-  jest.mocked(reportError).mockClear();
+  reportError.mockClear();
+  publishErrorReporter(reportError);
   debug = captureDebugLines();
   // React tells the console about every error a boundary catches.
   consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 afterEach(() => {
+  publishErrorReporter(null);
   debug.stop();
   consoleError.mockRestore();
 });

@@ -4,8 +4,8 @@ import { Button } from 'react-native-paper';
 
 import { debugLine } from '../core/debug';
 import { describeError } from '../core/describe_error';
+import { reportNonFatal } from '../core/error_reports';
 import { useL10n } from '../l10n/l10n_context';
-import { reportError } from '../platform/firebase';
 import { useAppTheme } from '../theme/app_theme';
 import { palette } from '../theme/palette';
 import { _outfit } from '../theme/text_weights';
@@ -34,7 +34,7 @@ export class PageBoundary extends Component<PageBoundaryProps, PageBoundaryState
 
   override componentDidCatch(error: unknown, _info: ErrorInfo): void {
     debugLine(`Page ${this.props.name} failed: ${describeError(error)}`);
-    reportError(error);
+    reportNonFatal(error);
   }
 
   private readonly _tryAgain = () => {
