@@ -105,8 +105,11 @@ export function imageContentType(bytes: Uint8Array): string | null {
 /** The headers to load a photo with, by its address (none: no photo to load). */
 export type PhotoHeaders = (address: string | null) => Record<string, string>;
 
+// One object for every photo without headers, so a photo's source keeps its identity between draws.
+const NO_HEADERS: Record<string, string> = Object.freeze({});
+
 /** Loads no photo with any header. */
-export const noPhotoHeaders: PhotoHeaders = () => ({});
+export const noPhotoHeaders: PhotoHeaders = () => NO_HEADERS;
 
 /** The client of the service's review endpoints. */
 export class ReviewsApi {
@@ -164,8 +167,9 @@ export class ReviewsApi {
     } catch {
       // An unreadable store counts as signed out here.
     }
-    const session: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
-    return (address) => (address !== null && this._client.isOnService(address) ? session : {});
+    const session = token ? { Authorization: `Bearer ${token}` } : NO_HEADERS;
+    return (address) =>
+      address !== null && this._client.isOnService(address) ? session : NO_HEADERS;
   };
 
   /** A picture path as a full address; null for one that is no picture address. */
