@@ -1,11 +1,13 @@
 #!/usr/bin/env node
 // Speed of the reel page parsers on pages of realistic size, of the reader's streamed reads, of the
-// UTF-8 decoders, and of the Saved tab's filtering and grouping. The app decodes through the
-// platform's TextDecoder: here, as on the phone, that is Expo's, and Node's own is the reference.
+// UTF-8 decoders, of the Saved tab's filtering and grouping, and of taking links out of shared
+// text. The app decodes through the platform's TextDecoder: here, as on the phone, that is Expo's,
+// and Node's own is the reference.
 // Run with `npm run bench`.
 const { loadExpoTextDecoder, loadSource } = require('./load');
 const pages = require('./pages');
 const { runSavedBench } = require('./saved');
+const { runSharedLinkBench } = require('./shared_link');
 
 const NodeTextDecoder = globalThis.TextDecoder;
 const ExpoTextDecoder = loadExpoTextDecoder();
@@ -259,6 +261,7 @@ async function main() {
   report('decodeLatin1, 512 KiB', latin1.length, await measure(() => decodeLatin1(latin1)));
 
   await runSavedBench(measure);
+  await runSharedLinkBench(measure);
 }
 
 main().catch((error) => {

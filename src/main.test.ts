@@ -2,6 +2,7 @@ import { HttpClient } from './api/http_client';
 import { userJson } from './testing/auth_fixture';
 import { SESSION_TOKEN_KEY, SecureSessionStore } from './auth/session_store';
 import { captureDebugLines } from './core/debug';
+import { publishErrorReporter, reportNonFatal } from './core/error_reports';
 import { eventLogger, publishEventLogger } from './events/event_logger';
 import {
   LANGUAGE_RESTORE_LIMIT_MS,
@@ -42,6 +43,7 @@ function testPlatform(stored: Record<string, string> = {}, overrides: Partial<Pl
     sessionStore: new SecureSessionStore(storage),
     startFirebase: async () => false,
     reportCrashes: jest.fn(),
+    reportError: jest.fn(),
     appVersion: async () => '2.0.0+9',
     notificationsAllowed: async () => true,
     shareSource: { takeInitialShare: jest.fn(async () => null), listen: jest.fn() },
@@ -62,6 +64,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.useRealTimers();
   publishEventLogger(null);
+  publishErrorReporter(null);
 });
 
 describe('main', () => {
@@ -69,6 +72,8 @@ describe('main', () => {
     const { platform, requests } = testPlatform({ [SESSION_TOKEN_KEY]: 'tok', app_language: 'ta' });
     const graph = await main(platform);
     expect(platform.reportCrashes).not.toHaveBeenCalled();
+    reportNonFatal(new Error('page failed'));
+    expect(platform.reportError).not.toHaveBeenCalled();
     await expect(graph.notificationsAllowed()).resolves.toBe(false);
     expect(graph.language.locale).toBe('ta');
     expect(eventLogger()).toBe(graph.logger);
@@ -87,6 +92,9 @@ describe('main', () => {
     const { platform } = testPlatform({}, { startFirebase: async () => true });
     const graph = await main(platform);
     expect(platform.reportCrashes).toHaveBeenCalledTimes(1);
+    const fault = new Error('page failed');
+    reportNonFatal(fault);
+    expect(platform.reportError).toHaveBeenCalledWith(fault);
     await expect(graph.notificationsAllowed()).resolves.toBe(true);
   });
 

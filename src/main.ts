@@ -3,6 +3,7 @@ import { isApiFailure } from './api/api_failure';
 import { HttpClient, type FetchLike } from './api/http_client';
 import { AuthApi } from './auth/auth_api';
 import { AuthController } from './auth/auth_controller';
+import { publishErrorReporter } from './core/error_reports';
 import { SecureSessionStore, type SessionStore } from './auth/session_store';
 import { MyCategoriesApi, MyCategoriesController } from './categories/my_categories';
 import { appConfig } from './config';
@@ -39,6 +40,7 @@ import {
   notificationsAllowed as platformNotificationsAllowed,
   pushService as platformPushService,
   reportCrashes as platformReportCrashes,
+  reportError as platformReportError,
   startFirebase as platformStartFirebase,
   type PushData,
 } from './platform/firebase';
@@ -74,6 +76,8 @@ export interface Platform {
   readonly sessionStore: SessionStore;
   readonly startFirebase: () => Promise<boolean>;
   readonly reportCrashes: () => void;
+  /** Sends a caught error to the crash reporter as non-fatal. */
+  readonly reportError: (error: unknown) => void;
   readonly appVersion: () => Promise<string | null>;
   readonly notificationsAllowed: () => Promise<boolean>;
   readonly shareSource: ShareSource;
@@ -94,6 +98,7 @@ export const devicePlatform: Platform = {
   sessionStore: new SecureSessionStore(secureStorage),
   startFirebase: platformStartFirebase,
   reportCrashes: platformReportCrashes,
+  reportError: platformReportError,
   appVersion: platformAppVersion,
   notificationsAllowed: platformNotificationsAllowed,
   shareSource: platformShareSource,
@@ -168,7 +173,10 @@ async function buildApiClient(platform: Platform, http: HttpClient): Promise<Api
 /** The start of the main app, up to the root view. */
 export async function main(platform: Platform = devicePlatform): Promise<MainGraph> {
   const pushUp = await platform.startFirebase();
-  if (pushUp) platform.reportCrashes();
+  if (pushUp) {
+    platform.reportCrashes();
+    publishErrorReporter(platform.reportError);
+  }
   platform.removeLeftDataFile();
 
   const http = new HttpClient({ fetch: platform.fetch });

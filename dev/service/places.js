@@ -307,6 +307,8 @@ function createPlaces(ctx) {
       const save = addSavedPlace(user, place, 'share');
       save.reelId = ownReel?.id ?? null;
       save.askCheck = input.askCheck === true;
+      // A seeded picture path is the save's too, as it arrives: hostile paths included.
+      if (typeof input.thumbnailUrl === 'string') save.thumbnailUrl = input.thumbnailUrl;
       return { saveId: save.id, placeId: place.id };
     });
     return { email: user.email, saves };

@@ -311,6 +311,23 @@ describe('reviews', () => {
   });
 });
 
+describe('seeded picture paths', () => {
+  it('serves a seeded picture path as it is on the save, the place and the list', async () => {
+    const path = '//[';
+    const [{ saveId }] = service().seed({
+      email: ASHA,
+      places: [{ ...cafe, thumbnailUrl: path }],
+    }).saves;
+    service().seed({ email: ASHA, lists: [{ id: 'l_odd', title: 'Odd', placeIds: ['p_cafe'] }] });
+    const token = await signIn(ASHA);
+    const saves = await dataOf(call('GET', '/saves', { token }));
+    expect(saves.saves.find((s) => s.id === saveId).thumbnailUrl).toBe(path);
+    expect((await dataOf(call('GET', '/places/p_cafe', { token }))).thumbnailUrl).toBe(path);
+    const list = await dataOf(call('GET', '/lists/l_odd', { token }));
+    expect(list.places[0].thumbnailUrl).toBe(path);
+  });
+});
+
 describe('lists', () => {
   async function listOf(token, title = 'Coffee', extra = {}) {
     return dataOf(call('POST', '/lists', { token, json: { title, isPublic: false, ...extra } }));

@@ -1,10 +1,14 @@
 import { failureOf } from '../testing/failure_of';
-import { addressCases, malformedAddresses, SERVICE_BASE } from '../testing/hostile_addresses';
+import {
+  itResolvesPicturesLikeTheClient,
+  malformedAddresses,
+  pageAddressCases,
+  SERVICE_BASE,
+} from '../testing/hostile_addresses';
 import { scriptedFetch, type ScriptedReply } from '../testing/scripted_fetch';
 import { setCurrentL10n } from '../l10n/current';
 import { lookupAppLocalizations } from '../l10n/lookup';
 import { ApiClient, API_TIME_LIMIT_MS } from './api_client';
-import { ApiFailure } from './api_failure';
 import { appTooOld } from './app_too_old';
 import { HttpClient } from './http_client';
 
@@ -279,13 +283,29 @@ describe('requests', () => {
 });
 
 describe('addresses', () => {
-  it.each(addressCases)('resolve(%j) gives %j', (path, address) => {
-    expect(clientFor({ json: { data: 1 } }).api.resolve(path)).toBe(address);
+  const { api } = clientFor({ json: { data: 1 } });
+
+  it.each(pageAddressCases)('resolve(%j) gives %j', (path, address) => {
+    expect(api.resolve(path)).toBe(address);
   });
 
-  it.each(malformedAddresses)('resolve(%j) is a malformed reply', (path) => {
-    const { api } = clientFor({ json: { data: 1 } });
-    expect(() => api.resolve(path)).toThrow(ApiFailure);
+  it.each(malformedAddresses)('resolve(%j) gives none', (path) => {
+    expect(api.resolve(path)).toBeNull();
+  });
+
+  itResolvesPicturesLikeTheClient(() => (path) => api.imageUrl(path));
+
+  it.each([
+    ['https://api.example.test/img/t.jpg', true],
+    ['https://API.example.test:443/img/t.jpg', true],
+    ['https://cdn.example.net/t.jpg', false],
+    ['https://api.example.test:8443/img/t.jpg', false],
+    ['http://api.example.test/img/t.jpg', false],
+    ['https://u:p@api.example.test/img/t.jpg', false],
+    ['/img/t.jpg', false],
+    ['//[', false],
+  ])('the session may go with %s: %s', (address, onService) => {
+    expect(api.isOnService(address)).toBe(onService);
   });
 
   it('sends nothing to a path off the service', async () => {

@@ -26,7 +26,7 @@ export interface ApiClientOptions {
 /** The requests the service's API objects make; their tests hand in a fake. */
 export type ApiRequests = Pick<
   ApiClient,
-  'get' | 'post' | 'put' | 'patch' | 'delete' | 'putBytes' | 'resolve'
+  'get' | 'post' | 'put' | 'patch' | 'delete' | 'putBytes' | 'resolve' | 'imageUrl' | 'isOnService'
 >;
 
 /** The thin client of the service's JSON API: headers, time limit, envelope and failures. */
@@ -68,20 +68,31 @@ export class ApiClient {
   }
 
   /**
-   * The base address resolved with a path, for pages and images of the service. Paths come from
-   * replies too, so an address off the service (another host or scheme, or with user info) gives
-   * null, and a malformed one a failure.
+   * The base address resolved with a path, for the service's requests and pages. Paths come from
+   * replies too, so an address off the service (another host or scheme, or with user info) or no
+   * address at all gives null.
    */
   resolve(path: string): string | null {
-    let url: URL;
-    try {
-      url = new URL(path, this._base);
-    } catch {
-      throw malformedResponse();
-    }
-    const onService =
-      url.origin === this._base.origin && url.username === '' && url.password === '';
-    return onService ? url.toString() : null;
+    const url = parsedAddress(path, this._base);
+    return url !== null && this.isOnService(url.href) ? url.href : null;
+  }
+
+  /**
+   * A picture's address: a path on the service, or an absolute https address elsewhere (pictures
+   * may come from a CDN). Plain http, user info, other schemes and what is no address give null.
+   */
+  imageUrl(path: string): string | null {
+    const url = parsedAddress(path, this._base);
+    if (url === null) return null;
+    if (this.isOnService(url.href)) return url.href;
+    const absolute = parsedAddress(path) !== null;
+    return absolute && url.protocol === 'https:' && !hasUserInfo(url) ? url.href : null;
+  }
+
+  /** Whether an address is on the service's own origin: the session token goes nowhere else. */
+  isOnService(address: string): boolean {
+    const url = parsedAddress(address);
+    return url !== null && url.origin === this._base.origin && !hasUserInfo(url);
   }
 
   private _bearer(token: Token): Record<string, string> {
@@ -153,6 +164,19 @@ export class ApiClient {
       isJsonObject(decoded) && typeof decoded.error === 'string' ? decoded.error : null;
     throw new ApiFailure(kind, failureMessage(kind, serverText));
   }
+}
+
+/** The address a reference gives, resolved against the base when one is given; null when none. */
+function parsedAddress(reference: string, base?: URL): URL | null {
+  try {
+    return new URL(reference, base);
+  } catch {
+    return null;
+  }
+}
+
+function hasUserInfo(url: URL): boolean {
+  return url.username !== '' || url.password !== '';
 }
 
 function kindOfStatus(status: number): ApiFailureKind {

@@ -8,10 +8,17 @@ import {
   type NativeStackNavigationOptions,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { useState, type ComponentType, type ReactNode, type RefObject } from 'react';
+import {
+  useState,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 
 import { ScreenViewObserver } from '../events/screen_view_observer';
 import { useAppTheme } from '../theme/app_theme';
+import { PageBoundary } from '../ui/page_boundary';
 import { appBarScreenOptions, appNavigationTheme } from '../theme/navigation_theme';
 import { appName } from './app_name';
 import { homeRoute } from './route_names';
@@ -36,6 +43,22 @@ export type AppStackProps = {
   routes: readonly AppRoute[];
 };
 
+type PageLayoutArgs = {
+  route: { name: string };
+  navigation: { canGoBack(): boolean; goBack(): void };
+  children: ReactElement;
+};
+
+/** Each route on its own: a page that fails to draw gives way to a message, not the app. */
+function guardedPage({ route, navigation, children }: PageLayoutArgs): ReactElement {
+  const back = navigation.canGoBack() ? () => navigation.goBack() : undefined;
+  return (
+    <PageBoundary name={route.name} onBack={back}>
+      {children}
+    </PageBoundary>
+  );
+}
+
 /**
  * The app's one stack: home at the bottom, the named routes pushed over it. It stays mounted
  * through language changes, so open routes survive them. Page views are logged from its state.
@@ -52,7 +75,7 @@ export function AppStack({ navigationRef, home, routes }: AppStackProps) {
       onReady={() => observer.onStateChange(navigationRef.current?.getRootState())}
       onStateChange={observer.onStateChange}
     >
-      <Stack.Navigator screenOptions={appBarScreenOptions(theme)}>
+      <Stack.Navigator screenOptions={appBarScreenOptions(theme)} screenLayout={guardedPage}>
         <Stack.Screen name={homeRoute} options={{ headerShown: false }}>
           {() => home}
         </Stack.Screen>

@@ -3,7 +3,8 @@ import { readAppVersion } from '../platform/app_version';
 import { authFixture, userJson } from '../testing/auth_fixture';
 import { deferred } from '../testing/deferred';
 import type { ScriptedReply } from '../testing/scripted_fetch';
-import { rootAccountActions, rootProfileActions } from './profile_body';
+import { StorageError } from '../storage/key_value_storage';
+import { rootAccountActions, rootProfileActions, signOutOrSay } from './profile_body';
 
 jest.mock('../home/data_export', () => ({ shareDataFile: jest.fn(async () => {}) }));
 jest.mock('../platform/app_version', () => ({ readAppVersion: jest.fn() }));
@@ -54,5 +55,26 @@ describe('rootProfileActions', () => {
     const { auth } = authFixture(() => ok(userJson));
     expect(rootProfileActions(auth, user).displayName).toBe('Meena');
     expect(rootProfileActions(auth, null).displayName).toBeNull();
+  });
+});
+
+describe('signOutOrSay', () => {
+  it('says so and stays signed in when the session cannot be forgotten', async () => {
+    const { auth, storage, storedToken } = authFixture(() => ok(userJson), 'tok');
+    await auth.restore();
+    storage.writeError = new StorageError('ERR_DELETE');
+    const say = jest.fn();
+    await signOutOrSay(auth, { say });
+    expect(say).toHaveBeenCalledWith("Couldn't sign you out. Please try again.");
+    expect(auth.state.kind).toBe('SignedIn');
+    expect(storedToken()).toBe('tok');
+  });
+
+  it('says nothing when the sign-out goes through', async () => {
+    const { auth, storedToken } = authFixture(() => ok({}), 'tok');
+    const say = jest.fn();
+    await signOutOrSay(auth, { say });
+    expect(say).not.toHaveBeenCalled();
+    expect(storedToken()).toBeNull();
   });
 });

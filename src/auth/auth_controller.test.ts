@@ -125,23 +125,62 @@ describe('signOut', () => {
   });
 });
 
-describe('when the stored token cannot be cleared', () => {
-  it.each<[string, Script, (auth: AuthController) => Promise<void>]>([
+describe('when the stored token cannot be deleted', () => {
+  const ends: [string, Script, (auth: AuthController) => Promise<void>][] = [
     ['signOut', () => ok({}), (auth) => auth.signOut()],
     ['deleteAccount', () => ok({ deleted: true }), (auth) => auth.deleteAccount()],
     [
       'deleteAccount of an ended session',
-      () => ({ status: 401, json: { error: 'Session ended' } }),
+      (request) =>
+        request.method === 'GET' ? ok(userJson) : { status: 401, json: { error: 'Session ended' } },
       (auth) => auth.deleteAccount(),
     ],
-  ])('%s still signs out, then reports the storage failure', async (_, script, end) => {
-    const { auth, storage } = authFixture(script, 'tok');
-    await auth.restore();
-    const cleared = new StorageError('ERR_DELETE');
-    storage.writeError = cleared;
-    const states = recordStates(auth);
-    await expect(end(auth)).rejects.toBe(cleared);
+  ];
+  const deleteFailed = new StorageError('ERR_DELETE');
+
+  async function signedInOver(script: Script) {
+    const fixture = authFixture(script, 'tok');
+    await fixture.auth.restore();
+    return { ...fixture, states: recordStates(fixture.auth) };
+  }
+
+  it.each(ends)('%s signs out when the second delete works', async (_, script, end) => {
+    const { auth, storage, storedToken, states } = await signedInOver(script);
+    jest.spyOn(storage, 'deleteItem').mockRejectedValueOnce(deleteFailed);
+    const lines = await withDebugLines(() => end(auth).catch(() => {}));
+    expect(storedToken()).toBeNull();
     expect(states).toEqual([{ kind: 'SignedOut' }]);
+    expect(lines).toContain('Could not clear saved session: ERR_DELETE');
+  });
+
+  it.each(ends)('%s empties the token when no delete works', async (_, script, end) => {
+    const { auth, storage, states } = await signedInOver(script);
+    jest.spyOn(storage, 'deleteItem').mockRejectedValue(deleteFailed);
+    await withDebugLines(() => end(auth).catch(() => {}));
+    expect(storage.entries.get('session_token')).toBe('');
+    expect(await auth.readToken()).toBeNull();
+    expect(states).toEqual([{ kind: 'SignedOut' }]);
+    // The next start finds no session to restore.
+    const next = authFixture(() => ok(userJson), '');
+    await next.auth.restore();
+    expect(next.auth.state.kind).toBe('SignedOut');
+    expect(next.requests).toHaveLength(0);
+  });
+
+  it.each(ends)('%s stays signed in and says so when the token stays', async (_, script, end) => {
+    const { auth, storage, storedToken, states } = await signedInOver(script);
+    storage.writeError = deleteFailed;
+    let failure: unknown;
+    await withDebugLines(async () => {
+      failure = await failureOf(end(auth));
+    });
+    expect(failure).toMatchObject({
+      kind: 'server',
+      message: "Couldn't sign you out. Please try again.",
+    });
+    expect(storedToken()).toBe('tok');
+    expect(states).toEqual([]);
+    expect(auth.state.kind).toBe('SignedIn');
   });
 });
 

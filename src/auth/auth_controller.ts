@@ -137,13 +137,13 @@ export class AuthController extends Listenable {
     }
   }
 
-  /** Signed out here even when the token cannot be cleared; that failure still reaches the caller. */
+  /**
+   * Signed out only once the stored token is gone: a token left behind would sign the next start
+   * in as this user. A failure to clear it keeps the state and reaches the caller.
+   */
   private async _signOutHere(): Promise<void> {
-    try {
-      await this._store.clear();
-    } finally {
-      this._emitSession(signedOut);
-    }
+    await this._store.clear();
+    this._emitSession(signedOut);
   }
 
   private async _updateUser(update: (token: string) => Promise<AuthUser>): Promise<void> {

@@ -40,11 +40,16 @@ describe('SecureSessionStore', () => {
     });
   });
 
-  it('lets programming errors through on read and write', async () => {
+  it('reads an emptied token as none', async () => {
+    expect(await storeOver({ session_token: '' }).store.readToken()).toBeNull();
+  });
+
+  it('lets programming errors through on read, write and clear', async () => {
     const { storage, store } = storeOver();
     storage.readError = new TypeError('bad call');
     storage.writeError = new TypeError('bad call');
     await expect(store.readToken()).rejects.toThrow(TypeError);
     await expect(store.writeToken('tok')).rejects.toThrow(TypeError);
+    await expect(store.clear()).rejects.toThrow(TypeError);
   });
 });

@@ -16,10 +16,10 @@ export interface SessionStore {
 export class SecureSessionStore implements SessionStore {
   constructor(private readonly _storage: KeyValueStorage = secureStorage) {}
 
-  /** A storage that cannot be read counts as signed out. */
+  /** A storage that cannot be read counts as signed out, and so does an emptied token. */
   async readToken(): Promise<string | null> {
     try {
-      return await this._storage.getItem(SESSION_TOKEN_KEY);
+      return (await this._storage.getItem(SESSION_TOKEN_KEY)) || null;
     } catch (error) {
       const code = platformErrorCode(error);
       if (code === null) throw error;
@@ -38,8 +38,28 @@ export class SecureSessionStore implements SessionStore {
     }
   }
 
-  clear(): Promise<void> {
-    return this._storage.deleteItem(SESSION_TOKEN_KEY);
+  /**
+   * Forgets the token: deletes it, once more when that fails, and else overwrites it with an empty
+   * value, which reads as none. When all three fail the token is still there, and that is a
+   * failure the user sees: the phone must not look signed out while the next start signs them in.
+   */
+  async clear(): Promise<void> {
+    const attempts = [
+      () => this._storage.deleteItem(SESSION_TOKEN_KEY),
+      () => this._storage.deleteItem(SESSION_TOKEN_KEY),
+      () => this._storage.setItem(SESSION_TOKEN_KEY, ''),
+    ];
+    for (const attempt of attempts) {
+      try {
+        await attempt();
+        return;
+      } catch (error) {
+        const code = platformErrorCode(error);
+        if (code === null) throw error;
+        debugLine(`Could not clear saved session: ${code}`);
+      }
+    }
+    throw new ApiFailure('server', currentL10n().authSignOutFailed);
   }
 }
 

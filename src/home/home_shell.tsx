@@ -8,6 +8,7 @@ import { eventLogger } from '../events/event_logger';
 import { useL10n } from '../l10n/l10n_context';
 import { palette } from '../theme/palette';
 import { weighted } from '../theme/text_weights';
+import { PageBoundary } from '../ui/page_boundary';
 import { useSheets } from '../ui/ui_context';
 import { showAddSheet, type AddActions } from './add_sheet';
 import { AppBottomBar, BAR_HEIGHT } from './app_bottom_bar';
@@ -51,11 +52,18 @@ export function HomeShell({ tabBodies = {}, mapFocus, addActions }: HomeShellPro
         testID={`tab-${selected}`}
         style={[styles.body, { bottom: BAR_HEIGHT + insets.bottom }]}
       >
-        {build ? build() : <EmptyTab name={selected} />}
+        <PageBoundary name={`tab ${selected}`}>
+          {build ? <TabBody build={build} /> : <EmptyTab name={selected} />}
+        </PageBoundary>
       </View>
       <AppBottomBar selected={selected} onTab={tapTab} onAdd={openAdd} />
     </View>
   );
+}
+
+/** Builds the tab's body while drawing, so the tab's boundary catches a builder that throws. */
+function TabBody({ build }: { build: TabBuilder }) {
+  return build();
 }
 
 /** Brings Discover forward whenever the map focus takes a new generation. */

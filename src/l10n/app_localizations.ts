@@ -14,6 +14,7 @@ export interface AppLocalizations {
 
   // App navigation
   readonly navListCreateFailed: string;
+  readonly pageFailed: string;
 
   // Sign-in
   readonly authEmail: string;
@@ -26,6 +27,7 @@ export interface AppLocalizations {
   readonly authTagline: string;
   readonly authCodeResent: string;
   readonly authSaveFailed: string;
+  readonly authSignOutFailed: string;
   readonly authCodeMissing: string;
   authCodeSentTo(email: string): string;
 

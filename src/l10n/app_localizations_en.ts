@@ -13,6 +13,7 @@ export class AppLocalizationsEn implements AppLocalizations {
 
   // App navigation
   readonly navListCreateFailed = "Couldn't make the list. Try again.";
+  readonly pageFailed = "This page couldn't be shown.";
 
   // Sign-in
   readonly authEmail = 'Email';
@@ -25,6 +26,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly authTagline = 'Saw it on a reel? Save it on your map.';
   readonly authCodeResent = 'New code sent';
   readonly authSaveFailed = "Couldn't save your sign-in. Please try again.";
+  readonly authSignOutFailed = "Couldn't sign you out. Please try again.";
   readonly authCodeMissing = 'Enter the 6-digit code';
   authCodeSentTo(email: string): string {
     return `Enter the 6-digit code sent to ${email}`;

@@ -14,6 +14,7 @@ export class AppLocalizationsHi implements AppLocalizations {
 
   // App navigation
   readonly navListCreateFailed = 'लिस्ट नहीं बन सकी। फिर से कोशिश करें।';
+  readonly pageFailed = 'यह पेज नहीं दिखाया जा सका।';
 
   // Sign-in
   readonly authEmail = 'ईमेल';
@@ -26,6 +27,7 @@ export class AppLocalizationsHi implements AppLocalizations {
   readonly authTagline = 'रील में देखा? अपने मैप पर सेव करें।';
   readonly authCodeResent = 'नया कोड भेजा गया';
   readonly authSaveFailed = 'आपका साइन-इन सेव नहीं हो सका। कृपया फिर से कोशिश करें।';
+  readonly authSignOutFailed = 'आपको साइन आउट नहीं किया जा सका। कृपया फिर से कोशिश करें।';
   readonly authCodeMissing = '6 अंकों का कोड डालें';
   authCodeSentTo(email: string): string {
     return `${email} पर भेजा गया 6 अंकों का कोड डालें`;

@@ -13,6 +13,7 @@ export class AppLocalizationsTa implements AppLocalizations {
 
   // App navigation
   readonly navListCreateFailed = 'லிஸ்ட்டை உருவாக்க முடியவில்லை. மீண்டும் முயலவும்.';
+  readonly pageFailed = 'இந்தப் பக்கத்தைக் காட்ட முடியவில்லை.';
 
   // Sign-in
   readonly authEmail = 'ஈமெயில்';
@@ -25,6 +26,7 @@ export class AppLocalizationsTa implements AppLocalizations {
   readonly authTagline = 'ரீலில் பார்த்தீர்களா? உங்கள் மேப்பில் சேமியுங்கள்.';
   readonly authCodeResent = 'புதிய குறியீடு அனுப்பப்பட்டது';
   readonly authSaveFailed = 'உங்கள் உள்நுழைவைச் சேமிக்க முடியவில்லை. மீண்டும் முயலவும்.';
+  readonly authSignOutFailed = 'உங்களை வெளியேற்ற முடியவில்லை. மீண்டும் முயலவும்.';
   readonly authCodeMissing = '6 இலக்கக் குறியீட்டை உள்ளிடவும்';
   authCodeSentTo(email: string): string {
     return `${email}-க்கு அனுப்பிய 6 இலக்கக் குறியீட்டை உள்ளிடவும்`;

@@ -1,3 +1,4 @@
+import { itResolvesPicturesLikeTheClient } from '../testing/hostile_addresses';
 import { ApiFailure } from '../api/api_failure';
 import { lookupAppLocalizations } from '../l10n/lookup';
 import { fakeApi } from '../testing/fake_api';
@@ -158,6 +159,10 @@ describe('ListsApi requests', () => {
     await expect(api.addPlaces('l1', ['a', 'b'])).resolves.toEqual({ added: 2, isFull: false });
     const failure = await failureOf(listsWith({ added: 2 }).api.addPlaces('l1', ['a']));
     expect(failure.kind).toBe('server');
+  });
+
+  describe('picture addresses', () => {
+    itResolvesPicturesLikeTheClient(() => listsWith({}).api.imageUrl);
   });
 
   it('resolves picture paths through the client', () => {

@@ -410,7 +410,7 @@ export class ListsApi {
   }
 
   /** A picture path of the service as a full address. */
-  readonly imageUrl = (path: string): string | null => this._client.resolve(path);
+  readonly imageUrl = (path: string): string | null => this._client.imageUrl(path);
 
   private _token(): Promise<string> {
     return requireToken(this._tokenReader);

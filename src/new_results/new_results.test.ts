@@ -1,3 +1,4 @@
+import { itResolvesPicturesLikeTheClient } from '../testing/hostile_addresses';
 import { fakeApi } from '../testing/fake_api';
 import { failureOf } from '../testing/failure_of';
 import { NewResultsApi, parseNewResults, placeWhere } from './new_results';
@@ -82,6 +83,14 @@ describe('NewResultsApi', () => {
       { method: 'GET', path: '/saves/new', token: 'tok' },
       { method: 'POST', path: '/saves/new/seen', token: 'tok', body: { saveIds: ['b', 'a'] } },
     ]);
+  });
+
+  describe('picture addresses', () => {
+    itResolvesPicturesLikeTheClient(() => {
+      const fake = fakeApi();
+      const api = new NewResultsApi(fake.client, fake.readToken);
+      return (path) => api.imageUrl(path);
+    });
   });
 
   it('sends nothing and reads no token for an empty seen list', async () => {

@@ -98,7 +98,7 @@ export function parseNewResults(json: unknown): NewResults {
 /** The client of the new-results endpoints. */
 export class NewResultsApi {
   constructor(
-    private readonly _api: Pick<ApiRequests, 'get' | 'post' | 'resolve'>,
+    private readonly _api: Pick<ApiRequests, 'get' | 'post' | 'imageUrl'>,
     private readonly _readToken: TokenGetter,
   ) {}
 
@@ -114,8 +114,8 @@ export class NewResultsApi {
     await this._api.post('/saves/new/seen', { body: { saveIds: [...saveIds] }, token });
   }
 
-  /** A service path as a full address; null for an address off the service. */
+  /** A picture path as a full address; null for one that is no picture address. */
   imageUrl(path: string): string | null {
-    return this._api.resolve(path);
+    return this._api.imageUrl(path);
   }
 }

@@ -1,3 +1,4 @@
+import { itResolvesPicturesLikeTheClient } from '../testing/hostile_addresses';
 import { ApiFailure } from '../api/api_failure';
 import { fakeApi } from '../testing/fake_api';
 import { failureOf } from '../testing/failure_of';
@@ -45,6 +46,10 @@ describe('PlacesApi requests', () => {
     await expect(fetchMapPins()).resolves.toEqual({ pins: [], withoutLocation: 0 });
     expect(imageUrl('/media/a.jpg')).toBe('https://api.example.test/media/a.jpg');
     expect(imageUrl('https://cdn.example/b.jpg')).toBe('https://cdn.example/b.jpg');
+  });
+
+  describe('picture addresses', () => {
+    itResolvesPicturesLikeTheClient(() => placesWith({}).api.imageUrl);
   });
 
   it('answers the find-place save id, and fails a reply whose id is not a text', async () => {

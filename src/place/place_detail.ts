@@ -220,7 +220,7 @@ export class PlacesApi {
   };
 
   /** A picture path of the service as a full address. */
-  readonly imageUrl = (path: string): string | null => this._client.resolve(path);
+  readonly imageUrl = (path: string): string | null => this._client.imageUrl(path);
 
   async fetch(placeId: string): Promise<PlaceDetail> {
     const path = `/places/${pathId(placeId)}`;

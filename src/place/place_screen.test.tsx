@@ -58,7 +58,7 @@ async function renderPage(detail: PlaceDetail, setup: Setup & { onExpand?: () =>
     },
     reviewsApi: {
       fetch: async () => ({ average: null, count: 0, mine: null, reviews: [] }),
-      imageHeaders: async () => ({}),
+      imageHeaders: async () => () => ({}),
       report: async () => {},
       write: async () => {
         throw new Error('not written here');

@@ -92,7 +92,7 @@ it('goes from seeded saves to a reviewed place on an ordered list with its route
   const served = await nodeFetch(photo!, {
     method: 'GET',
     credentials: 'omit',
-    headers: await reviews.imageHeaders(),
+    headers: (await reviews.imageHeaders())(photo),
     redirect: 'follow',
     signal: new AbortController().signal,
   });

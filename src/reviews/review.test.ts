@@ -1,3 +1,4 @@
+import { itResolvesPicturesLikeTheClient } from '../testing/hostile_addresses';
 import { ApiFailure } from '../api/api_failure';
 import { setCurrentL10n } from '../l10n/current';
 import { lookupAppLocalizations } from '../l10n/lookup';
@@ -95,13 +96,24 @@ describe('ReviewsApi requests', () => {
     expect(failure.kind).toBe('server');
   });
 
-  it('gives the bearer header for photos while signed in, and nothing otherwise', async () => {
-    await expect(reviewsWith({}).api.imageHeaders()).resolves.toEqual({
-      Authorization: 'Bearer tok',
-    });
-    await expect(reviewsWith({}, '').api.imageHeaders()).resolves.toEqual({});
+  it("gives the bearer header for the service's own photos while signed in, and nothing otherwise", async () => {
+    const own = 'https://api.example.test/reviews/r1/photo?v=3';
+    const headers = await reviewsWith({}).api.imageHeaders();
+    expect(headers(own)).toEqual({ Authorization: 'Bearer tok' });
+    for (const other of [
+      'https://cdn.example.net/r1.jpg',
+      'https://api.example.test:8443/r1.jpg',
+    ]) {
+      expect(headers(other)).toEqual({});
+    }
+    expect(headers(null)).toEqual({});
+    expect((await reviewsWith({}, '').api.imageHeaders())(own)).toEqual({});
     const broken = new ReviewsApi(fakeApi().client, () => Promise.reject(new Error('locked')));
-    await expect(broken.imageHeaders()).resolves.toEqual({});
+    expect((await broken.imageHeaders())(own)).toEqual({});
+  });
+
+  describe('picture addresses', () => {
+    itResolvesPicturesLikeTheClient(() => reviewsWith({}).api.imageUrl);
   });
 
   it('resolves photo paths on the service', () => {

@@ -102,6 +102,15 @@ export function imageContentType(bytes: Uint8Array): string | null {
   return null;
 }
 
+/** The headers to load a photo with, by its address (none: no photo to load). */
+export type PhotoHeaders = (address: string | null) => Record<string, string>;
+
+// One object for every photo without headers, so a photo's source keeps its identity between draws.
+const NO_HEADERS: Record<string, string> = Object.freeze({});
+
+/** Loads no photo with any header. */
+export const noPhotoHeaders: PhotoHeaders = () => NO_HEADERS;
+
 /** The client of the service's review endpoints. */
 export class ReviewsApi {
   constructor(
@@ -147,19 +156,24 @@ export class ReviewsApi {
     await this._client.post(path, { token: await this._token() });
   }
 
-  /** The headers review photos are loaded with; none while signed out. Never fails. */
-  readonly imageHeaders = async (): Promise<Record<string, string>> => {
+  /**
+   * The headers review photos are loaded with, by the photo's address: the session goes only to
+   * the service's own origin, and nowhere while signed out. Never fails.
+   */
+  readonly imageHeaders = async (): Promise<PhotoHeaders> => {
     let token: string | null = null;
     try {
       token = await this._tokenReader();
     } catch {
       // An unreadable store counts as signed out here.
     }
-    return token ? { Authorization: `Bearer ${token}` } : {};
+    const session = token ? { Authorization: `Bearer ${token}` } : NO_HEADERS;
+    return (address) =>
+      address !== null && this._client.isOnService(address) ? session : NO_HEADERS;
   };
 
-  /** A picture path of the service as a full address. */
-  readonly imageUrl = (path: string): string | null => this._client.resolve(path);
+  /** A picture path as a full address; null for one that is no picture address. */
+  readonly imageUrl = (path: string): string | null => this._client.imageUrl(path);
 
   private _token(): Promise<string> {
     return requireToken(this._tokenReader);

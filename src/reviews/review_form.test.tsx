@@ -59,7 +59,7 @@ async function renderForm(
       placeName="Ramu Cafe"
       api={api}
       review={review}
-      photoHeaders={{ Authorization: 'Bearer tok' }}
+      photoHeaders={() => ({ Authorization: 'Bearer tok' })}
       pickPhoto={pickPhoto}
       closeChanged={closed}
     />,

@@ -14,7 +14,7 @@ import type { SheetHost } from '../ui/sheet_host';
 import { useDialogs, useSheets, useSnackBar } from '../ui/ui_context';
 import { useMounted } from '../ui/use_mounted';
 import { PhotoPickFailure, type PhotoSource, type PickPhoto } from './photo_source';
-import { imageContentType, type Review, type ReviewsApi } from './review';
+import { imageContentType, type PhotoHeaders, type Review, type ReviewsApi } from './review';
 import { dataUri } from '../text/data_uri';
 import { ReviewPhoto } from './review_photo';
 import { askYesNo } from '../ui/yes_no_dialog';
@@ -31,7 +31,7 @@ export type ReviewFormInputs = {
   api: ReviewFormApi;
   /** The user's own review when editing; null to write a new one. */
   review: Review | null;
-  photoHeaders: Record<string, string>;
+  photoHeaders: PhotoHeaders;
   pickPhoto: PickPhoto;
 };
 
@@ -214,7 +214,7 @@ export function ReviewFormScreen(props: ReviewFormScreenProps) {
             <ReviewPhoto
               testID="review-form-photo"
               uri={photoUri}
-              headers={picked ? undefined : photoHeaders}
+              headers={picked ? undefined : photoHeaders(photoUri)}
               height={200}
               radius={16}
             />

@@ -36,7 +36,7 @@ function fakeSectionApi() {
       calls.push(`fetch ${placeId}`);
       return new Promise((resolve, reject) => fetches.push({ resolve, reject }));
     },
-    imageHeaders: async () => ({ Authorization: 'Bearer tok' }),
+    imageHeaders: async () => () => ({ Authorization: 'Bearer tok' }),
     report: async (id) => void calls.push(`report ${id}`),
     write: async (_placeId, rating) => reviewWith({ id: 'mine', rating, isMine: true }),
     delete: async () => {},

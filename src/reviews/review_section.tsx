@@ -13,7 +13,13 @@ import { _outfit, weighted } from '../theme/text_weights';
 import { useDialogs, useSnackBar } from '../ui/ui_context';
 import { useMounted } from '../ui/use_mounted';
 import type { PickPhoto } from './photo_source';
-import type { PlaceReviews, Review, ReviewsApi } from './review';
+import {
+  noPhotoHeaders,
+  type PhotoHeaders,
+  type PlaceReviews,
+  type Review,
+  type ReviewsApi,
+} from './review';
 import type { ReviewFormApi } from './review_form';
 import { openReviewForm } from './review_form_route';
 import { ReviewPhoto } from './review_photo';
@@ -29,7 +35,7 @@ export type ReviewSectionProps = {
   pickPhoto: PickPhoto;
 };
 
-type Loaded = { reviews: PlaceReviews; photoHeaders: Record<string, string> };
+type Loaded = { reviews: PlaceReviews; photoHeaders: PhotoHeaders };
 
 /** The reviews of a place on its page: the summary, the user's own review and those of others. */
 export function ReviewSection({ placeId, placeName, api, pickPhoto }: ReviewSectionProps) {
@@ -69,7 +75,7 @@ export function ReviewSection({ placeId, placeName, api, pickPhoto }: ReviewSect
   }, []);
 
   async function openForm(review: Review | null): Promise<void> {
-    const photoHeaders = loaded?.photoHeaders ?? {};
+    const photoHeaders = loaded?.photoHeaders ?? noPhotoHeaders;
     const inputs = { placeId, placeName, api, review, photoHeaders, pickPhoto };
     const changed = await openReviewForm(navigation, inputs);
     if (changed && isMounted()) await load();
@@ -96,16 +102,19 @@ export function ReviewSection({ placeId, placeName, api, pickPhoto }: ReviewSect
 
   const onEdit = (review: Review) => void openForm(review);
   const onReport = (review: Review) => void report(review);
-  const card = (review: Review) => (
-    <ReviewCard
-      key={review.id}
-      review={review}
-      photoUri={review.photoUrl ? api.imageUrl(review.photoUrl) : null}
-      photoHeaders={loaded?.photoHeaders ?? {}}
-      onEdit={onEdit}
-      onReport={onReport}
-    />
-  );
+  const card = (review: Review) => {
+    const photoUri = review.photoUrl ? api.imageUrl(review.photoUrl) : null;
+    return (
+      <ReviewCard
+        key={review.id}
+        review={review}
+        photoUri={photoUri}
+        photoHeaders={(loaded?.photoHeaders ?? noPhotoHeaders)(photoUri)}
+        onEdit={onEdit}
+        onReport={onReport}
+      />
+    );
+  };
 
   let body;
   if (loaded) {

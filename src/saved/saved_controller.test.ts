@@ -11,7 +11,12 @@ import {
 } from '../share/share_status';
 import { placedSave, saveWith } from '../testing/saved_items';
 import { AdvancedSearch } from './advanced_search';
-import { CAPTION_DEBOUNCE_MS, SavedController, type SavedSavesApi } from './saved_controller';
+import {
+  CAPTION_DEBOUNCE_MS,
+  MAX_SAVED_PAGES,
+  SavedController,
+  type SavedSavesApi,
+} from './saved_controller';
 import type { SavedItem, SavedPage } from './saved_item';
 import { SavedFilter } from './saved_view';
 
@@ -126,6 +131,37 @@ describe('paging', () => {
     expect(controller.isLoading).toBe(false);
     // The service never said it was the last page, so no filter is dropped.
     expect([...controller.filter.categories]).toEqual(['temple']);
+  });
+
+  it('ends the paging at an empty page that names a fresh cursor', async () => {
+    const { controller, pages } = fixture();
+    void controller.refresh();
+    await flush();
+    pages[0].resolve(page([saveWith({ id: '1' })], 'a'));
+    await flush();
+    pages[1].resolve(page([], 'b'));
+    await flush();
+    expect(pages).toHaveLength(2);
+    expect(ids(controller.items)).toEqual(['1']);
+    expect(controller.nextCursor).toBeNull();
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it('ends the paging at the page limit when every page names a fresh cursor', async () => {
+    const { controller, pages } = fixture();
+    const lines = captureDebugLines();
+    void controller.refresh();
+    await flush();
+    for (let index = 0; index < pages.length && index <= MAX_SAVED_PAGES; index++) {
+      pages[index].resolve(page([saveWith({ id: `${index}` })], `c${index}`));
+      await flush();
+    }
+    expect(pages).toHaveLength(MAX_SAVED_PAGES);
+    expect(controller.items).toHaveLength(MAX_SAVED_PAGES);
+    expect(controller.nextCursor).toBeNull();
+    expect(controller.isLoading).toBe(false);
+    expect(lines.lines).toContain(`Saved list stopped after ${MAX_SAVED_PAGES} pages`);
+    lines.stop();
   });
 
   it('keeps what loaded when the second page fails, until retry asks for that page', async () => {

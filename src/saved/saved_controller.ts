@@ -12,6 +12,9 @@ import { categoriesIn, SavedFilter } from './saved_view';
 
 export const CAPTION_DEBOUNCE_MS = 400;
 
+/** Pages one walk loads at most: a service that keeps handing out cursors must not page forever. */
+export const MAX_SAVED_PAGES = 500;
+
 export type SavedAuth = Pick<AuthController, 'state' | 'readToken' | 'addListener'>;
 export type SavedSavesApi = Pick<SavesApi, 'listSaves' | 'searchCaptions' | 'removeSaves'>;
 export type SavedShare = Pick<ShareController, 'status' | 'addListener' | 'imageUrl'>;
@@ -164,8 +167,7 @@ export class SavedController extends Listenable {
       const saves = page.saves.filter((item) => !removed.has(item.id));
       this._items = cursor === null ? saves : Object.freeze([...this._items, ...saves]);
       const next = page.nextCursor;
-      // A cursor seen before in this walk (the one just used included) ends the paging.
-      this._nextCursor = next !== null && !this._usedCursors.has(next) ? next : null;
+      this._nextCursor = this._pagesGoOn(next, page.saves.length) ? next : null;
       if (cursor === null) {
         this._serverNeedsYou = lessNeedsYou(page.needsYouCount, page.saves, removed);
       }
@@ -187,6 +189,15 @@ export class SavedController extends Listenable {
     this._isLoading = false;
     this.notifyListeners();
     this._continuePaging();
+  }
+
+  // A cursor seen before in this walk (the one just used included), an empty page or the page
+  // limit ends the paging, whatever cursor the page names.
+  private _pagesGoOn(next: string | null, saveCount: number): next is string {
+    if (next === null || this._usedCursors.has(next) || saveCount === 0) return false;
+    if (this._usedCursors.size + 1 < MAX_SAVED_PAGES) return true;
+    debugLine(`Saved list stopped after ${MAX_SAVED_PAGES} pages`);
+    return false;
   }
 
   private _continuePaging(): void {

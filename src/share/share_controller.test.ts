@@ -5,7 +5,7 @@ import { publishEventLogger } from '../events/event_logger';
 import { currentL10n } from '../l10n/current';
 import type { JobState, SaveResult } from '../saves/saves_api';
 import type { ReelSignals } from './instagram_reader';
-import { addressCases, malformedAddresses, serviceClient } from '../testing/hostile_addresses';
+import { itResolvesPicturesLikeTheClient } from '../testing/hostile_addresses';
 import {
   answers,
   blankInstagramReel,
@@ -31,7 +31,7 @@ import {
   quickShareSignedOut,
   quickShareStarted,
 } from './quick_share_result';
-import { MAX_POLLS, POLL_INTERVAL_MS, REREAD_DELAY_MS, ShareController } from './share_controller';
+import { MAX_POLLS, POLL_INTERVAL_MS, REREAD_DELAY_MS } from './share_controller';
 import type { ShareSource } from './share_source';
 import {
   shareChecked,
@@ -158,7 +158,7 @@ describe('receiving shared text', () => {
     expect(fx.controller.queue).toEqual([]);
   });
 
-  it('stops at a sign-out in the middle of a batch and keeps the rest for the next sign-in', async () => {
+  it("drops the links a user shared at that user's sign-out, mid-batch too", async () => {
     const fx = shareFixture();
     const first = deferred<SaveResult>();
     fx.saves.createFromShare.mockImplementationOnce(() => first.promise);
@@ -171,27 +171,41 @@ describe('receiving shared text', () => {
     first.resolve(placedAtOnce);
     await settle();
     expect(fx.statuses).toEqual([shareSaving, shareIdle]);
-    expect(fx.saves.createFromShare).toHaveBeenCalledTimes(1);
-    expect(fx.controller.queue).toEqual(['https://a.test/2', 'https://a.test/3']);
-
-    fx.auth.signIn();
-    await settle();
-    expect(fx.saves.createFromShare.mock.calls.map(([, url]) => url)).toEqual([
-      'https://a.test/1',
-      'https://a.test/2',
-      'https://a.test/3',
-    ]);
     expect(fx.controller.queue).toEqual([]);
+
+    fx.auth.signIn('tok-2');
+    await settle();
+    expect(fx.saves.createFromShare.mock.calls).toEqual([[TOKEN, 'https://a.test/1']]);
   });
 
-  it('sends the rest under a sign-in that comes while the last one is ending its send', async () => {
+  it("sends what was shared while signed out under the next sign-in, and never the last user's", async () => {
+    const fx = shareFixture();
+    const first = deferred<SaveResult>();
+    fx.saves.createFromShare.mockImplementationOnce(() => first.promise);
+    fx.controller.receive('https://a.test/mine-1');
+    fx.controller.receive('https://a.test/mine-2');
+    await settle();
+    fx.auth.signOut();
+    fx.controller.receive('https://a.test/out');
+    expect(fx.controller.queue).toEqual(['https://a.test/out']);
+
+    fx.auth.signIn('tok-2');
+    first.resolve(placedAtOnce);
+    await settle();
+    expect(fx.saves.createFromShare.mock.calls).toEqual([
+      [TOKEN, 'https://a.test/mine-1'],
+      ['tok-2', 'https://a.test/out'],
+    ]);
+  });
+
+  it('sends a signed-out share under a sign-in that comes while the last one is ending its send', async () => {
     const fx = shareFixture();
     const first = deferred<SaveResult>();
     fx.saves.createFromShare.mockImplementationOnce(() => first.promise);
     fx.controller.receive('https://a.test/1');
-    fx.controller.receive('https://a.test/2');
     await settle();
     fx.auth.signOut();
+    fx.controller.receive('https://a.test/2');
     fx.auth.signIn('tok-2');
     first.resolve(placedAtOnce);
     await settle();
@@ -612,19 +626,8 @@ describe('finishing saves', () => {
     expect(fx.controller.imageUrl('/img/t.jpg')).toBe('https://api.example.test/img/t.jpg');
   });
 
-  describe('image addresses stay on the service', () => {
-    const onService = () => {
-      const { auth, reader, saves } = shareFixture();
-      return new ShareController({ auth, reader, saves, api: serviceClient() });
-    };
-
-    it.each(addressCases)('imageUrl(%j) gives %j', (path, address) => {
-      expect(onService().imageUrl(path)).toBe(address);
-    });
-
-    it.each(malformedAddresses)('imageUrl(%j) is a malformed reply', (path) => {
-      expect(() => onService().imageUrl(path)).toThrow(ApiFailure);
-    });
+  describe('picture addresses', () => {
+    itResolvesPicturesLikeTheClient(() => (path) => shareFixture().controller.imageUrl(path));
   });
 });
 

@@ -80,8 +80,8 @@ export interface ShareControllerOptions {
   readonly auth: ShareAuth;
   readonly reader: ShareReader;
   readonly saves: ShareSavesApi;
-  /** Resolves the service's relative image paths. */
-  readonly api: Pick<ApiClient, 'resolve'>;
+  /** Resolves the pictures' paths. */
+  readonly api: Pick<ApiClient, 'imageUrl'>;
   /** Milliseconds between job polls. */
   readonly pollInterval?: number;
   /** Milliseconds since the Unix epoch. */
@@ -102,6 +102,9 @@ export type SharePlaces = Pick<
   | 'imageUrl'
 >;
 
+/** A shared link waiting to be sent, and whether a user was signed in when it arrived. */
+type QueuedLink = { readonly link: string; readonly underUser: boolean };
+
 /**
  * Takes shared links in, sends them one at a time while someone is signed in, follows each save
  * until its place is found, and publishes where things stand as `status`. Every screen that
@@ -114,12 +117,12 @@ export class ShareController extends Listenable {
   private readonly _auth: ShareAuth;
   private readonly _reader: ShareReader;
   private readonly _saves: ShareSavesApi;
-  private readonly _api: Pick<ApiClient, 'resolve'>;
+  private readonly _api: Pick<ApiClient, 'imageUrl'>;
   private readonly _pollInterval: number;
   private readonly _clock: () => number;
   private _uploaderMade: ReelUploader | null = null;
   // Replaced on every change, never changed in place: a running drain sees new links next turn.
-  private _queue: readonly string[] = [];
+  private _queue: readonly QueuedLink[] = [];
   private _draining = false;
   private _status: ShareStatus = shareIdle;
   private _savingSince: number | null = null;
@@ -144,7 +147,7 @@ export class ShareController extends Listenable {
 
   /** Links waiting to be sent, oldest first. */
   get queue(): readonly string[] {
-    return this._queue;
+    return this._queue.map((queued) => queued.link);
   }
 
   // ---- Intake
@@ -313,9 +316,9 @@ export class ShareController extends Listenable {
     this._emit(sharePlaceSaved);
   }
 
-  /** A service-relative image path as a full address; null for an address off the service. */
+  /** A picture path as a full address; null for one that is no picture address. */
   imageUrl(path: string): string | null {
-    return this._api.resolve(path);
+    return this._api.imageUrl(path);
   }
 
   // ---- The queue
@@ -325,14 +328,17 @@ export class ShareController extends Listenable {
   }
 
   private _enqueue(link: string): void {
-    this._queue = [...this._queue, link];
+    this._queue = [...this._queue, { link, underUser: this._signedIn }];
     this._startDrain();
   }
 
   private _onAuthChanged(): void {
     if (!this._signedIn) this._generation += 1;
-    if (this._auth.state.kind === 'SignedOut' && this._status.kind !== 'ShareIdle') {
-      this._emit(shareIdle);
+    if (this._auth.state.kind === 'SignedOut') {
+      // The signed-out user's links must never be sent under the next user's session; links
+      // shared while no one was signed in wait for whoever signs in next.
+      this._queue = this._queue.filter((queued) => !queued.underUser);
+      if (this._status.kind !== 'ShareIdle') this._emit(shareIdle);
     }
     this._startDrain();
   }
@@ -344,8 +350,8 @@ export class ShareController extends Listenable {
   }
 
   /**
-   * Sends the queue one link at a time. It stops when the user signs out, leaving the rest queued
-   * for the next sign-in. A failure early in a batch is shown again once the batch is through, so
+   * Sends the queue one link at a time. It stops when the user signs out; what was shared while
+   * no one was signed in stays queued for the next sign-in. A failure early in a batch is shown again once the batch is through, so
    * later successes do not hide it.
    */
   private async _drain(): Promise<void> {
@@ -355,7 +361,7 @@ export class ShareController extends Listenable {
     let failure: ShareFailed | null = null;
     try {
       while (this._queue.length > 0 && this._isCurrent(generation)) {
-        const [link, ...rest] = this._queue;
+        const [{ link }, ...rest] = this._queue;
         this._queue = rest;
         await this._send(link, generation);
         if (this._status.kind === 'ShareFailed') failure = this._status;

@@ -1,3 +1,4 @@
+import { randomFrom } from '../testing/seeded_random';
 import { extractLink, isGoogleMapsLink } from './shared_link';
 
 describe('extractLink', () => {
@@ -24,6 +25,34 @@ describe('extractLink', () => {
     ['another scheme', 'ftp://files.test/x', null],
   ])('%s', (_, text, link) => {
     expect(extractLink(text)).toBe(link);
+  });
+
+  // Shapes a hostile sender may hand over, at the length any app can share.
+  const RUN = 500_000;
+  it.each<[string, string, string]>([
+    ['closing marks then a letter', ')'.repeat(RUN) + 'a', ')'.repeat(RUN) + 'a'],
+    ['closing marks then white space and a letter', ')'.repeat(RUN) + ' a', ''],
+    [
+      'mixed closing marks then a letter',
+      '.,)]'.repeat(RUN / 4) + 'x',
+      '.,)]'.repeat(RUN / 4) + 'x',
+    ],
+  ])('a link of %s keeps its answer', (_, tail, kept) => {
+    expect(extractLink(`https://x.test/${tail}`)).toBe(`https://x.test/${kept}`);
+  });
+
+  it('gives the answer of the one-pattern rule on random short texts', () => {
+    const byPattern = (text: string) => {
+      const match = /https?:\/\/[^\s<>"]+/i.exec(text);
+      return match ? match[0].replace(/[).,!?;:'"\]]+$/, '') : null;
+    };
+    const pieces = ['https://', 'HTTP://', 'x', '/', ')', '.', ']', '"', "'", '?', ' ', '<', ':'];
+    const random = randomFrom(35);
+    for (let i = 0; i < 3000; i++) {
+      let text = '';
+      for (let n = random(12); n >= 0; n--) text += pieces[random(pieces.length)];
+      expect([text, extractLink(text)]).toEqual([text, byPattern(text)]);
+    }
   });
 });
 

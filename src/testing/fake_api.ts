@@ -1,5 +1,6 @@
 import type { ApiRequests, Token } from '../api/api_client';
 import type { JsonObject } from '../api/json';
+import { serviceClient } from './hostile_addresses';
 
 /** One request as an API object made it. */
 export interface FakeCall {
@@ -21,6 +22,8 @@ export function fakeApi(reply: (call: FakeCall) => unknown = () => ({}), token =
     calls.push(call);
     return reply(call);
   };
+  // Addresses are the real client's: which pictures carry the session matters to the callers.
+  const addresses = serviceClient();
   const client: ApiRequests = {
     get: (path, options = {}) => send({ method: 'GET', path, token: options.token }),
     post: (path, options = {}) =>
@@ -31,7 +34,9 @@ export function fakeApi(reply: (call: FakeCall) => unknown = () => ({}), token =
       send({ method: 'DELETE', path, token: t, body: options.body }),
     putBytes: (path, bytes, contentType, t) =>
       send({ method: 'PUT', path, token: t, bytes, contentType }),
-    resolve: (path) => new URL(path, 'https://api.example.test/v1/').toString(),
+    resolve: (path) => addresses.resolve(path),
+    imageUrl: (path) => addresses.imageUrl(path),
+    isOnService: (address) => addresses.isOnService(address),
   };
   let tokenReads = 0;
   const readToken = async () => {

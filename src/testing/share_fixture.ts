@@ -1,3 +1,4 @@
+import { serviceClient } from './hostile_addresses';
 import { ApiFailure } from '../api/api_failure';
 import type { AuthState } from '../auth/auth_state';
 import { authFixture } from './auth_fixture';
@@ -149,7 +150,7 @@ export function shareFixture({ signedIn = true }: { signedIn?: boolean } = {}) {
     auth,
     reader,
     saves,
-    api: { resolve: (path) => `https://api.example.test${path}` },
+    api: serviceClient(),
   });
   const statuses: ShareStatus[] = [];
   controller.addListener(() => statuses.push(controller.status));
