@@ -148,7 +148,6 @@ export function DiscoverTab(props: DiscoverTabProps) {
 
   const mapRef = useRef<MapController | null>(null);
   const sheetRef = useRef<BottomSheet>(null);
-  const cameraZoom = useRef(START_CAMERA.zoom);
   const loadGeneration = useRef(0);
   const frameGeneration = useRef(0);
   const placesVersion = useRef(0);
@@ -438,11 +437,8 @@ export function DiscoverTab(props: DiscoverTabProps) {
           mapRef.current = map;
           void frame(visible);
         }}
-        onCameraMove={(camera) => {
-          cameraZoom.current = camera.zoom;
-        }}
-        onCameraIdle={() => {
-          if (cameraZoom.current !== groupZoom) setGroupZoom(cameraZoom.current);
+        onCameraIdle={(camera) => {
+          if (camera.zoom !== groupZoom) setGroupZoom(camera.zoom);
         }}
         onLongPress={startChoosing}
       />
