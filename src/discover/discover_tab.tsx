@@ -150,6 +150,7 @@ export function DiscoverTab(props: DiscoverTabProps) {
   const sheetRef = useRef<BottomSheet>(null);
   const loadGeneration = useRef(0);
   const frameGeneration = useRef(0);
+  const framingOwed = useRef(false);
   const placesVersion = useRef(0);
   const addingNow = useRef(false);
 
@@ -196,13 +197,17 @@ export function DiscoverTab(props: DiscoverTabProps) {
 
   function fetchPins(isReload: boolean): Promise<void> {
     const generation = ++loadGeneration.current;
+    // A framing load whose answer a newer load outdates leaves its framing to the newer one.
+    if (!isReload) framingOwed.current = true;
     const isCurrent = () => isMounted() && generation === loadGeneration.current;
     return loadPins().then(
       (answer) => {
         if (!isCurrent()) return;
         latest.current = { ...latest.current, pins: answer };
         setPins(answer);
-        if (!isReload) return frame(visibleNow());
+        if (!framingOwed.current) return;
+        framingOwed.current = false;
+        return frame(visibleNow());
       },
       (failure: unknown) => {
         if (!isCurrent()) return;
