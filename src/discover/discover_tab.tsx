@@ -68,7 +68,9 @@ const TIGHT_DEGREES = 0.001;
 const CLOSE_ZOOM = 15;
 const WHERE_I_AM_ZOOM = 14;
 const FRAME_PADDING = 64;
-const SHEET_SNAP_POINTS = ['20%', '85%'];
+/** The sheet's lowest point, where it rests, as a part of the tab's height. */
+const SHEET_REST = 0.2;
+const SHEET_SNAP_POINTS = [`${SHEET_REST * 100}%`, '85%'];
 const collapseAnimation = { duration: 250, easing: Easing.bezier(0, 0, 0.58, 1) };
 
 /** Bounds too small to frame by padding: the camera goes close instead. */
@@ -140,6 +142,8 @@ export function DiscoverTab(props: DiscoverTabProps) {
   const [adding, setAdding] = useState(false);
   const [previewId, setPreviewId] = useState<string | null>(null);
   const [iconsVersion, setIconsVersion] = useState(0);
+  const [tabHeight, setTabHeight] = useState(0);
+  const [overlayBottom, setOverlayBottom] = useState(0);
   const [icons] = useState(() => {
     const made = new PinIcons(() => isMounted() && setIconsVersion((v) => v + 1));
     made.pixelRatio = scale;
@@ -395,6 +399,12 @@ export function DiscoverTab(props: DiscoverTabProps) {
     isChoosing || searching || sheetOpen,
   );
 
+  // The map's own padding keeps what it frames, the camera's target and Google's logo clear of
+  // the controls over it: the overlay at the top and the sheet where it rests at the bottom.
+  const mapPadding = useMemo(
+    () => ({ top: overlayBottom, right: 0, bottom: SHEET_REST * tabHeight, left: 0 }),
+    [overlayBottom, tabHeight],
+  );
   const status = statusOf(l10n, error, pins);
   let overlay;
   if (isChoosing) {
@@ -432,11 +442,16 @@ export function DiscoverTab(props: DiscoverTabProps) {
 
   const sheetTop = 0.2 * height;
   return (
-    <View style={styles.tab}>
+    <View
+      testID="discover-tab"
+      style={styles.tab}
+      onLayout={(event) => setTabHeight(event.nativeEvent.layout.height)}
+    >
       <MapView
         style={StyleSheet.absoluteFill}
         startCamera={START_CAMERA}
         markers={markers}
+        padding={mapPadding}
         showMyLocation={showMyLocation}
         onCreated={(map) => {
           mapRef.current = map;
@@ -447,7 +462,12 @@ export function DiscoverTab(props: DiscoverTabProps) {
         }}
         onLongPress={startChoosing}
       />
-      <View style={[styles.overlay, { top: insets.top + 16 }]} pointerEvents="box-none">
+      <View
+        testID="discover-overlay"
+        style={[styles.overlay, { top: insets.top + 16 }]}
+        pointerEvents="box-none"
+        onLayout={({ nativeEvent: { layout } }) => setOverlayBottom(layout.y + layout.height)}
+      >
         {overlay}
       </View>
       {isChoosing ? (

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PixelRatio } from 'react-native';
 
 import { ValueNotifier } from '../core/listenable';
@@ -62,12 +62,23 @@ function collaborators(loadPins: () => Promise<MapPins>): DiscoverTabProps {
   };
 }
 
+const layout = (y: number, height: number) => ({
+  nativeEvent: { layout: { x: 0, y, width: androidMaps.viewSize.width, height } },
+});
+
+/** The tab as tall as the map view, with its search pill and chips 40 to 148 from the top. */
 async function showTab(props: DiscoverTabProps) {
   await render(
     <UiTestScope hosts={makeUiHosts()}>
       <DiscoverTab {...props} />
     </UiTestScope>,
   );
+  await fireEvent(
+    screen.getByTestId('discover-tab'),
+    'layout',
+    layout(0, androidMaps.viewSize.height),
+  );
+  await fireEvent(screen.getByTestId('discover-overlay'), 'layout', layout(40, 108));
   await act(async () => {});
   await act(async () => androidMaps.shown().props.onMapReady?.());
   await act(async () => androidMaps.shown().settle());
@@ -81,23 +92,42 @@ const markerIds = () =>
     .filter((id) => !id.startsWith('name:'));
 
 beforeEach(() => {
+  androidMaps.viewSize = { width: 411, height: 800 };
   androidMaps.made.length = 0;
   androidMaps.crashes.length = 0;
   jest.spyOn(PixelRatio, 'get').mockReturnValue(2.625);
 });
 
 describe('Discover on the phone map', () => {
-  it('pads its framing in dp, which the map turns into device pixels once', async () => {
+  it.each([
+    ['a tall phone', { width: 411, height: 800 }],
+    ['a small phone', { width: 360, height: 560 }],
+  ])('frames its pins clear of the overlay and the sheet, padded in dp: %s', async (_, size) => {
+    androidMaps.viewSize = size;
     const map = await showTab(collaborators(async () => answer(saved)));
-    const fit = map.fits.at(-1)!;
-    const { top, bottom } = map.paddingPx;
-    // 64 dp at 2.625 is 168 device pixels, laid over the map's own padding.
-    expect(fit.paddingPx).toEqual({
-      top: 168 + top,
+    // The map is padded by the overlay's bottom and the resting sheet (a fifth of the tab).
+    const sheet = 0.2 * size.height;
+    expect(map.paddingPx).toEqual({
+      top: Math.trunc(148 * 2.625),
+      right: 0,
+      bottom: Math.trunc(sheet * 2.625),
+      left: 0,
+    });
+    // 64 dp at 2.625 is 168 device pixels, inside the map's own padding.
+    expect(map.fits.at(-1)!.paddingPx).toEqual({
+      top: 168 + map.paddingPx.top,
       right: 168,
-      bottom: 168 + bottom,
+      bottom: 168 + map.paddingPx.bottom,
       left: 168,
     });
+    for (const place of saved) {
+      const { x, y } = map.screenPoint({ latitude: place.lat, longitude: place.lng });
+      expect([place.id, x >= 0 && x <= size.width, y >= 148 && y <= size.height - sheet]).toEqual([
+        place.id,
+        true,
+        true,
+      ]);
+    }
     expect(androidMaps.crashes).toEqual([]);
   });
 
