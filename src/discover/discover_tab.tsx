@@ -43,7 +43,13 @@ import {
   type PinBounds,
 } from './map_pins';
 import { MapSearchBar, MapSearchPill } from './map_search_bar';
-import { ignoringMapFailure, mapPosition, type MapController, type MapPosition } from './map_types';
+import {
+  ignoringMapFailure,
+  mapPosition,
+  type MapCamera,
+  type MapController,
+  type MapPosition,
+} from './map_types';
 import { MapView } from './map_view';
 import { isChosen, markersOf } from './discover_markers';
 import { groupNear, groupPins, type PinGroup } from './pin_groups';
@@ -72,6 +78,11 @@ const FRAME_PADDING = 64;
 const SHEET_REST = 0.2;
 const SHEET_SNAP_POINTS = [`${SHEET_REST * 100}%`, '85%'];
 const collapseAnimation = { duration: 250, easing: Easing.bezier(0, 0, 0.58, 1) };
+
+function sameCamera(a: MapCamera | null, b: MapCamera): boolean {
+  const near = (x: number, y: number) => Math.abs(x - y) < 1e-9;
+  return a !== null && near(a.lat, b.lat) && near(a.lng, b.lng) && near(a.zoom, b.zoom);
+}
 
 /** Bounds too small to frame by padding: the camera goes close instead. */
 export function isTight(bounds: PinBounds): boolean {
@@ -155,6 +166,9 @@ export function DiscoverTab(props: DiscoverTabProps) {
   const loadGeneration = useRef(0);
   const frameGeneration = useRef(0);
   const framingOwed = useRef(false);
+  const restingCamera = useRef<MapCamera | null>(null);
+  // The pins of the last box framed, while the camera still rests where that framing left it.
+  const framedBox = useRef<{ pins: readonly MapPin[]; camera: MapCamera | null } | null>(null);
   const placesVersion = useRef(0);
   const addingNow = useRef(false);
 
@@ -180,6 +194,7 @@ export function DiscoverTab(props: DiscoverTabProps) {
     if (!isMounted() || map === null) return;
     // A later framing outdates this one, and with it a device position still on its way.
     const generation = ++frameGeneration.current;
+    framedBox.current = null;
     const bounds = boundsOf(shown);
     if (bounds === null) {
       const found = await location.currentIfAllowed();
@@ -190,6 +205,9 @@ export function DiscoverTab(props: DiscoverTabProps) {
       await ignoringMapFailure(map.animateTo(mapPosition(bounds.south, bounds.west), CLOSE_ZOOM));
     } else {
       await ignoringMapFailure(map.animateToBounds(bounds, FRAME_PADDING));
+      if (generation === frameGeneration.current) {
+        framedBox.current = { pins: shown, camera: restingCamera.current };
+      }
     }
   }
 
@@ -405,6 +423,14 @@ export function DiscoverTab(props: DiscoverTabProps) {
     () => ({ top: overlayBottom, right: 0, bottom: SHEET_REST * tabHeight, left: 0 }),
     [overlayBottom, tabHeight],
   );
+  // The overlay changes height as the chips come and go: a box framed before, where the camera
+  // still rests, is framed again inside the new padding.
+  useEffect(() => {
+    const box = framedBox.current;
+    if (box !== null) void frame(box.pins);
+    // Only a new padding frames again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [mapPadding]);
   const status = statusOf(l10n, error, pins);
   let overlay;
   if (isChoosing) {
@@ -458,6 +484,9 @@ export function DiscoverTab(props: DiscoverTabProps) {
           void frame(visible);
         }}
         onCameraIdle={(camera) => {
+          restingCamera.current = camera;
+          const box = framedBox.current;
+          if (box !== null && !sameCamera(box.camera, camera)) framedBox.current = null;
           if (camera.zoom !== groupZoom) setGroupZoom(camera.zoom);
         }}
         onLongPress={startChoosing}

@@ -132,6 +132,19 @@ describe('Discover on the phone map', () => {
   });
 
   it.each([
+    ['frames again', false, 2],
+    ['stays where the user moved it', true, 1],
+  ])('when the overlay grows after a framing the camera %s', async (_, moved, fits) => {
+    const map = await showTab(collaborators(async () => answer(saved)));
+    if (moved) await act(async () => map.gesture({ zoom: 6 }));
+    // The chips arrive with the pins, and the overlay takes their height.
+    await fireEvent(screen.getByTestId('discover-overlay'), 'layout', layout(40, 150));
+    await act(async () => map.settle());
+    expect(map.fits).toHaveLength(fits);
+    if (!moved) expect(map.fits[1].paddingPx.top).toBe(168 + Math.trunc(190 * 2.625));
+  });
+
+  it.each([
     ['turned 45°', { zoom: 12.5, heading: 45 }, ['chennai', 'chennai-2']],
     [
       'across the 180th meridian',
