@@ -323,7 +323,7 @@ const languages = [
   },
 }));
 
-// Saves in three cities, far apart: Chennai's two group at the first framing; Bengaluru's and
+// Saves in three cities, far apart: Chennai's two group at the first framing; Coimbatore's and
 // Delhi's stand alone, named in Tamil and Hindi so that their labels show the scripts.
 const CITIES = [
   {
@@ -346,9 +346,9 @@ const CITIES = [
     id: 'c_idli',
     name: 'முருகன் இட்லி கடை',
     category: 'restaurant',
-    city: 'Bengaluru',
-    lat: 12.9716,
-    lng: 77.6411,
+    city: 'Coimbatore',
+    lat: 11.0168,
+    lng: 76.9558,
   },
   {
     id: 'c_haat',
@@ -385,7 +385,7 @@ async function expectClearOfControls(page, ids, what) {
   }
 }
 
-// On the small phone the box is framed from further off, and Bengaluru joins Chennai's group.
+// On the small phone the box is framed from further off, and Coimbatore joins Chennai's group.
 const SIZES = [
   { width: 412, height: 915, markers: CITY_MARKERS },
   { width: 360, height: 640, markers: ['group:c_ramu', 'c_haat'] },
@@ -414,26 +414,29 @@ const framingRoads = ['en', 'ta', 'hi'].flatMap((code) =>
         await expectClearOfControls(page, markers, 'first framing');
       });
 
+      await t.step('a chip', async () => {
+        // A chip leaves the camera where it is: the food places stay in sight, clear of the chips.
+        await page.getByTestId('map-category-g:food').click();
+        await expectMarkers(page, markers, 'the food places');
+        await expectClearOfControls(page, markers, 'a chip');
+        await page.getByTestId('map-category-all').click();
+      });
       await t.step('show all matches', async () => {
         await page.getByTestId('map-search-open').click();
-        await page.getByTestId('map-search-field').fill('cafe');
+        // Every place has an "e" in its name or city: all four match, far apart.
+        await page.getByTestId('map-search-field').fill('e');
         await page.getByTestId('map-search-show-all').click();
         await page.getByTestId('map-search-show-all').waitFor({ state: 'detached' });
-        // The two Chennai cafés, framed close: grouped or apart, as the zoom has it.
-        const shown = await markerIds(page);
-        assert.ok(
-          shown.every((id) => id.endsWith('c_ramu') || id.endsWith('c_kaapi')),
-          shown,
+        // The search bar is lower than the pill and chips: the box may come closer than at first.
+        await until(
+          page,
+          async () => {
+            const seen = await markerIds(page);
+            return { ok: seen.includes('c_haat') && seen.includes('group:c_ramu'), seen };
+          },
+          'all four matches',
         );
-        await expectClearOfControls(page, shown, 'show all');
-        await page.getByTestId('map-search-close').click();
-      });
-
-      await t.step('a chip', async () => {
-        await page.getByTestId('map-category-g:food').click();
-        const shown = await markerIds(page);
-        assert.ok(shown.includes('c_haat'), shown);
-        await expectClearOfControls(page, shown, 'a chip');
+        await expectClearOfControls(page, await markerIds(page), 'show all');
       });
     },
   })),
