@@ -419,9 +419,10 @@ const framingRoads = ['en', 'ta', 'hi'].flatMap((code) =>
         await page.getByTestId('map-category-g:food').click();
         await expectMarkers(page, markers, 'the food places');
         await expectClearOfControls(page, markers, 'a chip');
-        await page.getByTestId('map-category-all').click();
       });
+
       await t.step('show all matches', async () => {
+        await page.getByTestId('map-category-all').click();
         await page.getByTestId('map-search-open').click();
         // Every place has an "e" in its name or city: all four match, far apart.
         await page.getByTestId('map-search-field').fill('e');
