@@ -154,7 +154,8 @@ export function DiscoverTab(props: DiscoverTabProps) {
   const [previewId, setPreviewId] = useState<string | null>(null);
   const [iconsVersion, setIconsVersion] = useState(0);
   const [tabHeight, setTabHeight] = useState(0);
-  const [overlayBottom, setOverlayBottom] = useState(0);
+  const [overlayBox, setOverlayBox] = useState({ y: 0, height: 0 });
+  const [searchFieldHeight, setSearchFieldHeight] = useState(0);
   const [icons] = useState(() => {
     const made = new PinIcons(() => isMounted() && setIconsVersion((v) => v + 1));
     made.pixelRatio = scale;
@@ -419,6 +420,8 @@ export function DiscoverTab(props: DiscoverTabProps) {
 
   // The map's own padding keeps what it frames, the camera's target and Google's logo clear of
   // the controls over it: the overlay at the top and the sheet where it rests at the bottom.
+  // While searching only the field counts: its results card comes and goes as the user types.
+  const overlayBottom = overlayBox.y + (searching ? searchFieldHeight : overlayBox.height);
   const mapPadding = useMemo(
     () => ({ top: overlayBottom, right: 0, bottom: SHEET_REST * tabHeight, left: 0 }),
     [overlayBottom, tabHeight],
@@ -449,6 +452,7 @@ export function DiscoverTab(props: DiscoverTabProps) {
         onPick={(pin) => void pickSearchResult(pin)}
         onShowAll={(matches) => void frame(matches)}
         onClose={closeSearch}
+        onFieldHeight={setSearchFieldHeight}
       />
     );
   } else {
@@ -495,7 +499,9 @@ export function DiscoverTab(props: DiscoverTabProps) {
         testID="discover-overlay"
         style={[styles.overlay, { top: insets.top + 16 }]}
         pointerEvents="box-none"
-        onLayout={({ nativeEvent: { layout } }) => setOverlayBottom(layout.y + layout.height)}
+        onLayout={({ nativeEvent: { layout } }) =>
+          setOverlayBox({ y: layout.y, height: layout.height })
+        }
       >
         {overlay}
       </View>

@@ -144,6 +144,26 @@ describe('Discover on the phone map', () => {
     if (!moved) expect(map.fits[1].paddingPx.top).toBe(168 + Math.trunc(190 * 2.625));
   });
 
+  it('keeps the camera still while the search results come and go under the field', async () => {
+    const map = await showTab(collaborators(async () => answer(saved)));
+    await fireEvent.press(screen.getByTestId('map-search-open'));
+    await fireEvent(screen.getByTestId('map-search-box'), 'layout', layout(0, 56));
+    await act(async () => map.settle());
+    const fits = map.fits.length;
+    // The field is 40 to 96: the map's padding follows it, not the results card below it.
+    expect(map.paddingPx.top).toBe(Math.trunc(96 * 2.625));
+    for (const text of ['c', 'ca', 'caf']) {
+      await fireEvent.changeText(screen.getByTestId('map-search-field'), text);
+      await fireEvent(
+        screen.getByTestId('discover-overlay'),
+        'layout',
+        layout(40, 56 + 40 * text.length),
+      );
+    }
+    expect(map.fits).toHaveLength(fits);
+    expect(map.paddingPx.top).toBe(Math.trunc(96 * 2.625));
+  });
+
   it.each([
     ['turned 45°', { zoom: 12.5, heading: 45 }, ['chennai', 'chennai-2']],
     [
