@@ -72,6 +72,22 @@ describe('phone map view', () => {
     expect(idles).toEqual([{ lat: 13, lng: 80, zoom: 15 }]);
   });
 
+  it('hands on moves the camera target itself, not the middle of the visible box', async () => {
+    const moves: MapPosition[] = [];
+    await render(
+      <>
+        {googleMap(
+          pinStartCentre,
+          (at) => void moves.push(at),
+          () => {},
+        )}
+      </>,
+    );
+    // A turned map at zoom 5: the visible box reaches further north than south of the target.
+    await act(async () => fakeMap().gesture({ zoom: 5, heading: 30 }));
+    expect(moves).toEqual([{ lat: 22, lng: 79 }]);
+  });
+
   it('refuses moves once the map is gone, with its own failure', async () => {
     const { controller } = await showMap();
     await screen.unmount();

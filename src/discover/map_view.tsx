@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import GoogleMap, { Marker, PROVIDER_GOOGLE, type Camera, type Region } from 'react-native-maps';
+import GoogleMap, { Marker, PROVIDER_GOOGLE, type Camera } from 'react-native-maps';
 
 import { withTimeLimit } from '../core/time_limit';
 import { useL10n } from '../l10n/l10n_context';
@@ -151,22 +151,26 @@ function GoogleMapView(props: MapViewProps) {
   // The start camera counts only when the map is made.
   const [initialCamera] = useState(() => cameraAt(props.startCamera, props.startCamera.zoom));
 
-  // The region of an event is the visible region's bounding box, which says nothing sure of the
-  // zoom once the map turns or tilts: the camera itself does.
-  const onIdle = async () => {
-    let camera: MapCamera | null = null;
+  // A region event carries the visible region's bounding box, whose middle is off the camera's
+  // target and whose span says nothing sure of the zoom once the map turns or tilts: the camera
+  // itself does. None when the map has gone.
+  const cameraNow = async (): Promise<MapCamera | null> => {
     try {
       const current = await map.current?.getCamera();
-      if (current?.zoom !== undefined) {
-        camera = {
-          lat: current.center.latitude,
-          lng: current.center.longitude,
-          zoom: current.zoom,
-        };
-      }
+      if (current?.zoom === undefined) return null;
+      return { lat: current.center.latitude, lng: current.center.longitude, zoom: current.zoom };
     } catch {
-      // The map has gone: nobody is told of a camera.
+      return null;
     }
+  };
+
+  const onMove = async () => {
+    const camera = await cameraNow();
+    if (camera !== null) latest.current.onCameraMove?.(camera);
+  };
+
+  const onIdle = async () => {
+    const camera = await cameraNow();
     for (const resolve of idleWaiters.splice(0)) resolve();
     if (camera !== null) latest.current.onCameraIdle?.(camera);
   };
@@ -195,9 +199,7 @@ function GoogleMapView(props: MapViewProps) {
         pitchEnabled={!liteMode}
         moveOnMarkerPress={false}
         onMapReady={() => latest.current.onCreated?.(controller)}
-        onRegionChange={(region: Region) =>
-          latest.current.onCameraMove?.({ lat: region.latitude, lng: region.longitude })
-        }
+        onRegionChange={() => void onMove()}
         onRegionChangeComplete={() => void onIdle()}
         onLongPress={(event) => {
           const { latitude, longitude } = event.nativeEvent.coordinate;
