@@ -427,10 +427,11 @@ export function DiscoverTab(props: DiscoverTabProps) {
     [overlayBottom, tabHeight],
   );
   // The overlay changes height as the chips come and go: a box framed before, where the camera
-  // still rests, is framed again inside the new padding.
+  // still rests, is framed again inside the new padding; not while choosing, where the places
+  // under the finger stay put.
   useEffect(() => {
     const box = framedBox.current;
-    if (box !== null) void frame(box.pins);
+    if (box !== null && chosen === null) void frame(box.pins);
     // Only a new padding frames again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [mapPadding]);
