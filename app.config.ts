@@ -4,7 +4,8 @@ type Env = Readonly<Record<string, string | undefined>>;
 
 const set = (value: string | undefined): string | undefined => value?.trim() || undefined;
 
-function nativeConfig(env: Env): ExpoConfig {
+export function nativeConfig(env: Env): ExpoConfig {
+  const mapsKey = set(env.GOOGLE_MAPS_API_KEY);
   // Firebase is set up only with its file; without it push and crash reports stay off, and the
   // Firebase plugins stay out, since they fail without the file.
   const googleServicesFile = set(env.GOOGLE_SERVICES_FILE);
@@ -28,6 +29,9 @@ function nativeConfig(env: Env): ExpoConfig {
       ...(googleServicesFile ? { googleServicesFile } : {}),
     },
     web: { bundler: 'metro', output: 'single' },
+    // Read by the app at run time: without a key Google's Maps SDK dies as its first map view is
+    // made, so the app then makes none.
+    extra: { googleMapsKeySet: mapsKey !== undefined },
     plugins: [
       // The light look on Android needs expo-system-ui; the status bar's icons are dark over it.
       'expo-system-ui',
@@ -36,7 +40,7 @@ function nativeConfig(env: Env): ExpoConfig {
       'expo-localization',
       'expo-font',
       // The Maps key is a build setting, never committed; it lands in the Android manifest.
-      ['react-native-maps', { androidGoogleMapsApiKey: set(env.GOOGLE_MAPS_API_KEY) }],
+      ['react-native-maps', { androidGoogleMapsApiKey: mapsKey }],
       // The service's host takes the app links of its web pages.
       ['./modules/cartolune-host/app.plugin.js', { apiBaseUrl: set(env.EXPO_PUBLIC_API_BASE_URL) }],
       ...(googleServicesFile

@@ -23,12 +23,22 @@ jest.mock('react-native-worklets', () =>
   jest.requireActual('react-native-worklets/lib/module/mock'),
 );
 
-// The map's native module is absent under Jest: screens that hold a map get a plain view. The map
-// view's own tests mock it more closely.
-jest.mock('react-native-maps', () => {
-  const { View } = jest.requireActual('react-native');
-  const MapView = (props) => jest.requireActual('react').createElement(View, props);
-  return { __esModule: true, default: MapView, Marker: View, PROVIDER_GOOGLE: 'google' };
+// The Google map as react-native-maps' Android code runs it (src/testing/google_map_android.tsx),
+// in a build made with a Maps key: its manifest holds one, and the build's config, which the app
+// reads through expo-constants, says so as app.config.ts writes it.
+jest.mock('react-native-maps', () =>
+  jest.requireActual('./src/testing/google_map_android').googleMapModule(),
+);
+jest.mock('expo-constants', () => {
+  const { nativeConfig } = jest.requireActual('./app.config');
+  const actual = jest.requireActual('expo-constants');
+  const constants = Object.create(actual.default);
+  Object.defineProperty(constants, 'expoConfig', {
+    value: nativeConfig({ GOOGLE_MAPS_API_KEY: 'maps-key-for-tests' }),
+    configurable: true,
+    writable: true,
+  });
+  return { ...actual, __esModule: true, default: constants };
 });
 
 // FlashList measures nothing under Jest: the list gets a phone's window and each row 100 by 100,

@@ -323,4 +323,124 @@ const languages = [
   },
 }));
 
-module.exports = [mapRoad, sheetRoad, ...languages];
+// Saves in three cities, far apart: Chennai's two group at the first framing; Coimbatore's and
+// Delhi's stand alone, named in Tamil and Hindi so that their labels show the scripts.
+const CITIES = [
+  {
+    id: 'c_ramu',
+    name: 'Ramu Cafe',
+    category: 'cafe',
+    city: 'Chennai',
+    lat: 13.0339,
+    lng: 80.2619,
+  },
+  {
+    id: 'c_kaapi',
+    name: 'Kaapi Cafe',
+    category: 'cafe',
+    city: 'Chennai',
+    lat: 13.0827,
+    lng: 80.2707,
+  },
+  {
+    id: 'c_idli',
+    name: 'முருகன் இட்லி கடை',
+    category: 'restaurant',
+    city: 'Coimbatore',
+    lat: 11.0168,
+    lng: 76.9558,
+  },
+  {
+    id: 'c_haat',
+    name: 'दिल्ली हाट कैफ़े',
+    category: 'cafe',
+    city: 'Delhi',
+    lat: 28.5733,
+    lng: 77.2075,
+  },
+];
+const CITY_MARKERS = ['group:c_ramu', 'c_idli', 'c_haat'];
+
+/** Every marker and name label lies inside the map's free band: below the overlay, above the sheet. */
+async function expectClearOfControls(page, ids, what) {
+  await atRest(page);
+  const tab = await page.getByTestId('discover-tab').boundingBox();
+  const overlay = await page.getByTestId('discover-overlay').boundingBox();
+  const band = { top: overlay.y + overlay.height, bottom: tab.y + 0.8 * tab.height };
+  for (const id of ids) {
+    for (const testId of [`marker-${id}`, `marker-name:${id}`]) {
+      const marker = page.getByTestId(testId);
+      if ((await marker.count()) === 0) continue;
+      const box = await marker.boundingBox();
+      const inside =
+        box.y >= band.top &&
+        box.y + box.height <= band.bottom &&
+        box.x >= 0 &&
+        box.x + box.width <= tab.width;
+      assert.ok(
+        inside,
+        `${what}: ${testId} at ${JSON.stringify(box)}, free ${JSON.stringify(band)}`,
+      );
+    }
+  }
+}
+
+// On the small phone the box is framed from further off, and Coimbatore joins Chennai's group.
+const SIZES = [
+  { width: 412, height: 915, markers: CITY_MARKERS },
+  { width: 360, height: 640, markers: ['group:c_ramu', 'c_haat'] },
+];
+
+// The first framing, a search's "Show all" and a chip, each leaving every pin in sight, in every
+// language and on a tall and a small phone.
+const framingRoads = ['en', 'ta', 'hi'].flatMap((code) =>
+  SIZES.map(({ markers, ...size }) => ({
+    name: `discover: pins framed clear of the controls, ${code}, ${size.width}x${size.height}`,
+    road: `discover-framing-${size.width}x${size.height}`,
+    language: code,
+    async run(t) {
+      const { page } = t;
+      await page.setViewportSize(size);
+      t.service.seed({ email: 'meera@example.com', places: CITIES });
+      await openSignedOut(t);
+      await signIn(t, 'meera@example.com');
+
+      await t.step('first framing', async () => {
+        await expectMarkers(page, markers, 'Chennai grouped, Delhi apart');
+        // The labels are drawn once their pictures are ready.
+        for (const id of markers.filter((id) => !id.startsWith('group:'))) {
+          await page.getByTestId(`marker-name:${id}`).waitFor();
+        }
+        await expectClearOfControls(page, markers, 'first framing');
+      });
+
+      await t.step('a chip', async () => {
+        // A chip leaves the camera where it is: the food places stay in sight, clear of the chips.
+        await page.getByTestId('map-category-g:food').click();
+        await expectMarkers(page, markers, 'the food places');
+        await expectClearOfControls(page, markers, 'a chip');
+      });
+
+      await t.step('show all matches', async () => {
+        await page.getByTestId('map-category-all').click();
+        await page.getByTestId('map-search-open').click();
+        // Every place has an "e" in its name or city: all four match, far apart.
+        await page.getByTestId('map-search-field').fill('e');
+        await page.getByTestId('map-search-show-all').click();
+        await page.getByTestId('map-search-show-all').waitFor({ state: 'detached' });
+        // The search bar is lower than the pill and chips: the box may come closer than at first.
+        await until(
+          page,
+          async () => {
+            const seen = await markerIds(page);
+            return { ok: seen.includes('c_haat') && seen.includes('group:c_ramu'), seen };
+          },
+          'all four matches',
+        );
+        await expectClearOfControls(page, await markerIds(page), 'show all');
+      });
+    },
+  })),
+);
+
+module.exports = [mapRoad, sheetRoad, ...languages, ...framingRoads];

@@ -1,4 +1,4 @@
-import appConfig from '../app.config';
+import appConfig, { nativeConfig } from '../app.config';
 
 // The Expo config is read at bundle time: a release export without a service address fails there.
 
@@ -16,5 +16,13 @@ describe('the app config', () => {
     if (EXPO_PUBLIC_API_BASE_URL === undefined) delete process.env.EXPO_PUBLIC_API_BASE_URL;
     if (builds) expect(appConfig()).toMatchObject({ slug: 'cartolune' });
     else expect(appConfig).toThrow('EXPO_PUBLIC_API_BASE_URL');
+  });
+
+  it.each([
+    ['a key', 'key-1', true],
+    ['a blank key', '  ', false],
+    ['no key', undefined, false],
+  ])('tells the app whether the build has a Maps key: %s', (_, GOOGLE_MAPS_API_KEY, set) => {
+    expect(nativeConfig({ GOOGLE_MAPS_API_KEY }).extra).toEqual({ googleMapsKeySet: set });
   });
 });

@@ -163,6 +163,51 @@ describe('DiscoverTab framing', () => {
     expect(map.moves).toEqual([]);
   });
 
+  it.each([
+    ['the start answers first', ['start', 'reload']],
+    ['the reload answers first', ['reload', 'start']],
+  ] as const)('frames with the reload that replaced the start-up load: %s', async (_, order) => {
+    const replies = { start: deferred<MapPins>(), reload: deferred<MapPins>() };
+    const loadPins = jest
+      .fn()
+      .mockReturnValueOnce(replies.start.promise)
+      .mockReturnValueOnce(replies.reload.promise);
+    const props = collaborators({ loadPins });
+    await renderTab(props);
+    const map = await createMap();
+    // A save from the sheet while the first load is still on its way.
+    await act(async () => {
+      props.placesChanged.value += 1;
+    });
+    const pins = { start: [pin('a', 13, 80)], reload: [pin('a', 13, 80), pin('b', 28, 77)] };
+    for (const which of order) await act(async () => replies[which].resolve(answer(pins[which])));
+    expect(fakeMap.markerIds()).toEqual(['a', 'name:a', 'b', 'name:b']);
+    expect(map.moves).toEqual([
+      ['animateToBounds', { south: 13, west: 77, north: 28, east: 80 }, 64],
+    ]);
+  });
+
+  it('frames with the next load when the one that replaced the start-up load failed', async () => {
+    const start = deferred<MapPins>();
+    const loadPins = jest
+      .fn()
+      .mockReturnValueOnce(start.promise)
+      .mockRejectedValueOnce(new ApiFailure('network', 'No connection'))
+      .mockResolvedValueOnce(answer([pin('a', 13, 80)]));
+    const props = collaborators({ loadPins });
+    await renderTab(props);
+    const map = await createMap();
+    await act(async () => {
+      props.placesChanged.value += 1;
+    });
+    await act(async () => start.resolve(answer([pin('a', 13, 80)])));
+    expect(map.moves).toEqual([]);
+    await act(async () => {
+      props.placesChanged.value += 1;
+    });
+    expect(map.moves).toEqual([['animateTo', 13, 80, 15]]);
+  });
+
   it('reloads and frames again when the places of own categories change', async () => {
     const loadPins = jest.fn(async () => answer([pin('a', 13, 80)]));
     const props = collaborators({ loadPins });

@@ -43,7 +43,13 @@ import {
   type PinBounds,
 } from './map_pins';
 import { MapSearchBar, MapSearchPill } from './map_search_bar';
-import { ignoringMapFailure, mapPosition, type MapController, type MapPosition } from './map_types';
+import {
+  ignoringMapFailure,
+  mapPosition,
+  type MapCamera,
+  type MapController,
+  type MapPosition,
+} from './map_types';
 import { MapView } from './map_view';
 import { isChosen, markersOf } from './discover_markers';
 import { groupNear, groupPins, type PinGroup } from './pin_groups';
@@ -68,8 +74,15 @@ const TIGHT_DEGREES = 0.001;
 const CLOSE_ZOOM = 15;
 const WHERE_I_AM_ZOOM = 14;
 const FRAME_PADDING = 64;
-const SHEET_SNAP_POINTS = ['20%', '85%'];
+/** The sheet's lowest point, where it rests, as a part of the tab's height. */
+const SHEET_REST = 0.2;
+const SHEET_SNAP_POINTS = [`${SHEET_REST * 100}%`, '85%'];
 const collapseAnimation = { duration: 250, easing: Easing.bezier(0, 0, 0.58, 1) };
+
+function sameCamera(a: MapCamera | null, b: MapCamera): boolean {
+  const near = (x: number, y: number) => Math.abs(x - y) < 1e-9;
+  return a !== null && near(a.lat, b.lat) && near(a.lng, b.lng) && near(a.zoom, b.zoom);
+}
 
 /** Bounds too small to frame by padding: the camera goes close instead. */
 export function isTight(bounds: PinBounds): boolean {
@@ -140,6 +153,9 @@ export function DiscoverTab(props: DiscoverTabProps) {
   const [adding, setAdding] = useState(false);
   const [previewId, setPreviewId] = useState<string | null>(null);
   const [iconsVersion, setIconsVersion] = useState(0);
+  const [tabHeight, setTabHeight] = useState(0);
+  const [overlayBox, setOverlayBox] = useState({ y: 0, height: 0 });
+  const [searchFieldHeight, setSearchFieldHeight] = useState(0);
   const [icons] = useState(() => {
     const made = new PinIcons(() => isMounted() && setIconsVersion((v) => v + 1));
     made.pixelRatio = scale;
@@ -148,9 +164,12 @@ export function DiscoverTab(props: DiscoverTabProps) {
 
   const mapRef = useRef<MapController | null>(null);
   const sheetRef = useRef<BottomSheet>(null);
-  const cameraZoom = useRef(START_CAMERA.zoom);
   const loadGeneration = useRef(0);
   const frameGeneration = useRef(0);
+  const framingOwed = useRef(false);
+  const restingCamera = useRef<MapCamera | null>(null);
+  // The pins of the last box framed, while the camera still rests where that framing left it.
+  const framedBox = useRef<{ pins: readonly MapPin[]; camera: MapCamera | null } | null>(null);
   const placesVersion = useRef(0);
   const addingNow = useRef(false);
 
@@ -176,6 +195,7 @@ export function DiscoverTab(props: DiscoverTabProps) {
     if (!isMounted() || map === null) return;
     // A later framing outdates this one, and with it a device position still on its way.
     const generation = ++frameGeneration.current;
+    framedBox.current = null;
     const bounds = boundsOf(shown);
     if (bounds === null) {
       const found = await location.currentIfAllowed();
@@ -186,6 +206,9 @@ export function DiscoverTab(props: DiscoverTabProps) {
       await ignoringMapFailure(map.animateTo(mapPosition(bounds.south, bounds.west), CLOSE_ZOOM));
     } else {
       await ignoringMapFailure(map.animateToBounds(bounds, FRAME_PADDING));
+      if (generation === frameGeneration.current) {
+        framedBox.current = { pins: shown, camera: restingCamera.current };
+      }
     }
   }
 
@@ -197,13 +220,17 @@ export function DiscoverTab(props: DiscoverTabProps) {
 
   function fetchPins(isReload: boolean): Promise<void> {
     const generation = ++loadGeneration.current;
+    // A framing load whose answer a newer load outdates leaves its framing to the newer one.
+    if (!isReload) framingOwed.current = true;
     const isCurrent = () => isMounted() && generation === loadGeneration.current;
     return loadPins().then(
       (answer) => {
         if (!isCurrent()) return;
         latest.current = { ...latest.current, pins: answer };
         setPins(answer);
-        if (!isReload) return frame(visibleNow());
+        if (!framingOwed.current) return;
+        framingOwed.current = false;
+        return frame(visibleNow());
       },
       (failure: unknown) => {
         if (!isCurrent()) return;
@@ -391,6 +418,23 @@ export function DiscoverTab(props: DiscoverTabProps) {
     isChoosing || searching || sheetOpen,
   );
 
+  // The map's own padding keeps what it frames, the camera's target and Google's logo clear of
+  // the controls over it: the overlay at the top and the sheet where it rests at the bottom.
+  // While searching only the field counts: its results card comes and goes as the user types.
+  const overlayBottom = overlayBox.y + (searching ? searchFieldHeight : overlayBox.height);
+  const mapPadding = useMemo(
+    () => ({ top: overlayBottom, right: 0, bottom: SHEET_REST * tabHeight, left: 0 }),
+    [overlayBottom, tabHeight],
+  );
+  // The overlay changes height as the chips come and go: a box framed before, where the camera
+  // still rests, is framed again inside the new padding; not while choosing, where the places
+  // under the finger stay put.
+  useEffect(() => {
+    const box = framedBox.current;
+    if (box !== null && chosen === null) void frame(box.pins);
+    // Only a new padding frames again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [mapPadding]);
   const status = statusOf(l10n, error, pins);
   let overlay;
   if (isChoosing) {
@@ -409,6 +453,7 @@ export function DiscoverTab(props: DiscoverTabProps) {
         onPick={(pin) => void pickSearchResult(pin)}
         onShowAll={(matches) => void frame(matches)}
         onClose={closeSearch}
+        onFieldHeight={setSearchFieldHeight}
       />
     );
   } else {
@@ -428,25 +473,37 @@ export function DiscoverTab(props: DiscoverTabProps) {
 
   const sheetTop = 0.2 * height;
   return (
-    <View style={styles.tab}>
+    <View
+      testID="discover-tab"
+      style={styles.tab}
+      onLayout={(event) => setTabHeight(event.nativeEvent.layout.height)}
+    >
       <MapView
         style={StyleSheet.absoluteFill}
         startCamera={START_CAMERA}
         markers={markers}
+        padding={mapPadding}
         showMyLocation={showMyLocation}
         onCreated={(map) => {
           mapRef.current = map;
           void frame(visible);
         }}
-        onCameraMove={(camera) => {
-          cameraZoom.current = camera.zoom;
-        }}
-        onCameraIdle={() => {
-          if (cameraZoom.current !== groupZoom) setGroupZoom(cameraZoom.current);
+        onCameraIdle={(camera) => {
+          restingCamera.current = camera;
+          const box = framedBox.current;
+          if (box !== null && !sameCamera(box.camera, camera)) framedBox.current = null;
+          if (camera.zoom !== groupZoom) setGroupZoom(camera.zoom);
         }}
         onLongPress={startChoosing}
       />
-      <View style={[styles.overlay, { top: insets.top + 16 }]} pointerEvents="box-none">
+      <View
+        testID="discover-overlay"
+        style={[styles.overlay, { top: insets.top + 16 }]}
+        pointerEvents="box-none"
+        onLayout={({ nativeEvent: { layout } }) =>
+          setOverlayBox({ y: layout.y, height: layout.height })
+        }
+      >
         {overlay}
       </View>
       {isChoosing ? (

@@ -48,10 +48,13 @@ export type MapSearchBarProps = {
   onPick: (pin: MapPin) => void;
   onShowAll: (pins: readonly MapPin[]) => void;
   onClose: () => void;
+  /** The field's height with its margins: the results card below it comes and goes. */
+  onFieldHeight?: (height: number) => void;
 };
 
 /** The open search over the user's own pins; nothing is sent to the service. */
-export function MapSearchBar({ pins, onChanged, onPick, onShowAll, onClose }: MapSearchBarProps) {
+export function MapSearchBar(props: MapSearchBarProps) {
+  const { pins, onChanged, onPick, onShowAll, onClose, onFieldHeight } = props;
   const l10n = useL10n();
   const [text, setText] = useState('');
   const [showResults, setShowResults] = useState(true);
@@ -73,7 +76,11 @@ export function MapSearchBar({ pins, onChanged, onPick, onShowAll, onClose }: Ma
 
   return (
     <View>
-      <View style={[styles.card, styles.field]}>
+      <View
+        testID="map-search-box"
+        style={[styles.card, styles.field]}
+        onLayout={({ nativeEvent: { layout } }) => onFieldHeight?.(layout.y + layout.height)}
+      >
         <Pressable
           testID="map-search-close"
           accessibilityRole="button"

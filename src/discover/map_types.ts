@@ -62,7 +62,8 @@ export interface MapViewProps {
   /** A still picture of the map that takes no touches. */
   readonly liteMode?: boolean;
   readonly onCreated?: (controller: MapController) => void;
-  readonly onCameraMove?: (camera: MapCamera) => void;
+  /** The camera's target as it moves. */
+  readonly onCameraMove?: (center: MapPosition) => void;
   readonly onCameraIdle?: (camera: MapCamera) => void;
   readonly onLongPress?: (position: MapPosition) => void;
   readonly style?: StyleProp<ViewStyle>;
@@ -105,8 +106,16 @@ export function pngSize(png: Uint8Array): { width: number; height: number } {
   return { width: view.getUint32(16), height: view.getUint32(20) };
 }
 
+const encoded = new WeakMap<Uint8Array, string>();
+
+/** A marker picture as the map view takes it: encoded once per picture, not per redraw. */
 export function pngDataUri(png: Uint8Array): string {
-  return dataUri(png, 'image/png');
+  let uri = encoded.get(png);
+  if (uri === undefined) {
+    uri = dataUri(png, 'image/png');
+    encoded.set(png, uri);
+  }
+  return uri;
 }
 
 /** The default marker's colour: full saturation at the hue, as the phone's map tints it. */

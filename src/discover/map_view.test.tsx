@@ -1,90 +1,63 @@
-import type { ReactNode } from 'react';
 import { PixelRatio } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { MapCamera, MapController, MapMarker, MapPosition } from './map_types';
+import { buildFullListMap, buildListMap } from '../lists/list_map';
+import { MiniMap } from '../place/mini_map';
+import { googleMap, pinStartCentre } from '../share/drop_pin_screen';
+import { androidMaps, withoutMapsKey } from '../testing/google_map_android';
+import { MapPin } from './map_pins';
+import type { MapCamera, MapController, MapMarker, MapPadding, MapPosition } from './map_types';
 import { MapView } from './map_view';
 
-interface FakeMapProps {
-  children?: ReactNode;
-  onMapReady?: () => void;
-  onRegionChange?: (region: object) => void;
-  onRegionChangeComplete?: (region: object) => void;
-  onLongPress?: (event: object) => void;
-}
+jest.mock('./pin_icons', () => jest.requireActual('../testing/discover_fakes').pinIconsModule());
 
-const mockCalls: { method: string; args: unknown[] }[] = [];
-const mockCamera = { center: { latitude: 13, longitude: 80 }, zoom: 11.25, heading: 0, pitch: 0 };
+// The Google map is the Jest setup's: react-native-maps as its Android code runs it.
+const fakeMap = () => androidMaps.shown();
 
-// The Google map, reduced to what our view calls: its camera methods are recorded.
-jest.mock('react-native-maps', () => {
-  const { View: MockView } = jest.requireActual('react-native');
-  const { Component } = jest.requireActual('react');
-  class FakeMap extends Component<FakeMapProps> {
-    static lastProps: FakeMapProps;
-    getCamera = () => Promise.resolve(mockCamera);
-    setCamera = (...args: unknown[]) => mockCalls.push({ method: 'setCamera', args });
-    animateCamera = (...args: unknown[]) => mockCalls.push({ method: 'animateCamera', args });
-    fitToCoordinates = (...args: unknown[]) => mockCalls.push({ method: 'fitToCoordinates', args });
-    render() {
-      FakeMap.lastProps = this.props;
-      return <MockView testID="google-map">{this.props.children}</MockView>;
-    }
-  }
-  const Marker = (props: { identifier: string }) => (
-    <MockView testID={`marker-${props.identifier}`} {...props} />
-  );
-  return { __esModule: true, default: FakeMap, Marker, PROVIDER_GOOGLE: 'google' };
-});
-
-function fakeMap(): FakeMapProps {
-  return (jest.requireMock('react-native-maps').default as { lastProps: FakeMapProps }).lastProps;
-}
-
-const region = { latitude: 13, longitude: 80, latitudeDelta: 0.1, longitudeDelta: 0.1 };
-
-async function showMap(markers: MapMarker[] = []) {
+async function showMap(markers: MapMarker[] = [], padding?: MapPadding) {
   const seen = { idles: [] as MapCamera[], longPresses: [] as MapPosition[] };
   let controller: MapController | null = null;
   await render(
     <MapView
       startCamera={{ lat: 22, lng: 79, zoom: 4.5 }}
       markers={markers}
+      padding={padding}
       onCreated={(c) => (controller = c)}
       onCameraIdle={(camera) => seen.idles.push(camera)}
       onLongPress={(at) => seen.longPresses.push(at)}
     />,
   );
-  await act(() => fakeMap().onMapReady?.());
+  await act(() => fakeMap().props.onMapReady?.());
   return { ...seen, controller: controller! };
 }
 
 beforeEach(() => {
-  mockCalls.length = 0;
+  androidMaps.made.length = 0;
   jest.spyOn(PixelRatio, 'get').mockReturnValue(2.625);
 });
 
 describe('phone map view', () => {
-  it('passes camera moves through, the padding of a fit in device pixels', async () => {
-    const { controller } = await showMap();
-    await controller.jumpTo({ lat: 12, lng: 77 }, 14);
+  it('hands the padding of fits and of the map in dp, which the map multiplies once', async () => {
+    const { controller } = await showMap([], { top: 100, right: 0, bottom: 40, left: 0 });
     await controller.jumpToBounds({ south: 8, west: 70, north: 30, east: 90 }, 64);
-    expect(mockCalls).toEqual([
+    expect(fakeMap().fits).toEqual([
       {
-        method: 'setCamera',
-        args: [{ center: { latitude: 12, longitude: 77 }, zoom: 14, heading: 0, pitch: 0 }],
-      },
-      {
-        method: 'fitToCoordinates',
-        args: [
-          [
-            { latitude: 8, longitude: 70 },
-            { latitude: 30, longitude: 90 },
-          ],
-          { edgePadding: { top: 168, right: 168, bottom: 168, left: 168 }, animated: false },
+        coordinates: [
+          { latitude: 8, longitude: 70 },
+          { latitude: 30, longitude: 90 },
         ],
+        // 64 dp is 168 px at 2.625; the map's own 100 and 40 dp are 262 and 105 px.
+        paddingPx: { top: 168 + 262, right: 168, bottom: 168 + 105, left: 168 },
+        animated: false,
       },
     ]);
+    await controller.jumpTo({ lat: 12, lng: 77 }, 14);
+    expect(fakeMap().camera).toEqual({
+      center: { latitude: 12, longitude: 77 },
+      zoom: 14,
+      heading: 0,
+      pitch: 0,
+    });
   });
 
   it('answers an animation on the next idle, with the zoom of the map camera', async () => {
@@ -92,11 +65,27 @@ describe('phone map view', () => {
     let ended = false;
     const move = controller.animateTo({ lat: 13, lng: 80 }, 15).then(() => (ended = true));
     await act(async () => {});
-    expect(mockCalls.map((c) => c.method)).toEqual(['animateCamera']);
     expect(ended).toBe(false);
-    await act(async () => fakeMap().onRegionChangeComplete?.(region));
+    // The user turns the map as it lands: the region's box is wider than the zoom shows.
+    await act(async () => fakeMap().gesture({ heading: 45 }));
     await move;
-    expect(idles).toEqual([{ lat: 13, lng: 80, zoom: 11.25 }]);
+    expect(idles).toEqual([{ lat: 13, lng: 80, zoom: 15 }]);
+  });
+
+  it('hands on moves the camera target itself, not the middle of the visible box', async () => {
+    const moves: MapPosition[] = [];
+    await render(
+      <>
+        {googleMap(
+          pinStartCentre,
+          (at) => void moves.push(at),
+          () => {},
+        )}
+      </>,
+    );
+    // A turned map at zoom 5: the visible box reaches further north than south of the target.
+    await act(async () => fakeMap().gesture({ zoom: 5, heading: 30 }));
+    expect(moves).toEqual([{ lat: 22, lng: 79 }]);
   });
 
   it('refuses moves once the map is gone, with its own failure', async () => {
@@ -138,8 +127,36 @@ describe('phone map view', () => {
     });
     expect(screen.getByTestId('marker-p2').props.pinColor).toBe('hsl(30, 100%, 50%)');
     await act(() =>
-      fakeMap().onLongPress?.({ nativeEvent: { coordinate: { latitude: 12.5, longitude: 77.5 } } }),
+      fakeMap().props.onLongPress?.({
+        nativeEvent: { coordinate: { latitude: 12.5, longitude: 77.5 } },
+      }),
     );
     expect(longPresses).toEqual([{ lat: 12.5, lng: 77.5 }]);
+  });
+});
+
+describe('a build without a Maps key', () => {
+  let restore: () => void;
+  beforeEach(() => (restore = withoutMapsKey()));
+  afterEach(() => restore());
+
+  const pins = [new MapPin({ id: 'a', name: 'Cafe', lat: 13, lng: 80 })];
+  it.each([
+    ['the mini map', () => <MiniMap lat={13} lng={80} onTap={() => {}} />],
+    ['a list map', () => buildListMap(pins, async () => {})],
+    ['the full list map', () => buildFullListMap(pins, async () => {})],
+    [
+      'the drop-pin map',
+      () =>
+        googleMap(
+          pinStartCentre,
+          () => {},
+          () => {},
+        ),
+    ],
+  ])('makes no Google map for %s: a panel says the map is unavailable', async (_, build) => {
+    await render(<>{build()}</>);
+    expect(androidMaps.made).toEqual([]);
+    expect(screen.getByText("The map isn't available in this build.")).toBeTruthy();
   });
 });

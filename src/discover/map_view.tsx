@@ -1,9 +1,12 @@
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import { PixelRatio, StyleSheet, View } from 'react-native';
-import GoogleMap, { Marker, PROVIDER_GOOGLE, type Camera, type Region } from 'react-native-maps';
+import { StyleSheet, Text, View } from 'react-native';
+import GoogleMap, { Marker, PROVIDER_GOOGLE, type Camera } from 'react-native-maps';
 
 import { withTimeLimit } from '../core/time_limit';
+import { useL10n } from '../l10n/l10n_context';
+import { palette } from '../theme/palette';
 import type { PinBounds } from './map_pins';
+import { buildHasMapsKey } from './maps_key';
 import {
   hueColour,
   isPicture,
@@ -88,16 +91,9 @@ class PhoneMapController implements MapController {
   }
 }
 
-/** Android takes the padding of a fit in device pixels, unlike the map's own padding. */
+/** A fit's padding in dp: the map multiplies it by the density itself, as it does its padding. */
 function edges(padding: number) {
-  const px = padding * PixelRatio.get();
-  return { top: px, right: px, bottom: px, left: px };
-}
-
-/** The zoom a region shows across a map of this logical width. */
-function zoomOfRegion(region: Region, width: number): number {
-  if (width <= 0 || region.longitudeDelta <= 0) return 0;
-  return Math.log2((360 * width) / (256 * region.longitudeDelta));
+  return { top: padding, right: padding, bottom: padding, left: padding };
 }
 
 function PhoneMarker({ marker }: { marker: MapMarker }) {
@@ -126,10 +122,25 @@ function PhoneMarker({ marker }: { marker: MapMarker }) {
   );
 }
 
-/** Our map view on the phone: a Google map. */
+/**
+ * Our map view on the phone: a Google map. A build made without a Maps key shows a plain panel
+ * instead, since Google's Maps SDK would end the app as the map view is made.
+ */
 export function MapView(props: MapViewProps) {
+  return buildHasMapsKey() ? <GoogleMapView {...props} /> : <MapUnavailable style={props.style} />;
+}
+
+function MapUnavailable({ style }: Pick<MapViewProps, 'style'>) {
+  const l10n = useL10n();
+  return (
+    <View testID="map-unavailable" style={[styles.fill, styles.panel, style]}>
+      <Text style={styles.panelText}>{l10n.mapUnavailable}</Text>
+    </View>
+  );
+}
+
+function GoogleMapView(props: MapViewProps) {
   const map = useRef<GoogleMap | null>(null);
-  const width = useRef(0);
   const [idleWaiters] = useState<Waiter[]>(() => []);
   const [controller] = useState(() => new PhoneMapController(map, idleWaiters));
   const latest = useRef(props);
@@ -140,34 +151,32 @@ export function MapView(props: MapViewProps) {
   // The start camera counts only when the map is made.
   const [initialCamera] = useState(() => cameraAt(props.startCamera, props.startCamera.zoom));
 
-  const onIdle = async (region: Region) => {
-    let camera: MapCamera = {
-      lat: region.latitude,
-      lng: region.longitude,
-      zoom: zoomOfRegion(region, width.current),
-    };
+  // A region event carries the visible region's bounding box, whose middle is off the camera's
+  // target and whose span says nothing sure of the zoom once the map turns or tilts: the camera
+  // itself does. None when the map has gone.
+  const cameraNow = async (): Promise<MapCamera | null> => {
     try {
       const current = await map.current?.getCamera();
-      if (current?.zoom !== undefined) {
-        camera = {
-          lat: current.center.latitude,
-          lng: current.center.longitude,
-          zoom: current.zoom,
-        };
-      }
+      if (current?.zoom === undefined) return null;
+      return { lat: current.center.latitude, lng: current.center.longitude, zoom: current.zoom };
     } catch {
-      // The region's own estimate stands.
+      return null;
     }
+  };
+
+  const onMove = async () => {
+    const camera = await cameraNow();
+    if (camera !== null) latest.current.onCameraMove?.(camera);
+  };
+
+  const onIdle = async () => {
+    const camera = await cameraNow();
     for (const resolve of idleWaiters.splice(0)) resolve();
-    latest.current.onCameraIdle?.(camera);
+    if (camera !== null) latest.current.onCameraIdle?.(camera);
   };
 
   return (
-    <View
-      style={[styles.fill, props.style]}
-      pointerEvents={liteMode ? 'none' : 'auto'}
-      onLayout={(event) => (width.current = event.nativeEvent.layout.width)}
-    >
+    <View style={[styles.fill, props.style]} pointerEvents={liteMode ? 'none' : 'auto'}>
       <GoogleMap
         ref={map}
         style={StyleSheet.absoluteFill}
@@ -190,14 +199,8 @@ export function MapView(props: MapViewProps) {
         pitchEnabled={!liteMode}
         moveOnMarkerPress={false}
         onMapReady={() => latest.current.onCreated?.(controller)}
-        onRegionChange={(region) =>
-          latest.current.onCameraMove?.({
-            lat: region.latitude,
-            lng: region.longitude,
-            zoom: zoomOfRegion(region, width.current),
-          })
-        }
-        onRegionChangeComplete={(region) => void onIdle(region)}
+        onRegionChange={() => void onMove()}
+        onRegionChangeComplete={() => void onIdle()}
         onLongPress={(event) => {
           const { latitude, longitude } = event.nativeEvent.coordinate;
           latest.current.onLongPress?.({ lat: latitude, lng: longitude });
@@ -211,4 +214,13 @@ export function MapView(props: MapViewProps) {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  panel: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.divider,
+    padding: 16,
+  },
+  panelText: { color: palette.secondaryText, fontSize: 14, textAlign: 'center' },
+});

@@ -52,4 +52,14 @@ describe('pin drawings', () => {
     expect(shortSize.width).toBeLessThan(6 + 60);
     expect(pngSize(long)).toEqual({ width: (140 + 6) * 2, height: 36 });
   });
+
+  it.each([
+    ['Tamil', ['ட', 'ப'], 'முருகன் இட்லி கடை'],
+    ['Devanagari', ['क', 'ख'], 'दिल्ली हाट'],
+  ])('draws a name in %s with its own letters, not boxes', async (script, [one, other], name) => {
+    // Letters the faces lack all draw as the same box: two different letters would look alike.
+    const [first, second] = await Promise.all([drawPinName(one, 2), drawPinName(other, 2)]);
+    expect(Buffer.from(first).equals(Buffer.from(second))).toBe(false);
+    save(`name ${script}`, await drawPinName(name, 2.625));
+  });
 });

@@ -1,3 +1,5 @@
+import { NotoSansDevanagari_600SemiBold } from '@expo-google-fonts/noto-sans-devanagari';
+import { NotoSansTamil_600SemiBold } from '@expo-google-fonts/noto-sans-tamil';
 import { Outfit_600SemiBold, Outfit_700Bold, Outfit_800ExtraBold } from '@expo-google-fonts/outfit';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
@@ -24,11 +26,16 @@ export function glyphOf(name: CategoryIconName): PinGlyph {
   };
 }
 
+/** The faces of the other scripts of the app's languages, after Outfit, which has Latin only. */
+export const scriptFamilies = ['NotoSansTamil', 'NotoSansDevanagari'] as const;
+
 const faces: readonly FontFace[] = [
   { family: 'Outfit', weight: 600, source: Outfit_600SemiBold },
   { family: 'Outfit', weight: 700, source: Outfit_700Bold },
   { family: 'Outfit', weight: 800, source: Outfit_800ExtraBold },
   { family: iconFamily, weight: 400, source: Object.values(MaterialIcons.font)[0] as number },
+  { family: scriptFamilies[0], weight: 600, source: NotoSansTamil_600SemiBold },
+  { family: scriptFamilies[1], weight: 600, source: NotoSansDevanagari_600SemiBold },
 ];
 
 let provider: Promise<SkTypefaceFontProvider> | null = null;

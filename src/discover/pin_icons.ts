@@ -7,7 +7,7 @@ import type {
 
 import { categoryIcon } from '../saved/saved_item';
 import type { DefaultMarker, MarkerPicture } from './map_types';
-import { glyphOf, pinFonts, type PinGlyph } from './pin_fonts';
+import { glyphOf, pinFonts, scriptFamilies, type PinGlyph } from './pin_fonts';
 import { countLabel, type PinGroup } from './pin_groups';
 import { loadSkia, offscreenSurface, type SkiaModule } from './skia_loader';
 
@@ -208,7 +208,13 @@ function paragraphOf(
   own: Disposables,
   fonts: SkTypefaceFontProvider,
   text: string,
-  style: { family: string; size: number; weight: number; colour: string; foreground?: SkPaint },
+  style: {
+    families: readonly string[];
+    size: number;
+    weight: number;
+    colour: string;
+    foreground?: SkPaint;
+  },
   maxWidth = 1000,
 ): SkParagraph {
   const { Skia, TextAlign, TextDirection } = skia;
@@ -221,7 +227,7 @@ function paragraphOf(
   builder.pushStyle(
     {
       color: Skia.Color(style.colour),
-      fontFamilies: [style.family],
+      fontFamilies: [...style.families],
       fontSize: style.size,
       fontStyle: { weight: style.weight },
     },
@@ -248,7 +254,7 @@ async function _paintIcon(
 ): Promise<(canvas: SkCanvas) => void> {
   const fonts = await pinFonts(skia);
   const glyph = paragraphOf(skia, own, fonts, String.fromCodePoint(icon.codePoint), {
-    family: icon.fontFamily,
+    families: [icon.fontFamily],
     size: 20,
     weight: 400,
     colour: white,
@@ -315,7 +321,7 @@ function whiteLabel(
   size: number,
   weight: number,
 ): SkParagraph {
-  return paragraphOf(skia, own, fonts, text, { family: 'Outfit', size, weight, colour: white });
+  return paragraphOf(skia, own, fonts, text, { families: ['Outfit'], size, weight, colour: white });
 }
 
 /** A group's count in a ringed circle with a halo, anchored at its centre. */
@@ -363,6 +369,8 @@ export async function drawNumberPin(
 }
 
 const nameMaxWidth = 140;
+/** A name may be in Tamil or Devanagari: Skia sees no system font, so it draws them from ours. */
+const nameFamilies = ['Outfit', ...scriptFamilies];
 
 function _namePainter(
   skia: SkiaModule,
@@ -381,7 +389,7 @@ function _namePainter(
     own,
     fonts,
     name,
-    { family: 'Outfit', size: 12, weight: 600, colour: ink, foreground },
+    { families: nameFamilies, size: 12, weight: 600, colour: ink, foreground },
     nameMaxWidth,
   );
 }

@@ -78,6 +78,8 @@ export interface AppLocalizations {
   readonly mapSearchHint: string;
   readonly mapSearchClose: string;
   readonly mapSearchNoMatch: string;
+  /** In place of a map in a build made without a Google Maps key. */
+  readonly mapUnavailable: string;
   discoverPopularTitle(city: string): string;
   discoverPublicLists(city: string): string;
   discoverEmpty(city: string): string;

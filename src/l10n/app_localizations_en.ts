@@ -95,6 +95,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly mapSearchHint = 'Search name, area or category';
   readonly mapSearchClose = 'Close search';
   readonly mapSearchNoMatch = 'None of your saved places match';
+  readonly mapUnavailable = "The map isn't available in this build.";
   discoverPopularTitle(city: string): string {
     return `Popular this week in ${city}`;
   }

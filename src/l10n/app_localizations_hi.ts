@@ -93,6 +93,7 @@ export class AppLocalizationsHi implements AppLocalizations {
   readonly mapSearchHint = 'नाम, इलाका या कैटेगरी खोजें';
   readonly mapSearchClose = 'खोज बंद करें';
   readonly mapSearchNoMatch = 'आपकी सेव की गई कोई जगह मेल नहीं खाती';
+  readonly mapUnavailable = 'इस बिल्ड में मैप उपलब्ध नहीं है।';
   discoverPopularTitle(city: string): string {
     return `इस हफ़्ते ${city} में लोकप्रिय`;
   }

@@ -94,6 +94,7 @@ export class AppLocalizationsTa implements AppLocalizations {
   readonly mapSearchHint = 'பெயர், பகுதி அல்லது வகை தேடுங்கள்';
   readonly mapSearchClose = 'தேடலை மூடு';
   readonly mapSearchNoMatch = 'சேமித்த இடங்களில் எதுவும் பொருந்தவில்லை';
+  readonly mapUnavailable = 'இந்த பதிப்பில் மேப் கிடைக்காது.';
   discoverPopularTitle(city: string): string {
     return `இந்த வாரம் ${city}-ல் பிரபலமானவை`;
   }

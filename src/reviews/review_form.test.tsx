@@ -127,6 +127,18 @@ describe('ReviewFormScreen', () => {
     expect(calls.slice(1)).toEqual(photoCalls);
   });
 
+  it('encodes a picked photo once, not on every keystroke of the note', async () => {
+    await renderForm(null);
+    const encode = jest.spyOn(global, 'btoa');
+    await pickFromGallery('Add a photo');
+    for (const note of ['G', 'Go', 'Goo', 'Good']) {
+      await fireEvent.changeText(screen.getByTestId('review-text'), note);
+    }
+    expect(encode).toHaveBeenCalledTimes(1);
+    await pickFromGallery('Change photo');
+    expect(encode).toHaveBeenCalledTimes(2);
+  });
+
   it('closes with the change after a failed upload, and says the photo did not save', async () => {
     const { calls, closed, said } = await renderForm(reviewWith(), { fail: { upload: true } });
     await pickFromGallery('Add a photo');

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, HelperText, IconButton, List, TextInput } from 'react-native-paper';
 
@@ -158,9 +158,10 @@ export function ReviewFormScreen(props: ReviewFormScreenProps) {
     }
   }
 
-  let photoUri: string | null = null;
-  if (picked) photoUri = dataUri(picked.bytes, picked.type);
-  else if (existingPhoto) photoUri = api.imageUrl(existingPhoto);
+  // Encoded once per photo: the whole picture would be encoded again on every keystroke.
+  const pickedUri = useMemo(() => picked && dataUri(picked.bytes, picked.type), [picked]);
+  let photoUri: string | null = pickedUri;
+  if (!photoUri && existingPhoto) photoUri = api.imageUrl(existingPhoto);
   const hasPhoto = picked !== null || existingPhoto !== null;
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>

@@ -10,6 +10,10 @@ const files: Record<string, string> = {
   'Outfit:600': '@expo-google-fonts/outfit/600SemiBold/Outfit_600SemiBold.ttf',
   'Outfit:700': '@expo-google-fonts/outfit/700Bold/Outfit_700Bold.ttf',
   'Outfit:800': '@expo-google-fonts/outfit/800ExtraBold/Outfit_800ExtraBold.ttf',
+  'NotoSansTamil:600':
+    '@expo-google-fonts/noto-sans-tamil/600SemiBold/NotoSansTamil_600SemiBold.ttf',
+  'NotoSansDevanagari:600':
+    '@expo-google-fonts/noto-sans-devanagari/600SemiBold/NotoSansDevanagari_600SemiBold.ttf',
   'MaterialIcons:400':
     '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf',
 };
