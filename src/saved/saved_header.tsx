@@ -162,6 +162,8 @@ export function SavedHeader(props: SavedHeaderProps) {
   );
 
   const placeCount = placeIdsOf(visible).length;
+  // Counted over every loaded save: read once.
+  const needsYouCount = saved.needsYouCount;
   return (
     <View>
       <SavedHeaderBlock
@@ -172,9 +174,9 @@ export function SavedHeader(props: SavedHeaderProps) {
         searchField={<SearchField text={search} onChange={changeSearch} />}
         chipRow={chipRow}
       />
-      {saved.needsYouCount > 0 && (
+      {needsYouCount > 0 && (
         <SavedWaitingBanner
-          count={saved.needsYouCount}
+          count={needsYouCount}
           isOn={filter.isNeedsYouOnly}
           onPress={() => setFilter((f) => f.copyWith({ isNeedsYouOnly: !f.isNeedsYouOnly }))}
         />
