@@ -138,11 +138,22 @@ function captionedEmbedPage() {
   return { bytes, photos: kept };
 }
 
-/** A post page of 1.5 MiB whose video entries come near the end, so all of it is read. */
-function postPage() {
-  const random = randomFrom(4);
+const TAMIL_WORDS = ['சென்னை', 'உணவு', 'காபி', 'இட்லி', 'தோசை', 'கடற்கரை', 'மயிலாப்பூர்'];
+
+/**
+ * A post page of `bytes` bytes whose video entries come near the end, so all of it is read. One
+ * line in `tamilEvery` has a Tamil caption (three bytes a letter); 0 keeps the mixed captions.
+ */
+function postPage({ bytes = 1536 * 1024, tamilEvery = 0, seed = 4 } = {}) {
+  const random = randomFrom(seed);
+  let lines = 0;
+  const caption = () => {
+    lines++;
+    if (tamilEvery === 0 || lines % tamilEvery !== 0) return sentence(random, 20);
+    return Array.from({ length: 60 }, () => TAMIL_WORDS[random(TAMIL_WORDS.length)]).join(' ');
+  };
   const media = () =>
-    `{"image_versions2":{"candidates":[{"url":"${CDN.replace(/\//g, '\\/')}\\/v\\/t51\\/${hex(random, 14)}.jpg","width":1080,"height":1920}]},"caption":{"text":"${sentence(random, 20)}"},"like_count":${random(99999)}},\n`;
+    `{"image_versions2":{"candidates":[{"url":"${CDN.replace(/\//g, '\\/')}\\/v\\/t51\\/${hex(random, 14)}.jpg","width":1080,"height":1920}]},"caption":{"text":"${caption()}"},"like_count":${random(99999)}},\n`;
   const video = `${CDN}/o1/v/t16/f2/m86/${hex(random, 24)}.mp4?efg=eyJ2ZW5jb2RlX3RhZyI6In0&_nc_ht=scontent-maa2-1.cdninstagram.com`;
   const entries = [480, 720, 1080]
     .map(
@@ -152,7 +163,7 @@ function postPage() {
     .join(',');
   const tail = `"video_versions":[${entries}],"has_audio":true}</script></body></html>`;
   const head = '<!DOCTYPE html><html><head></head><body><script type="application/json">[';
-  return { bytes: page(head, media, tail, 1536 * 1024), video };
+  return { bytes: page(head, media, tail, bytes), video };
 }
 
 /** Text of Tamil, Hindi and emoji only, for the decoders' slowest path. */

@@ -1,6 +1,6 @@
 // The Saved tab's filter changes and regrouping over many generated saves, each against a plain
 // reference doing the same work in the same run: one Array.filter with the predicate inline, or
-// for grouping one Map keyed by a precomputed key.
+// for grouping one Map of lists, keyed by a precomputed month or by each reel of a save.
 const { generateSaves } = require('../dev/service/saves_seed');
 const { loadSource } = require('./load');
 
@@ -132,10 +132,30 @@ function groupPlain(items, keys) {
   return buckets;
 }
 
-function report(label, ours, theirs, late) {
+/** Each save under its own reel and each of its other reels. */
+function reelsPlain(items) {
+  const groups = new Map();
+  const add = (reelId, item) => {
+    const group = groups.get(reelId);
+    if (group === undefined) groups.set(reelId, [item]);
+    else group.push(item);
+  };
+  for (const item of items) {
+    if (item.reelId !== null) add(item.reelId, item);
+    for (const reel of item.otherReels) add(reel.reelId, item);
+  }
+  return groups;
+}
+
+// The grouping does no more than the plain loop: this close to it, at every size.
+const GROUPING_GOAL = 1.5;
+
+function report(label, ours, theirs, late, goal) {
   const ratio = `ours/reference ${(ours / theirs).toFixed(2)}x`;
+  const goalNote = goal === undefined ? '' : ` (goal ${goal}x)`;
+  const over = goal !== undefined && ours / theirs > goal ? '   OVER ITS GOAL' : '';
   console.log(
-    `${label.padEnd(52)} ${ours.toFixed(3).padStart(9)} ms ${theirs.toFixed(3).padStart(9)} ms   ${ratio}${late ? '   OVER A FRAME' : ''}`,
+    `${label.padEnd(52)} ${ours.toFixed(3).padStart(9)} ms ${theirs.toFixed(3).padStart(9)} ms   ${ratio}${goalNote}${late ? '   OVER A FRAME' : ''}${over}`,
   );
 }
 
@@ -154,18 +174,19 @@ async function runSavedBench(measure) {
     }
     const now = new Date();
     const keys = items.map((i) => monthKey(i.createdAt));
-    const reelKeys = items.map((i) => i.reelId);
     rows.push([
       'groupItems',
       await measure(() => view.groupItems(items, now, en)),
       await measure(() => groupPlain(items, keys)),
       view.groupItems(items, now, en).length,
+      GROUPING_GOAL,
     ]);
     rows.push([
       'reelGroupsOf',
       await measure(() => view.reelGroupsOf(items, view.SavedFilter.empty)),
-      await measure(() => groupPlain(items, reelKeys)),
+      await measure(() => reelsPlain(items)),
       view.reelGroupsOf(items, view.SavedFilter.empty).length,
+      GROUPING_GOAL,
     ]);
     // The tab's rows over one filter change, against the filtering and grouping they are made of.
     const filter = view.SavedFilter.empty.copyWith({ query: 'cafe' });
@@ -187,10 +208,10 @@ async function runSavedBench(measure) {
       await measure(() => view.groupItems(view.applyFilter(items, filter), now, en)),
       rowsOf().length,
     ]);
-    for (const [label, ours, theirs, kept] of rows) {
+    for (const [label, ours, theirs, kept, goal] of rows) {
       const late = count === 5000 && ours >= FRAME_MS;
       if (late) missed++;
-      report(`${count} saves, ${label} (${kept} kept)`, ours, theirs, late);
+      report(`${count} saves, ${label} (${kept} kept)`, ours, theirs, late, goal);
     }
   }
   if (missed > 0) throw new Error(`${missed} Saved tab steps took a frame or more at 5,000 saves`);

@@ -1,6 +1,6 @@
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef, type ReactNode } from 'react';
+import { useMemo, useRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button, Chip, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -71,6 +71,9 @@ export function SavedHeader(props: SavedHeaderProps) {
   const chipScroll = useRef<ScrollView>(null);
   const filter = saved.filter;
   const items = saved.items;
+  // Over all loaded saves: the same on every keystroke in the search.
+  const categoryKeysPresent = useMemo(() => categoriesIn(items), [items]);
+  const cities = useMemo(() => citiesIn(items), [items]);
   const setFilter = (change: (f: SavedFilter) => SavedFilter) => saved.updateFilter(change);
 
   function changeSearch(text: string) {
@@ -96,7 +99,7 @@ export function SavedHeader(props: SavedHeaderProps) {
     chipScroll.current?.scrollTo({ x: 0, animated: true });
   }
 
-  const units = categoryChipUnits(categoriesIn(items), filter.categories);
+  const units = categoryChipUnits(categoryKeysPresent, filter.categories);
   const chipsOf = (selected: boolean) =>
     units
       .filter((unit) => unit[0].isSelected === selected)
@@ -159,19 +162,21 @@ export function SavedHeader(props: SavedHeaderProps) {
   );
 
   const placeCount = placeIdsOf(visible).length;
+  // Counted over every loaded save: read once.
+  const needsYouCount = saved.needsYouCount;
   return (
     <View>
       <SavedHeaderBlock
         count={items.length}
-        cities={citiesIn(items)}
+        cities={cities}
         city={filter.city}
         onCity={(city) => setFilter((f) => f.copyWith({ city: () => city }))}
         searchField={<SearchField text={search} onChange={changeSearch} />}
         chipRow={chipRow}
       />
-      {saved.needsYouCount > 0 && (
+      {needsYouCount > 0 && (
         <SavedWaitingBanner
-          count={saved.needsYouCount}
+          count={needsYouCount}
           isOn={filter.isNeedsYouOnly}
           onPress={() => setFilter((f) => f.copyWith({ isNeedsYouOnly: !f.isNeedsYouOnly }))}
         />

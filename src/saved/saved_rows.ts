@@ -41,6 +41,24 @@ function message(kind: SavedMessage): SavedRow {
 
 const footer: SavedRow = { kind: 'footer', key: 'footer' };
 
+type CardsRow = Extract<SavedRow, { kind: 'cards' }>;
+
+// A row of cards is kept while its saves stay together in it, so that after a filter change the
+// list redraws no row whose cards are the same.
+const cardRows = new WeakMap<SavedItem, CardsRow>();
+
+function cardsRow(pair: SavedItem[]): CardsRow {
+  const known = cardRows.get(pair[0]);
+  const same =
+    known !== undefined &&
+    known.items.length === pair.length &&
+    known.items.every((item, at) => item === pair[at]);
+  if (same) return known;
+  const row: CardsRow = { kind: 'cards', key: `cards-${pair[0].id}`, items: pair };
+  cardRows.set(pair[0], row);
+  return row;
+}
+
 /** The rows under the header: date groups or reel cards, or the message in their place. */
 export function savedRows(input: SavedRowsInput): SavedRow[] {
   const { items, visible, filter, showReels, morePages, now, l10n } = input;
@@ -62,9 +80,7 @@ export function savedRows(input: SavedRowsInput): SavedRow[] {
       const counted =
         isLast && morePages ? group.title : `${group.title}  ·  ${group.items.length}`;
       rows.push({ kind: 'title', key: `title-${group.title}`, text: counted.toUpperCase() });
-      for (const pair of pairsOf(group.items)) {
-        rows.push({ kind: 'cards', key: `cards-${pair[0].id}`, items: pair });
-      }
+      for (const pair of pairsOf(group.items)) rows.push(cardsRow(pair));
     });
   }
   rows.push(footer);

@@ -8,6 +8,20 @@ import { AdvancedSearch } from './advanced_search';
 import type { SavedPage } from './saved_item';
 import type { SavedTabProps } from './saved_tab';
 
+// Each drawing of a save's card, by save id; the card redraws only when its props change.
+const mockCardDraws: string[] = [];
+jest.mock('./saved_card', () => {
+  const actual = jest.requireActual('./saved_card');
+  const { createElement, memo } = jest.requireActual('react');
+  return {
+    ...actual,
+    SavedCard: memo((props: { item: { id: string } }) => {
+      mockCardDraws.push(props.item.id);
+      return createElement(actual.SavedCard, props);
+    }),
+  };
+});
+
 const showTab = (replies: SavedPageReply[], overrides: Partial<SavedTabProps> = {}) =>
   showSavedTab(replies, { overrides });
 
@@ -108,6 +122,26 @@ describe('SavedTab', () => {
     expect(saved.filter.query).toBe('haldi');
     expect(screen.getByTestId(`saved-${delhi.id}`)).toBeTruthy();
     expect(screen.queryByTestId(`saved-${chennai.id}`)).toBeNull();
+  });
+
+  it('redraws no card of a save that stays in the grid when typing narrows it', async () => {
+    const shown = ['Haldiram', 'Haldiram Sweets', 'Ramu Cafe', 'Cafe Lune', 'Cafe Mocha', 'Cafe X'];
+    const saves = shown.map((name, at) => placedSave({ name }, { id: `c${at}` }));
+    const { calls } = await showTab([page(saves)]);
+    expect(screen.getByTestId('saved-c2')).toBeTruthy();
+    mockCardDraws.length = 0;
+    // The first two drop out; the others keep their pairs: (c2, c3) and (c4, c5).
+    await fireEvent.changeText(screen.getByTestId('saved-search'), 'caf');
+    await fireEvent.changeText(screen.getByTestId('saved-search'), 'cafe');
+    await fireEvent.changeText(screen.getByTestId('saved-search'), 'cafe ');
+    expect(screen.queryByTestId('saved-c0')).toBeNull();
+    expect(screen.getByTestId('saved-c5')).toBeTruthy();
+    expect(mockCardDraws).toEqual([]);
+    // The kept handlers act on the tab as it is now.
+    await fireEvent(screen.getByTestId('saved-c2'), 'longPress');
+    await fireEvent.press(screen.getByTestId('saved-c3'));
+    expect(screen.getByTestId('saved-c3')).toBeSelected();
+    expect(calls.onOpenPlace).not.toHaveBeenCalled();
   });
 
   it('shows a failed later page under the saves, and retries on a tap', async () => {

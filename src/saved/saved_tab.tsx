@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -137,6 +137,7 @@ export function SavedTab(props: SavedTabProps) {
       }),
     [items, visible, filter, isShowingReels, morePages, l10n],
   );
+  const reelsCount = useMemo(() => reelGroupsOf(visible, filter).length, [visible, filter]);
 
   function showOnMap(saves: readonly SavedItem[]) {
     const ids = placeIdsOf(saves);
@@ -170,6 +171,68 @@ export function SavedTab(props: SavedTabProps) {
     props.onOpenSave(item);
   }
 
+  const cellWidth = (width - 2 * SIDE - (COLUMNS - 1) * GAP) / COLUMNS;
+  const cellHeight = cellWidth / CELL_RATIO;
+  const handlers = useCardHandlers({
+    tap: tapCard,
+    longPress: (item) => toggle(item.id),
+    openReel: props.onOpenReel,
+  });
+  // The same renderer while nothing a cell shows changes, so that a keystroke in the search
+  // redraws only rows that changed, and cards of unchanged saves not at all.
+  const renderRow = useCallback(
+    ({ item: row }: { item: SavedRow }) => {
+      const imageOf = (item: SavedItem) =>
+        item.thumbnailUrl !== null ? saved.imageUrl(item.thumbnailUrl) : null;
+      switch (row.kind) {
+        case 'title':
+          return (
+            <Text
+              style={[heavy(fonts.labelLarge), styles.groupTitle, theme.spacing(TITLE_SPACING)]}
+            >
+              {row.text}
+            </Text>
+          );
+        case 'cards':
+          return (
+            <CardPair width={cellWidth} height={cellHeight}>
+              {row.items.map((item) => {
+                const { onPress, onLongPress } = handlers.of(item);
+                return (
+                  <SavedCard
+                    key={item.id}
+                    item={item}
+                    imageUrl={imageOf(item)}
+                    onPress={onPress}
+                    onLongPress={busy ? undefined : onLongPress}
+                    selected={isSelecting ? selected.has(item.id) : undefined}
+                  />
+                );
+              })}
+            </CardPair>
+          );
+        case 'reels':
+          return (
+            <CardPair width={cellWidth} height={cellHeight}>
+              {row.groups.map((group) => (
+                <SavedReelCard
+                  key={group.reelId}
+                  group={group}
+                  imageUrl={imageOf(group.newest)}
+                  onPress={() => handlers.openReel(group.reelId)}
+                />
+              ))}
+            </CardPair>
+          );
+        case 'message':
+          return <RowMessage message={row.message} l10n={l10n} />;
+        case 'footer':
+          return <Footer saved={saved} l10n={l10n} />;
+      }
+    },
+    [saved, fonts, theme, cellWidth, cellHeight, handlers, busy, isSelecting, selected, l10n],
+  );
+
   if (!saved.hasLoaded) {
     if (saved.error === null) {
       return <ActivityIndicator style={styles.centre} color={palette.brand} />;
@@ -188,54 +251,6 @@ export function SavedTab(props: SavedTabProps) {
         }
       />
     );
-  }
-
-  const cellWidth = (width - 2 * SIDE - (COLUMNS - 1) * GAP) / COLUMNS;
-  const cellHeight = cellWidth / CELL_RATIO;
-  const imageOf = (item: SavedItem) =>
-    item.thumbnailUrl !== null ? saved.imageUrl(item.thumbnailUrl) : null;
-
-  function renderRow({ item: row }: { item: SavedRow }) {
-    switch (row.kind) {
-      case 'title':
-        return (
-          <Text style={[heavy(fonts.labelLarge), styles.groupTitle, theme.spacing(TITLE_SPACING)]}>
-            {row.text}
-          </Text>
-        );
-      case 'cards':
-        return (
-          <CardPair width={cellWidth} height={cellHeight}>
-            {row.items.map((item) => (
-              <SavedCard
-                key={item.id}
-                item={item}
-                imageUrl={imageOf(item)}
-                onPress={() => tapCard(item)}
-                onLongPress={() => toggle(item.id)}
-                selected={isSelecting ? selected.has(item.id) : undefined}
-              />
-            ))}
-          </CardPair>
-        );
-      case 'reels':
-        return (
-          <CardPair width={cellWidth} height={cellHeight}>
-            {row.groups.map((group) => (
-              <SavedReelCard
-                key={group.reelId}
-                group={group}
-                imageUrl={imageOf(group.newest)}
-                onPress={() => props.onOpenReel(group.reelId)}
-              />
-            ))}
-          </CardPair>
-        );
-      case 'message':
-        return <RowMessage message={row.message} l10n={l10n} />;
-      case 'footer':
-        return <Footer saved={saved} l10n={l10n} />;
-    }
   }
 
   function onScroll({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) {
@@ -271,7 +286,7 @@ export function SavedTab(props: SavedTabProps) {
         <ViewSwitch
           showReels={showReels}
           placesCount={visible.length}
-          reelsCount={reelGroupsCount(visible, saved)}
+          reelsCount={reelsCount}
           onChange={setShowReels}
         />
       )}
@@ -316,8 +331,48 @@ export function SavedTab(props: SavedTabProps) {
   );
 }
 
-function reelGroupsCount(visible: readonly SavedItem[], saved: SavedController): number {
-  return reelGroupsOf(visible, saved.filter).length;
+type CardHandlers = { readonly onPress: () => void; readonly onLongPress: () => void };
+
+type CardActions = {
+  tap: (item: SavedItem) => void;
+  longPress: (item: SavedItem) => void;
+  openReel: (reelId: string) => void;
+};
+
+/**
+ * The press handlers of each save's card, the same on every render so that the card need not
+ * redraw; they call the tab's actions as they are at the press.
+ */
+class CardHandlersCache {
+  private readonly _made = new WeakMap<SavedItem, CardHandlers>();
+
+  constructor(private _actions: CardActions) {}
+
+  follow(actions: CardActions): void {
+    this._actions = actions;
+  }
+
+  of(item: SavedItem): CardHandlers {
+    let handlers = this._made.get(item);
+    if (handlers === undefined) {
+      handlers = {
+        onPress: () => this._actions.tap(item),
+        onLongPress: () => this._actions.longPress(item),
+      };
+      this._made.set(item, handlers);
+    }
+    return handlers;
+  }
+
+  openReel(reelId: string): void {
+    this._actions.openReel(reelId);
+  }
+}
+
+function useCardHandlers(actions: CardActions): CardHandlersCache {
+  const [cache] = useState(() => new CardHandlersCache(actions));
+  useEffect(() => cache.follow(actions));
+  return cache;
 }
 
 /** Reloads when a place's categories changed elsewhere, and drops chips of deleted categories. */
@@ -453,6 +508,8 @@ function Message({ title, body, action }: { title: string; body: string; action?
 }
 
 function Footer({ saved, l10n }: { saved: SavedController; l10n: AppLocalizations }) {
+  // Its row stays the same while pages load: it follows the controller itself.
+  useListenable(saved);
   if (saved.isLoading) return <ActivityIndicator style={styles.footer} color={palette.brand} />;
   if (saved.error === null) return <View style={styles.footer} />;
   return (

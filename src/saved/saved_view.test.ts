@@ -162,6 +162,34 @@ describe('groupItems', () => {
     ]);
   });
 
+  // Edges of days, of the week and of months, oldest last.
+  const edges: [Date, string][] = [
+    [new Date(2025, 5, 16, 9), 'Today'],
+    [new Date(2025, 5, 15, 0, 0), 'Today'],
+    [new Date(2025, 5, 14, 23, 59), 'Yesterday'],
+    [new Date(2025, 5, 14, 0, 0), 'Yesterday'],
+    [new Date(2025, 5, 13, 23, 59), 'This week'],
+    [new Date(2025, 5, 9, 0, 0), 'This week'],
+    [new Date(2025, 5, 8, 23, 59), 'June'],
+    [new Date(2025, 5, 1, 0, 0), 'June'],
+    [new Date(2025, 4, 31, 23, 59), 'May'],
+    [new Date(2025, 0, 1, 0, 0), 'January'],
+    [new Date(2024, 11, 31, 23, 59), 'December 2024'],
+  ];
+  it.each([
+    ['newest first', edges],
+    ['oldest first', [...edges].reverse()],
+    ['in turns', edges.flatMap((edge, at) => [edge, edges[edges.length - 1 - at]])],
+  ])('titles each save by its own day in a list %s', (_, list) => {
+    const groups = groupItems(
+      list.map(([createdAt], at) => saveWith({ id: String(at), createdAt })),
+      now,
+      en,
+    );
+    const titleOf = new Map(groups.flatMap((g) => g.items.map((item) => [item.id, g.title])));
+    expect(list.map((_, at) => titleOf.get(String(at)))).toEqual(list.map(([, title]) => title));
+  });
+
   it('writes month titles in the language', () => {
     const ta = lookupAppLocalizations('ta');
     const [group] = groupItems([saveWith({ createdAt: new Date(2024, 2, 15) })], now, ta);
@@ -245,6 +273,21 @@ describe('reelGroupsOf', () => {
     expect(reelGroupsOf([three, own], filter).map((g) => g.reelId)).toEqual(['r2']);
     const wordsOnly = filterWith({ query: '@ravi' });
     expect(reelGroupsOf([three, own], wordsOnly)).toHaveLength(3);
+  });
+
+  it.each([
+    ['the own reel, first', () => [own, three], ['r1']],
+    ['the save, first', () => [three, own], []],
+  ])('matches the creator of the newest entry as seen from %s', (_, saves, kept) => {
+    const filter = filterWith({ query: '@eats', advanced: creatorsOnly });
+    expect(reelGroupsOf(saves(), filter).map((g) => g.reelId)).toEqual(kept);
+  });
+
+  it('makes each entry once, however often the group is read', () => {
+    const [r1, r2] = reelGroupsOf([three, own], SavedFilter.empty);
+    expect(r1.items).toBe(r1.items);
+    expect(r2.newest).toBe(r2.items[0]);
+    expect(Object.isFrozen(r1.items)).toBe(true);
   });
 });
 

@@ -194,26 +194,43 @@ function dayNumber(date: Date): number {
   return Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / 86_400_000;
 }
 
-/** The date title of saves made on one calendar day, seen from `now`. */
-function dayTitle(
-  created: Date,
-  now: Date,
-  l10n: AppLocalizations,
-  months: Map<number, string>,
-): string {
-  const days = dayNumber(now) - dayNumber(created);
+// Month titles by language, formatted once: a month's title is the same on every regrouping.
+const monthTitles = new WeakMap<AppLocalizations, Map<number, string>>();
+
+function monthTitle(created: Date, now: Date, l10n: AppLocalizations): string {
+  let titles = monthTitles.get(l10n);
+  if (titles === undefined) monthTitles.set(l10n, (titles = new Map()));
+  const sameYear = created.getFullYear() === now.getFullYear();
+  const key = (created.getFullYear() * 12 + created.getMonth()) * 2 + (sameYear ? 1 : 0);
+  let title = titles.get(key);
+  if (title === undefined) {
+    const pattern: DatePattern = sameYear ? 'MMMM' : 'yMMMM';
+    title = formatDatePattern(created, pattern, l10n.localeName);
+    titles.set(key, title);
+  }
+  return title;
+}
+
+/** The date title of saves made `days` calendar days before `now`'s day. */
+function dayTitle(days: number, created: Date, now: Date, l10n: AppLocalizations): string {
   if (days < 1) return l10n.savedToday;
   if (days === 1) return l10n.savedYesterday;
   if (days <= 6) return l10n.savedThisWeek;
-  // Two years of saves span some 730 days but only 25 months.
-  const month = created.getFullYear() * 12 + created.getMonth();
-  let title = months.get(month);
-  if (title === undefined) {
-    const pattern: DatePattern = created.getFullYear() === now.getFullYear() ? 'MMMM' : 'yMMMM';
-    title = formatDatePattern(created, pattern, l10n.localeName);
-    months.set(month, title);
+  return monthTitle(created, now, l10n);
+}
+
+/** The times, from and until, of the saves that share the date title of a save made at `created`. */
+function spanOf(created: Date, todayStart: number, weekStart: number): [number, number] {
+  const time = created.getTime();
+  if (time >= todayStart) return [todayStart, Infinity];
+  const year = created.getFullYear();
+  const month = created.getMonth();
+  if (time >= weekStart) {
+    const date = created.getDate();
+    return [new Date(year, month, date).getTime(), new Date(year, month, date + 1).getTime()];
   }
-  return title;
+  const monthEnd = new Date(year, month + 1, 1).getTime();
+  return [new Date(year, month, 1).getTime(), Math.min(monthEnd, weekStart)];
 }
 
 /** The saves bucketed by how long ago they were saved, buckets in first-seen order. */
@@ -222,19 +239,26 @@ export function groupItems(
   now: Date,
   l10n: AppLocalizations,
 ): SavedGroup[] {
-  const titles = new Map<number, string>();
-  const months = new Map<number, string>();
+  const today = dayNumber(now);
+  const todayStart = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+  const weekStart = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 6).getTime();
   const buckets = new Map<string, SavedItem[]>();
+  // Saves come newest first, so saves of one title follow one another: the local bounds of the
+  // span that has the title (today and later, one day of this week, or one earlier month) are
+  // worked out once for its run, and each save is placed by its time alone.
+  let from = NaN;
+  let until = NaN;
+  let bucket: SavedItem[] = [];
   for (const item of items) {
-    const day = dayNumber(item.createdAt);
-    let title = titles.get(day);
-    if (title === undefined) {
-      title = dayTitle(item.createdAt, now, l10n, months);
-      titles.set(day, title);
+    const time = item.createdAt.getTime();
+    if (!(time >= from && time < until)) {
+      [from, until] = spanOf(item.createdAt, todayStart, weekStart);
+      const title = dayTitle(today - dayNumber(item.createdAt), item.createdAt, now, l10n);
+      const known = buckets.get(title);
+      if (known === undefined) buckets.set(title, (bucket = []));
+      else bucket = known;
     }
-    const bucket = buckets.get(title);
-    if (bucket === undefined) buckets.set(title, [item]);
-    else bucket.push(item);
+    bucket.push(item);
   }
   return [...buckets].map(([title, bucketItems]) => ({
     title,
@@ -244,13 +268,37 @@ export function groupItems(
 
 // Grouping by reel.
 
+// A reel group's entries before they are made: each save, followed by the reel it is seen from
+// unless it is seen as it is.
+type PendingEntries = readonly (SavedItem | OtherReel)[];
+
 /** The saves that came from or are linked to one reel. */
 export class ReelGroup {
+  private _items: readonly SavedItem[] | null;
+  private _pending: PendingEntries | null = null;
+
   constructor(
     readonly reelId: string,
-    readonly items: readonly SavedItem[],
+    items: readonly SavedItem[],
   ) {
-    Object.freeze(this);
+    this._items = items;
+  }
+
+  /** A group whose entries are made when first read, so regrouping copies no save. */
+  static pending(reelId: string, pending: PendingEntries): ReelGroup {
+    const group = new ReelGroup(reelId, []);
+    group._items = null;
+    group._pending = pending;
+    return group;
+  }
+
+  /** One entry per save that came from or is linked to the reel, newest first. */
+  get items(): readonly SavedItem[] {
+    if (this._items === null) {
+      this._items = Object.freeze(entriesOf(this._pending ?? []));
+      this._pending = null;
+    }
+    return this._items;
   }
 
   get placeCount(): number {
@@ -260,6 +308,28 @@ export class ReelGroup {
   get newest(): SavedItem {
     return this.items[0];
   }
+
+  /** The newest entry's creator handle, without making the entry. */
+  get newestHandle(): string | null {
+    if (this._pending === null) return this.newest?.creatorHandle ?? null;
+    const [save, next] = this._pending;
+    return (next !== undefined && !(next instanceof SavedItem) ? next : save).creatorHandle;
+  }
+}
+
+function entriesOf(pending: PendingEntries): SavedItem[] {
+  const entries: SavedItem[] = [];
+  for (let at = 0; at < pending.length; at++) {
+    const save = pending[at] as SavedItem;
+    const next = pending[at + 1];
+    if (next === undefined || next instanceof SavedItem) {
+      entries.push(save);
+    } else {
+      entries.push(entryFor(save, next));
+      at++;
+    }
+  }
+  return entries;
 }
 
 /** The save as seen from one of its reels; it never asks "Right place?" there. */
@@ -285,26 +355,25 @@ export function reelGroupsOf(
   items: readonly SavedItem[],
   filter: SavedFilter,
 ): readonly ReelGroup[] {
-  const groups = new Map<string, SavedItem[]>();
-  const add = (reelId: string, entry: SavedItem) => {
+  const groups = new Map<string, (SavedItem | OtherReel)[]>();
+  const add = (reelId: string, save: SavedItem, seenFrom: OtherReel | null) => {
     const group = groups.get(reelId);
-    if (group === undefined) groups.set(reelId, [entry]);
-    else group.push(entry);
+    if (group === undefined) groups.set(reelId, seenFrom === null ? [save] : [save, seenFrom]);
+    else if (seenFrom === null) group.push(save);
+    else group.push(save, seenFrom);
   };
   for (const item of items) {
-    if (item.reelId !== null) {
-      add(item.reelId, item.ownReel !== null ? entryFor(item, item.ownReel) : item);
-    }
-    for (const reel of item.otherReels) add(reel.reelId, entryFor(item, reel));
+    if (item.reelId !== null) add(item.reelId, item, item.ownReel);
+    for (const reel of item.otherReels) add(reel.reelId, item, reel);
   }
   const query = filter.advanced.isCreatorOnly ? filter.query.trim() : '';
   const words = query !== '' ? wordsOf(query) : null;
-  const kept = [...groups].filter(
-    ([, entries]) => words === null || isCreatorMatch(entries[0].creatorHandle ?? '', words),
-  );
-  return Object.freeze(
-    kept.map(([reelId, entries]) => new ReelGroup(reelId, Object.freeze(entries))),
-  );
+  const kept: ReelGroup[] = [];
+  for (const [reelId, pending] of groups) {
+    const group = ReelGroup.pending(reelId, pending);
+    if (words === null || isCreatorMatch(group.newestHandle ?? '', words)) kept.push(group);
+  }
+  return Object.freeze(kept);
 }
 
 // Cities and categories present.

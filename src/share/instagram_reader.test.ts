@@ -386,6 +386,81 @@ describe('findVideoUrl', () => {
         await expect(readerRead(chunks)).resolves.toEqual(decodedRead(chunks));
       }
     });
+
+    describe('the cap counts characters, not bytes', () => {
+      const TA = encodeUtf8('த');
+      const CAP = POST_PAGE_MAX_CHARS;
+
+      const repeat = (piece: Uint8Array | string, times: number) => {
+        const one = typeof piece === 'string' ? encodeUtf8(piece) : piece;
+        const out = new Uint8Array(one.length * times);
+        for (let at = 0; at < out.length; at += one.length) out.set(one, at);
+        return out;
+      };
+      const concat = (...parts: Uint8Array[]) => {
+        const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+        parts.reduce((at, p) => (out.set(p, at), at + p.length), 0);
+        return out;
+      };
+      const cutAt = (bytes: Uint8Array, ...cuts: number[]) =>
+        [0, ...cuts, bytes.length]
+          .slice(1)
+          .map((end, i, ends) => bytes.subarray(i === 0 ? 0 : ends[i - 1], end));
+
+      const ENTRIES = encodeUtf8(entries);
+      const TRAIL = repeat('b', 70_000);
+      /** Tamil letters, then ASCII up to `chars` characters, then the entries. */
+      const page = (tamil: number, chars: number) =>
+        concat(repeat(TA, tamil), repeat('a', chars - tamil), ENTRIES, TRAIL);
+      const markerAt = (tamil: number, chars: number) => tamil * 3 + chars - tamil;
+
+      it.each([
+        ['more bytes than the cap, entries before it', page(600_000, 600_000), 16_384, video],
+        ['entries a chunk past the cap', page(100_000, CAP + 20_000), 16_384, null],
+        ['entries well before the cap in 64 KiB chunks', page(500_000, CAP - 5_000), 65_536, video],
+      ])('a Tamil page with %s', async (_, bytes, size, expected) => {
+        const chunks = chunked(bytes, size);
+        expect(bytes.length).toBeGreaterThan(CAP);
+        const ours = await readerRead(chunks);
+        expect(ours[0]).toBe(expected);
+        expect(ours).toEqual(decodedRead(chunks));
+      });
+
+      it.each([
+        // The cap in bytes is crossed inside a letter whose last bytes come in the next chunk.
+        [
+          'a letter cut where the bytes reach the cap',
+          concat(repeat('a', CAP - 1), TA, ENTRIES),
+          [CAP],
+          video,
+        ],
+        // The marker is cut in the chunk whose bytes pass the cap while its characters do not.
+        [
+          'the marker cut past the cap in bytes',
+          page(1_000, CAP - 1_010),
+          [markerAt(1_000, CAP - 1_010) + 9],
+          video,
+        ],
+        // The text before the marker's cut already reaches the cap.
+        [
+          'the marker cut at the cap in characters',
+          page(1_000, CAP - 5),
+          [markerAt(1_000, CAP - 5) + 9],
+          null,
+        ],
+        [
+          'the marker cut after the cap',
+          page(1_000, CAP - 9),
+          [markerAt(1_000, CAP - 9) + 9, markerAt(1_000, CAP - 9) + 12],
+          null,
+        ],
+      ])('%s', async (_, bytes, cuts, expected) => {
+        const chunks = cutAt(bytes, ...cuts);
+        const ours = await readerRead(chunks);
+        expect(ours[0]).toBe(expected);
+        expect(ours).toEqual(decodedRead(chunks));
+      });
+    });
   });
 
   it.each([

@@ -185,6 +185,39 @@ class MarkerSearch {
   }
 }
 
+/**
+ * Tells when the text that bytes decode to reaches a number of characters. UTF-8 gives no more
+ * characters than bytes, so while fewer bytes than that have come, nothing is counted; the bytes
+ * are held instead (at most that many), and counted once the exact count can decide.
+ */
+class TextLengthCap {
+  private readonly _counter = new Utf8LengthCounter();
+  private _held: Uint8Array[] | null = [];
+  private _bytes = 0;
+  private _length = 0;
+
+  constructor(private readonly _cap: number) {}
+
+  add(bytes: Uint8Array): void {
+    if (this._held === null) {
+      this._length += this._counter.count(bytes);
+    } else {
+      this._held.push(bytes);
+      this._bytes += bytes.length;
+    }
+  }
+
+  /** True when the text so far and `more` characters reach the cap. */
+  reached(more = 0): boolean {
+    if (this._held !== null) {
+      if (this._bytes + more < this._cap) return false;
+      for (const held of this._held) this._length += this._counter.count(held);
+      this._held = null;
+    }
+    return this._length + more >= this._cap;
+  }
+}
+
 export class InstagramReader {
   private readonly _http: HttpClient;
   private readonly _hosts: InstagramHosts;
@@ -310,25 +343,26 @@ export class InstagramReader {
   }
 
   /**
-   * Searches the post page in a sliding window of text, so a large page never sits in memory. Text
-   * before the video entries never reaches the window: the bytes are searched for their marker and
-   * only counted, and decoding begins at the marker.
+   * Searches the post page in a sliding window of text, so a large page never sits in memory as
+   * text. Text before the video entries never reaches the window: the bytes are searched for their
+   * marker and counted only when the cap may be near, and decoding begins at the marker.
    */
   private async _readVideoUrl(scope: ReadScope, url: string): Promise<string | null> {
     const page = await this._get(scope, url, POST_PAGE_HEADERS);
     if (!page) return null;
     const marker = new MarkerSearch(VIDEO_MARKER);
-    const counter = new Utf8LengthCounter();
+    const cap = new TextLengthCap(POST_PAGE_MAX_CHARS);
     let decoder: Utf8StreamDecoder | null = null;
     let window = '';
-    let seen = 0;
+    // Characters decoded from the marker on, the marker's own not included.
+    let decoded = 0;
     let videoUrl: string | null = null;
     await readChunks(page.body, (chunk) => {
       let rest = chunk;
       if (decoder === null) {
         const end = marker.endIn(chunk);
-        seen += counter.count(end < 0 ? chunk : chunk.subarray(0, end));
-        if (end < 0) return seen < POST_PAGE_MAX_CHARS;
+        cap.add(end < 0 ? chunk : chunk.subarray(0, end));
+        if (end < 0) return !cap.reached();
         // The marker is ASCII, so the text from it on is the same whatever came before it.
         decoder = new Utf8StreamDecoder();
         window = VIDEO_MARKER;
@@ -339,10 +373,10 @@ export class InstagramReader {
         const kept =
           window.length <= VIDEO_WINDOW_CHARS ? window : window.slice(-VIDEO_WINDOW_CHARS);
         window = kept + text;
-        seen += text.length;
+        decoded += text.length;
         videoUrl = parseVideoUrl(window, this._hosts);
       }
-      return videoUrl === null && seen < POST_PAGE_MAX_CHARS;
+      return videoUrl === null && !cap.reached(decoded);
     });
     return videoUrl;
   }
