@@ -198,7 +198,9 @@ export function ProfileTab(props: ProfileTabProps) {
 
 /** Asks before deleting; dismissing the dialog is no. */
 async function askDelete(dialogs: DialogHost): Promise<boolean> {
-  const answer = await dialogs.show<boolean>(({ close }) => <DeleteDialog onAnswer={close} />);
+  const answer = await dialogs.show<boolean>(({ close }) => <DeleteDialog onAnswer={close} />, {
+    title: (l10n) => l10n.profileDeleteTitle,
+  });
   return answer === true;
 }
 

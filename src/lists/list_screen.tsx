@@ -238,15 +238,18 @@ export function ListScreen(props: ListScreenProps) {
     if (address === null) return;
     let title = from.title;
     if (!from.isPublic) {
-      const yes = await hosts.dialogs.show<boolean>((controls) => (
-        <ConfirmDialog
-          controls={controls}
-          title={l10n.listMakePublicTitle}
-          body={l10n.listMakePublicBody}
-          confirm={l10n.listMakePublicConfirm}
-          testID="list-public-confirm"
-        />
-      ));
+      const yes = await hosts.dialogs.show<boolean>(
+        (controls) => (
+          <ConfirmDialog
+            controls={controls}
+            title={l10n.listMakePublicTitle}
+            body={l10n.listMakePublicBody}
+            confirm={l10n.listMakePublicConfirm}
+            testID="list-public-confirm"
+          />
+        ),
+        { title: (l) => l.listMakePublicTitle },
+      );
       if (yes !== true || !isMounted()) return;
       try {
         await api.change(from.id, { isPublic: true });
@@ -274,16 +277,19 @@ export function ListScreen(props: ListScreenProps) {
   }
 
   async function deleteList(from: PlaceListDetail) {
-    const yes = await hosts.dialogs.show<boolean>((controls) => (
-      <ConfirmDialog
-        controls={controls}
-        title={l10n.listDeleteTitle}
-        body={l10n.listDeleteBody}
-        confirm={l10n.delete}
-        destructive
-        testID="list-delete-confirm"
-      />
-    ));
+    const yes = await hosts.dialogs.show<boolean>(
+      (controls) => (
+        <ConfirmDialog
+          controls={controls}
+          title={l10n.listDeleteTitle}
+          body={l10n.listDeleteBody}
+          confirm={l10n.delete}
+          destructive
+          testID="list-delete-confirm"
+        />
+      ),
+      { title: (l) => l.listDeleteTitle },
+    );
     if (yes !== true || !isMounted()) return;
     try {
       await api.delete(from.id);

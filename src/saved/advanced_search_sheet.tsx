@@ -58,7 +58,7 @@ export async function showAdvancedSearchSheet(
         controls={controls}
       />
     ),
-    { snapPoints: ['75%', '95%'], initialIndex: 0 },
+    { title: (l10n) => l10n.savedAdvanced, snapPoints: ['75%', '95%'], initialIndex: 0 },
   );
 }
 
