@@ -53,6 +53,9 @@ async function showTab() {
   return { ...rendered, sent, settle, opened, back };
 }
 
+// Finds what assistive tech does not read too.
+const unread = { includeHiddenElements: true };
+
 describe('ListsScreen', () => {
   it('counts all lists, narrows by the search and hides the new-list tile while searching', async () => {
     const { settle } = await showTab();
@@ -97,7 +100,8 @@ describe('ListsScreen', () => {
     const { settle, sent, opened, back } = await showTab();
     await settle('GET /lists', { value: lists });
     await act(async () => fireEvent.press(screen.getByTestId('lists-new')));
-    await act(async () => fireEvent.press(screen.getByTestId('lists-new')));
+    // A quick second tap lands on the button under the opening sheet.
+    await act(async () => fireEvent.press(screen.getByTestId('lists-new', unread)));
     expect(screen.getAllByTestId('list-title')).toHaveLength(1);
     await fireEvent.changeText(screen.getByTestId('list-title'), ' Kerala ');
     await act(async () => fireEvent.press(screen.getByTestId('list-form-action')));

@@ -7,8 +7,8 @@ import {
   type BottomSheetBackgroundProps,
   type BottomSheetHandleProps,
 } from '@gorhom/bottom-sheet';
-import { useEffect, useRef, type ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Listenable } from '../core/listenable';
@@ -105,7 +105,8 @@ const NOT_A_CONTROL = {
   accessibilityHint: null,
 } as const;
 
-function Backdrop(props: BottomSheetBackdropProps) {
+/** The dimmed backdrop of a modal sheet: a tap closes the sheet; not a control of its own. */
+export function Backdrop(props: BottomSheetBackdropProps) {
   return (
     <BottomSheetBackdrop {...props} {...NOT_A_CONTROL} appearsOnIndex={0} disappearsOnIndex={-1} />
   );
@@ -119,8 +120,54 @@ function Background({ style, pointerEvents }: BottomSheetBackgroundProps) {
   return <View pointerEvents={pointerEvents} style={style} />;
 }
 
+/** For every bottom sheet of the app: the library's own sheet, background and handle unread. */
+export const quietSheetParts = {
+  ...NOT_A_CONTROL,
+  backgroundComponent: Background,
+  handleComponent: Handle,
+} as const;
+
 // What the drag handle takes of a capped sheet's height.
 const HANDLE_ROOM = 24;
+
+/**
+ * Whether a sheet lies under a dialog or another sheet. The frame reads it itself: while a sheet
+ * closes, the library no longer passes new content on to it
+ * (@gorhom/bottom-sheet/src/components/bottomSheetModal/BottomSheetModal.tsx, handlePortalRender),
+ * and a dialog opened from a closing sheet must still hide it.
+ */
+class Cover extends Listenable {
+  constructor(private _covered: boolean) {
+    super();
+  }
+
+  get covered(): boolean {
+    return this._covered;
+  }
+
+  set(covered: boolean): void {
+    if (covered === this._covered) return;
+    this._covered = covered;
+    this.notifyListeners();
+  }
+}
+
+type SheetFrameProps = {
+  title: SheetOptions['title'];
+  cover: Cover;
+  style?: ViewStyle;
+  children: ReactNode;
+};
+
+function SheetFrame({ title, cover, style, children }: SheetFrameProps) {
+  useListenable(cover);
+  const l10n = useL10n();
+  return (
+    <ModalFrame title={title(l10n)} covered={cover.covered} style={style}>
+      {children}
+    </ModalFrame>
+  );
+}
 
 type OpenSheetProps = Pick<SheetEntry, 'content' | 'options' | 'attach' | 'finish'> & {
   covered: boolean;
@@ -128,8 +175,9 @@ type OpenSheetProps = Pick<SheetEntry, 'content' | 'options' | 'attach' | 'finis
 
 function OpenSheet({ content, options, attach, finish, covered }: OpenSheetProps) {
   const settings = useAppTheme().components.bottomSheet;
-  const l10n = useL10n();
   const modal = useRef<BottomSheetModal>(null);
+  const [cover] = useState(() => new Cover(covered));
+  useEffect(() => cover.set(covered), [cover, covered]);
   useEffect(() => {
     attach(modal.current);
     modal.current?.present();
@@ -157,24 +205,22 @@ function OpenSheet({ content, options, attach, finish, covered }: OpenSheetProps
       keyboardBehavior="interactive"
       keyboardBlurBehavior="restore"
       android_keyboardInputMode="adjustResize"
-      {...NOT_A_CONTROL}
+      {...quietSheetParts}
       backdropComponent={Backdrop}
-      backgroundComponent={Background}
-      handleComponent={Handle}
       backgroundStyle={settings.backgroundStyle}
       handleIndicatorStyle={settings.handleIndicatorStyle}
       onDismiss={finish}
     >
       {snapPoints == null ? (
         <BottomSheetView style={cap == null ? undefined : { maxHeight: cap - HANDLE_ROOM }}>
-          <ModalFrame title={title(l10n)} covered={covered}>
+          <SheetFrame title={title} cover={cover}>
             {content}
-          </ModalFrame>
+          </SheetFrame>
         </BottomSheetView>
       ) : (
-        <ModalFrame title={title(l10n)} covered={covered} style={styles.fill}>
+        <SheetFrame title={title} cover={cover} style={styles.fill}>
           {content}
-        </ModalFrame>
+        </SheetFrame>
       )}
     </BottomSheetModal>
   );
