@@ -40,6 +40,7 @@ import { palette } from '../theme/palette';
 import { weighted } from '../theme/text_weights';
 import { pushAndWait } from '../ui/awaited_route';
 import type { DialogControls } from '../ui/dialog_host';
+import { useShownValue } from '../ui/shown_value';
 import { useUiHosts } from '../ui/ui_context';
 import { useMounted } from '../ui/use_mounted';
 import { showListForm } from './list_form';
@@ -517,27 +518,34 @@ function PlaceRow({ place, number, handle, imageUrl, onRemove, onOpen }: PlaceRo
   const label =
     place.category === null ? null : categoryLabelsIn(currentL10n()).get(place.category);
   const second = [label, place.where].filter((part) => part != null && part !== '').join(' · ');
+  const shown = useShownValue(second);
   return (
-    <Pressable
-      testID={`list-place-${place.id}`}
-      accessibilityRole="button"
-      accessibilityLabel={place.name}
-      onPress={onOpen}
-      style={[styles.row, { paddingLeft: handle ? 6 : 16, paddingRight: onRemove ? 4 : 16 }]}
-    >
+    // The handle and the remove button sit beside the row's own button, not inside it: each is a
+    // stop of its own.
+    <View style={[styles.row, { paddingLeft: handle ? 6 : 16, paddingRight: onRemove ? 4 : 16 }]}>
       {handle}
-      <NumberDot number={number} />
-      <Thumbnail place={place} imageUrl={imageUrl} />
-      <View style={styles.rowText}>
-        <Text style={styles.rowName} numberOfLines={1}>
-          {place.name}
-        </Text>
-        {second !== '' && (
-          <Text style={styles.rowWhere} numberOfLines={1}>
-            {second}
+      <Pressable
+        testID={`list-place-${place.id}`}
+        accessibilityRole="button"
+        // The number shown in the dot leads, as it does on screen.
+        accessibilityLabel={`${number}. ${place.name}`}
+        {...shown.control}
+        onPress={onOpen}
+        style={styles.rowOpen}
+      >
+        <NumberDot number={number} />
+        <Thumbnail place={place} imageUrl={imageUrl} />
+        <View style={styles.rowText}>
+          <Text style={styles.rowName} numberOfLines={1}>
+            {place.name}
           </Text>
-        )}
-      </View>
+          {second !== '' && (
+            <Text style={styles.rowWhere} numberOfLines={1} {...shown.shown}>
+              {second}
+            </Text>
+          )}
+        </View>
+      </Pressable>
       {onRemove && (
         <Pressable
           accessibilityRole="button"
@@ -550,7 +558,7 @@ function PlaceRow({ place, number, handle, imageUrl, onRemove, onOpen }: PlaceRo
           <MaterialIcons name="close" size={20} color={palette.secondaryText} />
         </Pressable>
       )}
-    </Pressable>
+    </View>
   );
 }
 
@@ -1003,6 +1011,7 @@ const styles = StyleSheet.create({
   },
   thumb: { width: 52, height: 52, borderRadius: 12 },
   thumbIcon: { backgroundColor: palette.brandTint, alignItems: 'center', justifyContent: 'center' },
+  rowOpen: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
   rowText: { flex: 1, gap: 2 },
   rowName: weighted(palette.mainText, 15),
   rowWhere: weighted(palette.secondaryText, 12, 500),

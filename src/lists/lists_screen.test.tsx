@@ -62,6 +62,15 @@ describe('ListsScreen', () => {
     await settle('GET /lists', { value: lists });
     expect(screen.getByTestId('lists-count')).toHaveTextContent('2 lists · 1 public');
     await act(async () => fireEvent(screen.getByTestId('lists-tab-body'), 'layout', layout(360)));
+    // Each tile is read by its title and count, with the public or private badge as its value.
+    const read = (id: string) => {
+      const { accessibilityLabel, accessibilityValue } = screen.getByTestId(`list-${id}`).props;
+      return [accessibilityLabel, accessibilityValue?.text];
+    };
+    expect(['a', 'b'].map(read)).toEqual([
+      ['Chennai Biryani Trail, 1 place', 'Public'],
+      ['Goa beaches, 0 places', 'Private'],
+    ]);
     expect(screen.getByTestId('lists-new-tile')).toBeTruthy();
     await act(async () => fireEvent.changeText(screen.getByTestId('lists-search'), 'goa'));
     expect(screen.queryByTestId('list-a')).toBeNull();
