@@ -9,8 +9,10 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { useState, type ComponentType, type ReactNode, type RefObject } from 'react';
+import { IconButton } from 'react-native-paper';
 
 import { ScreenViewObserver } from '../events/screen_view_observer';
+import { useL10n } from '../l10n/l10n_context';
 import { useAppTheme } from '../theme/app_theme';
 import { appBarScreenOptions, appNavigationTheme } from '../theme/navigation_theme';
 import { appName } from './app_name';
@@ -29,6 +31,32 @@ const Stack = createNativeStackNavigator();
 
 const documentTitle = { formatter: () => appName };
 
+type HeaderBackProps = {
+  canGoBack?: boolean;
+  tintColor?: string;
+  label: string;
+  onPress: () => void;
+};
+
+/**
+ * The header's back button, read as "Back" in the user's language. The stack's own reads the
+ * page below's name with an English ", back" (@react-navigation/elements'
+ * Header/HeaderBackButton.tsx), and the page below home is named "/"; on Android the system's
+ * "Navigate up" follows the phone's language, not the app's.
+ */
+function HeaderBack({ canGoBack, tintColor, label, onPress }: HeaderBackProps) {
+  if (!canGoBack) return null;
+  return (
+    <IconButton
+      icon="arrow-left"
+      iconColor={tintColor}
+      accessibilityLabel={label}
+      onPress={onPress}
+      testID="header-back"
+    />
+  );
+}
+
 export type AppStackProps = {
   navigationRef: AppNavigationRef;
   /** The page under every route. */
@@ -42,6 +70,7 @@ export type AppStackProps = {
  */
 export function AppStack({ navigationRef, home, routes }: AppStackProps) {
   const theme = useAppTheme();
+  const l10n = useL10n();
   // One observer for the stack's life: it remembers the stack it saw last.
   const [observer] = useState(() => new ScreenViewObserver());
   return (
@@ -52,7 +81,14 @@ export function AppStack({ navigationRef, home, routes }: AppStackProps) {
       onReady={() => observer.onStateChange(navigationRef.current?.getRootState())}
       onStateChange={observer.onStateChange}
     >
-      <Stack.Navigator screenOptions={appBarScreenOptions(theme)}>
+      <Stack.Navigator
+        screenOptions={({ navigation }) => ({
+          ...appBarScreenOptions(theme),
+          headerLeft: (props) => (
+            <HeaderBack {...props} label={l10n.navBack} onPress={() => navigation.goBack()} />
+          ),
+        })}
+      >
         <Stack.Screen name={homeRoute} options={{ headerShown: false }}>
           {() => home}
         </Stack.Screen>
