@@ -59,8 +59,11 @@ async function runAxe(page) {
  */
 function modalProblems(page) {
   return page.evaluate(() => {
-    const shown = (e) => e.getClientRects().length > 0 && !e.closest('[inert], [aria-hidden="true"]');
-    const open = [...document.querySelectorAll('[role="dialog"], [aria-modal="true"]')].filter(shown);
+    const shown = (e) =>
+      e.getClientRects().length > 0 && !e.closest('[inert], [aria-hidden="true"]');
+    const open = [...document.querySelectorAll('[role="dialog"], [aria-modal="true"]')].filter(
+      shown,
+    );
     if (open.length === 0) return [];
     const top = open[open.length - 1];
     const problems = [];
@@ -69,7 +72,8 @@ function modalProblems(page) {
     if (top.getAttribute('aria-modal') !== 'true') problems.push(`"${name}" is not aria-modal`);
     if (!top.contains(document.activeElement)) {
       const at = document.activeElement;
-      const where = at?.getAttribute('aria-label') ?? at?.getAttribute('data-testid') ?? at?.tagName;
+      const where =
+        at?.getAttribute('aria-label') ?? at?.getAttribute('data-testid') ?? at?.tagName;
       problems.push(`the focus is outside "${name}", on ${where}`);
     }
     const reachable = [...document.querySelectorAll('a[href], button, input, textarea, [tabindex]')]
