@@ -6,10 +6,26 @@ import type { View } from 'react-native';
 // on the element itself.
 const elementOf = (ref: RefObject<View | null>) => ref.current as unknown as HTMLElement | null;
 
-const MODAL = '[aria-modal="true"]';
+// Every dialog and sheet frame, covered or not.
+const MODAL = '[role="dialog"]';
 
 /** Where the focus was when each dialog or sheet opened, kept while its element lives. */
 const origins = new WeakMap<Element, Element | null>();
+
+/**
+ * The element that last took the focus. A sheet's content is drawn a moment after the sheet
+ * opens (through the library's portal), when the screen behind is already inert and the control
+ * that opened it has lost the focus without a new element taking it.
+ */
+let lastFocused: Element | null = null;
+document.addEventListener('focusin', (event) => {
+  lastFocused = event.target instanceof Element ? event.target : null;
+});
+
+function lastFocusedElement(): Element | null {
+  const active = document.activeElement;
+  return active != null && active !== document.body ? active : lastFocused;
+}
 
 /** Makes the part behind a dialog or sheet inert: neither focusable nor read while covered. */
 export function useHiddenFromAssistive(ref: RefObject<View | null>, hidden: boolean) {
@@ -59,7 +75,7 @@ const focusLost = (element: HTMLElement) => {
  */
 export function useFocusInto(ref: RefObject<View | null>, covered: boolean) {
   // Read while rendering, before a field inside takes the focus.
-  const [origin] = useState(() => document.activeElement);
+  const [origin] = useState(lastFocusedElement);
   useEffect(() => {
     const element = elementOf(ref);
     if (element == null) return undefined;
