@@ -81,14 +81,7 @@ export function AppStack({ navigationRef, home, routes }: AppStackProps) {
       onReady={() => observer.onStateChange(navigationRef.current?.getRootState())}
       onStateChange={observer.onStateChange}
     >
-      <Stack.Navigator
-        screenOptions={({ navigation }) => ({
-          ...appBarScreenOptions(theme),
-          headerLeft: (props) => (
-            <HeaderBack {...props} label={l10n.navBack} onPress={() => navigation.goBack()} />
-          ),
-        })}
-      >
+      <Stack.Navigator screenOptions={appBarScreenOptions(theme)}>
         <Stack.Screen name={homeRoute} options={{ headerShown: false }}>
           {() => home}
         </Stack.Screen>
@@ -97,7 +90,20 @@ export function AppStack({ navigationRef, home, routes }: AppStackProps) {
             key={route.name}
             name={route.name}
             component={route.component}
-            options={route.options}
+            options={({ navigation }) =>
+              route.options?.headerShown === false
+                ? route.options
+                : {
+                    headerLeft: (props) => (
+                      <HeaderBack
+                        {...props}
+                        label={l10n.navBack}
+                        onPress={() => navigation.goBack()}
+                      />
+                    ),
+                    ...route.options,
+                  }
+            }
           />
         ))}
       </Stack.Navigator>
