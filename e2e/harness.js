@@ -7,7 +7,8 @@
 // - `serial: true`: runs alone, for a test that changes what every context sees.
 // - `timeLimitMs`: the time the whole test may take, 60 s unless set, at most 3 minutes.
 // - `road` and `language` ("en", "ta", "hi"): a walk of one road in one language. Its screenshots
-//   go to e2e/out/<language>/<road>/, and the text check (text_check.js) runs after every step.
+//   go to e2e/out/<language>/<road>/, and the text check (text_check.js) and the accessibility
+//   check (a11y_check.js) run after every step.
 //
 // `t` holds:
 // - `page`, `appUrl`, `step(name, action)`: a step keeps a screenshot of where it ends.
@@ -24,6 +25,7 @@ const { AsyncLocalStorage } = require('node:async_hooks');
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { checkAccessibility } = require('./a11y_check');
 const { checkScreen } = require('./text_check');
 
 const DEFAULT_WORKERS = 4;
@@ -210,6 +212,7 @@ async function runOne(test, index, { browser, service, appUrl, outDir }) {
           await action();
           errors.check();
           if (checksText) await checkScreen(page, { language: test.language, screen: name });
+          if (checksText) await checkAccessibility(page, { language: test.language, screen: name });
         } catch (error) {
           error.message = `step "${name}": ${error.message}`;
           throw error;

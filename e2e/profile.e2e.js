@@ -14,6 +14,14 @@ const {
 const { EXPORT_NOTE } = require('../dev/service/profile');
 const { checkTexts } = require('./text_check');
 
+/**
+ * A tap on the usage switch. The row is the switch to assistive tech and the switch drawn in it
+ * is inert, so the tap lands on the row, as a finger's does; the switch is only where it lands.
+ */
+async function tapSwitch(t) {
+  await t.page.getByTestId('profile-share-usage-switch').click({ force: true });
+}
+
 const EMAIL = 'meena@example.com';
 const REEL = 'https://www.instagram.com/reel/C9xYz_-12/';
 
@@ -166,7 +174,7 @@ const profileRoad = {
 
     await t.step('usage sharing off', async () => {
       const changed = usageChange(t, false);
-      await t.page.getByTestId('profile-share-usage-switch').click();
+      await tapSwitch(t);
       await changed;
       assert.deepEqual(lastApiRequest(t.service, 'PATCH', '/me').json, { shareUsage: false });
     });
@@ -178,7 +186,7 @@ const profileRoad = {
 
     await t.step('usage sharing on: events go out again', async () => {
       const changed = usageChange(t, true);
-      await t.page.getByTestId('profile-share-usage-switch').click();
+      await tapSwitch(t);
       await changed;
       const sent = eventsWithTab(t, 'saved');
       await tapTabs(t, ['Saved', 'Profile']);

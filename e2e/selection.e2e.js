@@ -230,9 +230,9 @@ const myCategories = {
   },
 };
 
-/** Leaves a pushed page by its header's back button. */
+/** Leaves a pushed page by its header's back button (read as "Back" in the walk's language). */
 async function goBack(t) {
-  await t.page.getByLabel(/back$/i).first().click();
+  await t.page.getByTestId('header-back').filter({ visible: true }).first().click();
 }
 
 const placeChips = {

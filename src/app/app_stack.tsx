@@ -15,8 +15,10 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { IconButton } from 'react-native-paper';
 
 import { ScreenViewObserver } from '../events/screen_view_observer';
+import { useL10n } from '../l10n/l10n_context';
 import { useAppTheme } from '../theme/app_theme';
 import { PageBoundary } from '../ui/page_boundary';
 import { appBarScreenOptions, appNavigationTheme } from '../theme/navigation_theme';
@@ -35,6 +37,32 @@ export type AppNavigationRef = RefObject<NavigationContainerRef<ParamListBase> |
 const Stack = createNativeStackNavigator();
 
 const documentTitle = { formatter: () => appName };
+
+type HeaderBackProps = {
+  canGoBack?: boolean;
+  tintColor?: string;
+  label: string;
+  onPress: () => void;
+};
+
+/**
+ * The header's back button, read as "Back" in the user's language. The stack's own reads the
+ * page below's name with an English ", back" (@react-navigation/elements'
+ * Header/HeaderBackButton.tsx), and the page below home is named "/"; on Android the system's
+ * "Navigate up" follows the phone's language, not the app's.
+ */
+function HeaderBack({ canGoBack, tintColor, label, onPress }: HeaderBackProps) {
+  if (!canGoBack) return null;
+  return (
+    <IconButton
+      icon="arrow-left"
+      iconColor={tintColor}
+      accessibilityLabel={label}
+      onPress={onPress}
+      testID="header-back"
+    />
+  );
+}
 
 export type AppStackProps = {
   navigationRef: AppNavigationRef;
@@ -65,6 +93,7 @@ function guardedPage({ route, navigation, children }: PageLayoutArgs): ReactElem
  */
 export function AppStack({ navigationRef, home, routes }: AppStackProps) {
   const theme = useAppTheme();
+  const l10n = useL10n();
   // One observer for the stack's life: it remembers the stack it saw last.
   const [observer] = useState(() => new ScreenViewObserver());
   return (
@@ -84,7 +113,20 @@ export function AppStack({ navigationRef, home, routes }: AppStackProps) {
             key={route.name}
             name={route.name}
             component={route.component}
-            options={route.options}
+            options={({ navigation }) =>
+              route.options?.headerShown === false
+                ? route.options
+                : {
+                    headerLeft: (props) => (
+                      <HeaderBack
+                        {...props}
+                        label={l10n.navBack}
+                        onPress={() => navigation.goBack()}
+                      />
+                    ),
+                    ...route.options,
+                  }
+            }
           />
         ))}
       </Stack.Navigator>

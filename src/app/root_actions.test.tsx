@@ -81,7 +81,7 @@ function PlaceSheet({ sheet }: SheetRouteProps) {
 }
 
 const routes: AppRoute[] = [
-  { name: 'pick', component: PickPage },
+  { name: 'pick', component: PickPage, options: { title: 'Pick a place' } },
   { name: rootRoutes.place, component: PlacePage },
   { name: rootRoutes.reel, component: ReelPage },
   { name: rootRoutes.connectInstagram, component: ConnectPage },

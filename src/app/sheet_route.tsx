@@ -1,7 +1,4 @@
-import BottomSheet, {
-  BottomSheetBackdrop,
-  type BottomSheetBackdropProps,
-} from '@gorhom/bottom-sheet';
+import BottomSheet from '@gorhom/bottom-sheet';
 import type { ParamListBase } from '@react-navigation/native';
 import type {
   NativeStackNavigationOptions,
@@ -13,6 +10,7 @@ import { Easing } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../theme/app_theme';
+import { Backdrop, quietSheetParts } from '../ui/sheet_host';
 
 /** What a sheet route's content may do with its sheet. */
 export type SheetControls = { expand(): void };
@@ -32,10 +30,6 @@ export const sheetRouteOptions: NativeStackNavigationOptions = {
   animation: 'none',
   contentStyle: { backgroundColor: 'transparent' },
 };
-
-function Backdrop(props: BottomSheetBackdropProps) {
-  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} />;
-}
 
 /**
  * Makes a stack screen that shows `Content` in a draggable sheet. The route closes however the
@@ -68,6 +62,7 @@ export function asSheetScreen(
           enableDynamicSizing={false}
           enablePanDownToClose
           topInset={insets.top}
+          {...quietSheetParts}
           backdropComponent={Backdrop}
           backgroundStyle={settings.backgroundStyle}
           handleIndicatorStyle={settings.handleIndicatorStyle}

@@ -40,6 +40,7 @@ export function CodeStep(props: CodeStepProps) {
         {...look}
         testID="code-field"
         placeholder={l10n.authCode}
+        accessibilityLabel={l10n.authCode}
         value={code}
         onChangeText={(text) => onChangeCode(codeDigits(text))}
         contentStyle={[styles.code, code === '' && styles.hint]}

@@ -21,6 +21,8 @@ export function EmailStep({ email, onChangeEmail, busy, onSubmit }: EmailStepPro
         {...look}
         testID="email-field"
         label={l10n.authEmail}
+        // Paper draws the label as a text of its own, not tied to the input.
+        accessibilityLabel={l10n.authEmail}
         value={email}
         onChangeText={onChangeEmail}
         keyboardType="email-address"

@@ -43,9 +43,12 @@ describe('LoginScreen', () => {
         : ok({ sent: true }),
     );
     await renderInApp(<LoginScreen auth={auth} />);
+    // Each field is named by its label (or hint), not only shown beside it.
+    expect(screen.getByLabelText('Email').props.testID).toBe('email-field');
     await fireEvent.changeText(screen.getByTestId('email-field'), '  Asha@Example.TEST ');
     await fireEvent.press(screen.getByTestId('submit-button'));
     expect(screen.getByText('Enter the 6-digit code sent to asha@example.test')).toBeTruthy();
+    expect(screen.getByLabelText('Code').props.testID).toBe('code-field');
 
     await fireEvent.changeText(screen.getByTestId('code-field'), '12 34 56');
     expect(screen.getByTestId('code-field').props.value).toBe('123456');

@@ -45,7 +45,7 @@ export async function showPickOneCategory(
         controls={controls}
       />
     ),
-    { tallest: SHEET_TALLEST },
+    { title: (l10n) => l10n.myCatAddCategoryTitle(count), tallest: SHEET_TALLEST },
   );
   return picked ?? null;
 }
@@ -60,7 +60,7 @@ export async function showTagPicker(
     (controls) => (
       <CategorySheet controller={controller} initial={selected} count={null} controls={controls} />
     ),
-    { tallest: SHEET_TALLEST },
+    { title: (l10n) => l10n.myCategories, tallest: SHEET_TALLEST },
   );
   return ticked ?? null;
 }
@@ -75,7 +75,7 @@ export function showMainCategoryPicker(
 ): Promise<MainCategoryChoice | undefined> {
   return hosts.sheets.show<MainCategoryChoice>(
     (controls) => <MainCategorySheet category={category} controls={controls} />,
-    { tallest: SHEET_TALLEST },
+    { title: (l10n) => l10n.placeCatMain, tallest: SHEET_TALLEST },
   );
 }
 

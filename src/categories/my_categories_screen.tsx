@@ -229,9 +229,12 @@ function CategoryRow({ category, index, busy, onRename, onDelete }: CategoryRowP
 
 /** The confirmed text, untrimmed; null when the dialog was dismissed or cancelled. */
 async function askName(dialogs: DialogHost, title: string, initial = ''): Promise<string | null> {
-  const answer = await dialogs.show<string>(({ close, dismiss }) => (
-    <NameDialog title={title} initial={initial} onDone={close} onCancel={dismiss} />
-  ));
+  const answer = await dialogs.show<string>(
+    ({ close, dismiss }) => (
+      <NameDialog title={title} initial={initial} onDone={close} onCancel={dismiss} />
+    ),
+    { title: () => title },
+  );
   return answer ?? null;
 }
 

@@ -127,6 +127,17 @@ describe('DiscoverSheet cards', () => {
     expect(card('p2').getByText('Saved 0 times this week')).toBeTruthy();
     expect(card('p3').getByText('Saved 12 times this week')).toBeTruthy();
     expect(card('p4').queryByText(/this week/)).toBeNull();
+    // TalkBack reads each card by its name and the rank on its picture.
+    const read = (id: string) => {
+      const { accessibilityLabel, accessibilityValue } = screen.getByTestId(
+        `discover-place-${id}`,
+      ).props;
+      return [accessibilityLabel, accessibilityValue?.text];
+    };
+    expect(['p1', 'p4'].map(read)).toEqual([
+      [popular[0].name, '#1'],
+      [popular[3].name, '#4'],
+    ]);
     await fireEvent.press(screen.getByTestId('discover-place-p2'));
     expect(opened).toEqual(['place:p2']);
   });

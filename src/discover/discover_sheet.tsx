@@ -2,7 +2,15 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { Image } from 'expo-image';
 import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type TextProps,
+} from 'react-native';
 
 import { isApiFailure } from '../api/api_failure';
 import type { AppLocalizations } from '../l10n/app_localizations';
@@ -10,6 +18,7 @@ import { useL10n } from '../l10n/l10n_context';
 import { categoryIcon } from '../saved/saved_item';
 import { palette } from '../theme/palette';
 import { weighted } from '../theme/text_weights';
+import { useShownValue } from '../ui/shown_value';
 import { useSnackBar } from '../ui/ui_context';
 import { useMounted } from '../ui/use_mounted';
 import type { DiscoverList, DiscoverPlace, DiscoverSections } from './discover_sections';
@@ -218,7 +227,6 @@ function PopularRow({
   places: readonly DiscoverPlace[];
   actions: DiscoverSheetActions;
 }) {
-  const l10n = useL10n();
   return (
     <FlatList
       horizontal
@@ -229,49 +237,65 @@ function PopularRow({
       contentContainerStyle={styles.rowEnds}
       ItemSeparatorComponent={CardGap}
       renderItem={({ item: place, index }) => (
-        <Pressable
-          testID={`discover-place-${place.id}`}
-          accessibilityRole="button"
-          accessibilityLabel={place.name}
-          onPress={() => actions.openPlace(place.id)}
-          style={styles.popularCard}
-        >
-          <View>
-            <Picture
-              path={place.thumbnailUrl}
-              icon={categoryIcon(place.category)}
-              decodeWidth={POPULAR_DECODE}
-              imageUrl={actions.imageUrl}
-              style={styles.popularPicture}
-            />
-            <RankBadge rank={index + 1} />
-          </View>
-          <Text style={styles.placeName} numberOfLines={1}>
-            {place.name}
-          </Text>
-          {place.recentSaves !== null && (
-            // Wraps where one line does not hold it (Tamil), never cut.
-            <Text style={styles.detail}>
-              {place.recentSaves === 1
-                ? l10n.discoverSavedOnce
-                : l10n.discoverSavedTimes(place.recentSaves)}
-            </Text>
-          )}
-        </Pressable>
+        <PopularCard place={place} rank={index + 1} actions={actions} />
       )}
     />
   );
 }
 
+type PopularCardProps = { place: DiscoverPlace; rank: number; actions: DiscoverSheetActions };
+
+function PopularCard({ place, rank, actions }: PopularCardProps) {
+  const l10n = useL10n();
+  // The rank on the picture, given with the place's name.
+  const value = useShownValue(rankText(rank));
+  return (
+    <Pressable
+      testID={`discover-place-${place.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={place.name}
+      {...value.control}
+      onPress={() => actions.openPlace(place.id)}
+      style={styles.popularCard}
+    >
+      <View>
+        <Picture
+          path={place.thumbnailUrl}
+          icon={categoryIcon(place.category)}
+          decodeWidth={POPULAR_DECODE}
+          imageUrl={actions.imageUrl}
+          style={styles.popularPicture}
+        />
+        <RankBadge rank={rank} shown={value.shown} />
+      </View>
+      <Text style={styles.placeName} numberOfLines={1}>
+        {place.name}
+      </Text>
+      {place.recentSaves !== null && (
+        // Wraps where one line does not hold it (Tamil), never cut.
+        <Text style={styles.detail}>
+          {place.recentSaves === 1
+            ? l10n.discoverSavedOnce
+            : l10n.discoverSavedTimes(place.recentSaves)}
+        </Text>
+      )}
+    </Pressable>
+  );
+}
+
+const rankText = (rank: number) => `#${rank}`;
+
 function CardGap() {
   return <View style={styles.cardGap} />;
 }
 
-function RankBadge({ rank }: { rank: number }) {
+function RankBadge({ rank, shown }: { rank: number; shown: TextProps }) {
   const first = rank === 1;
   return (
     <View style={[styles.badge, first ? styles.badgeFirst : styles.badgeOther]}>
-      <Text style={first ? styles.badgeTextFirst : styles.badgeTextOther}>{`#${rank}`}</Text>
+      <Text style={first ? styles.badgeTextFirst : styles.badgeTextOther} {...shown}>
+        {rankText(rank)}
+      </Text>
     </View>
   );
 }

@@ -28,6 +28,7 @@ import { useAppTheme } from '../theme/app_theme';
 import { palette } from '../theme/palette';
 import { semiBold, weighted } from '../theme/text_weights';
 import { useBackPress } from '../ui/back_press';
+import { quietSheetParts } from '../ui/sheet_host';
 import { useUiHosts } from '../ui/ui_context';
 import { useMounted } from '../ui/use_mounted';
 import { CategoryChipRow } from './category_chip_row';
@@ -547,6 +548,7 @@ export function DiscoverTab(props: DiscoverTabProps) {
             index={0}
             snapPoints={SHEET_SNAP_POINTS}
             enableDynamicSizing={false}
+            {...quietSheetParts}
             handleComponent={null}
             backgroundStyle={styles.sheetBackground}
             onChange={(index) => {

@@ -38,15 +38,18 @@ export async function showAddSheet(
   navigation: ActionNavigation,
   actions: AddActions,
 ): Promise<void> {
-  await sheets.show<never>(({ dismiss }) => (
-    <AddSheet
-      actions={actions}
-      run={(action) => {
-        dismiss();
-        action(navigation);
-      }}
-    />
-  ));
+  await sheets.show<never>(
+    ({ dismiss }) => (
+      <AddSheet
+        actions={actions}
+        run={(action) => {
+          dismiss();
+          action(navigation);
+        }}
+      />
+    ),
+    { title: (l10n) => l10n.addSaveNew },
+  );
 }
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];

@@ -42,9 +42,10 @@ export function _note(messageText: string, linkText: string): FeedbackNote | nul
  * Gives the note, or null when the dialog was cancelled or dismissed.
  */
 export async function showFeedbackDialog(dialogs: DialogHost): Promise<FeedbackNote | null> {
-  const note = await dialogs.show<FeedbackNote>(({ close, dismiss }) => (
-    <FeedbackDialog onSend={close} onCancel={dismiss} />
-  ));
+  const note = await dialogs.show<FeedbackNote>(
+    ({ close, dismiss }) => <FeedbackDialog onSend={close} onCancel={dismiss} />,
+    { title: (l10n) => l10n.feedbackTitle },
+  );
   return note ?? null;
 }
 

@@ -21,9 +21,10 @@ import { useMounted } from '../ui/use_mounted';
  * null when the dialog was cancelled or dismissed. `dialogs` is the screen's `useDialogs()`.
  */
 export async function showPasteLinkDialog(dialogs: DialogHost): Promise<string | null> {
-  const link = await dialogs.show<string>(({ close, dismiss }) => (
-    <PasteLinkDialog onSave={close} onCancel={dismiss} />
-  ));
+  const link = await dialogs.show<string>(
+    ({ close, dismiss }) => <PasteLinkDialog onSave={close} onCancel={dismiss} />,
+    { title: (l10n) => l10n.pasteTitle },
+  );
   return link ?? null;
 }
 

@@ -139,9 +139,12 @@ async function showNameDialog(
   initial: string,
   error: string | null,
 ): Promise<string | null> {
-  const answer = await dialogs.show<string>(({ close, dismiss }) => (
-    <NameDialog initial={initial} error={error} onSave={close} onCancel={dismiss} />
-  ));
+  const answer = await dialogs.show<string>(
+    ({ close, dismiss }) => (
+      <NameDialog initial={initial} error={error} onSave={close} onCancel={dismiss} />
+    ),
+    { title: (l10n) => l10n.nameDialogTitle },
+  );
   return answer ?? null;
 }
 

@@ -5,6 +5,7 @@ import { useState, type ComponentProps } from 'react';
 
 import { ApiFailure } from '../api/api_failure';
 import { InstagramStatus } from '../instagram/instagram_status';
+import { AppLanguage } from '../l10n/language_controller';
 import { deferred } from '../testing/deferred';
 import { recordSnackTexts } from '../testing/snack_texts';
 import { testLanguage } from '../testing/test_providers';
@@ -83,6 +84,9 @@ function shownTexts(node = screen.toJSON() as Rendered | Rendered[] | null): str
   return children.flatMap((child) => (typeof child === 'string' ? [] : shownTexts(child)));
 }
 
+// Finds what assistive tech does not read too.
+const unread = { includeHiddenElements: true };
+
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 
 const BUSY_ROWS = [
@@ -143,7 +147,7 @@ describe('ProfileTab', () => {
     const { props } = await renderTab({ accountActions: accountActions({ downloadData }) });
     await press('profile-download');
     for (const row of BUSY_ROWS) expect(screen.getByTestId(row)).toBeDisabled();
-    expect(screen.getByTestId('profile-share-usage-switch')).toBeDisabled();
+    expect(screen.getByTestId('profile-share-usage-switch', unread)).toBeDisabled();
     for (const row of FREE_ROWS) expect(screen.getByTestId(row)).not.toBeDisabled();
     await press('profile-download');
     expect(downloadData).toHaveBeenCalledTimes(1);
@@ -154,7 +158,8 @@ describe('ProfileTab', () => {
     expect(screen.getByTestId('language-row-ta')).toBeTruthy();
 
     await act(async () => download.resolve());
-    for (const row of BUSY_ROWS) expect(screen.getByTestId(row)).not.toBeDisabled();
+    // Under the open language picker, so hidden from assistive tech.
+    for (const row of BUSY_ROWS) expect(screen.getByTestId(row, unread)).not.toBeDisabled();
   });
 
   it.each([
@@ -176,7 +181,7 @@ describe('ProfileTab', () => {
       throw new ApiFailure('server', 'Try later');
     });
     const { snacks } = await renderTab({ accountActions: accountActions({ setShareUsage }) });
-    await fireEvent(screen.getByTestId('profile-share-usage-switch'), 'valueChange', false);
+    await fireEvent(screen.getByTestId('profile-share-usage-switch', unread), 'valueChange', false);
     expect(setShareUsage).toHaveBeenCalledWith({ share: false });
     expect(screen.getByTestId('profile-share-usage')).toBeChecked();
     expect(snacks).toEqual(['Try later']);
@@ -268,5 +273,32 @@ describe('deleting the account', () => {
     await hide();
     await act(async () => download.reject(new ApiFailure('network', 'No connection')));
     expect(snacks).toEqual([]);
+  });
+});
+
+describe('the Profile tab to assistive tech', () => {
+  it.each([
+    ['en', null, 'Language', "Phone's language"],
+    ['hi', AppLanguage.tamil, 'भाषा', 'தமிழ்'],
+  ])('reads the language row by its title with the choice as its value (%s)', async (...args) => {
+    const [locale, chosen, title, shown] = args;
+    const language = testLanguage();
+    if (chosen) await language.choose(chosen);
+    await renderTab({ language }, locale);
+    const row = screen.getByTestId('profile-language');
+    expect(row.props.accessibilityLabel).toBe(title);
+    expect(row.props.accessibilityValue).toEqual({ text: shown });
+  });
+
+  it('has one stop for the usage choice: the row is the switch, with its state', async () => {
+    const actions = accountActions({ shareUsage: false });
+    await renderTab({ accountActions: actions });
+    const switches = screen.getAllByRole('switch');
+    expect(switches.map((s) => s.props.testID)).toEqual(['profile-share-usage']);
+    expect(switches[0]).toHaveAccessibleName('Help improve Mivola');
+    expect(switches[0]).not.toBeChecked();
+    expect(screen.queryByTestId('profile-share-usage-switch')).toBeNull();
+    await press('profile-share-usage');
+    expect(actions.setShareUsage).toHaveBeenCalledWith({ share: true });
   });
 });

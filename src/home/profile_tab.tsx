@@ -17,7 +17,9 @@ import { languageLabel, showLanguagePicker } from '../l10n/language_picker';
 import { useAppTheme } from '../theme/app_theme';
 import { palette } from '../theme/palette';
 import { weighted } from '../theme/text_weights';
+import { useHiddenFromAssistive } from '../ui/assistive_focus';
 import type { DialogHost } from '../ui/dialog_host';
+import { useShownValue } from '../ui/shown_value';
 import { useUiHosts } from '../ui/ui_context';
 import { useMounted } from '../ui/use_mounted';
 import { showFeedbackDialog } from './feedback_dialog';
@@ -198,7 +200,9 @@ export function ProfileTab(props: ProfileTabProps) {
 
 /** Asks before deleting; dismissing the dialog is no. */
 async function askDelete(dialogs: DialogHost): Promise<boolean> {
-  const answer = await dialogs.show<boolean>(({ close }) => <DeleteDialog onAnswer={close} />);
+  const answer = await dialogs.show<boolean>(({ close }) => <DeleteDialog onAnswer={close} />, {
+    title: (l10n) => l10n.profileDeleteTitle,
+  });
   return answer === true;
 }
 
@@ -280,6 +284,7 @@ type RowProps = {
 function Row(props: RowProps) {
   const { testID, title, subtitle, value, toggle, onPress, disabled = false } = props;
   const { titleColor = palette.mainText, chevron = false } = props;
+  const shown = useShownValue(value);
   return (
     <Pressable
       testID={testID}
@@ -287,6 +292,9 @@ function Row(props: RowProps) {
       accessibilityLabel={title}
       accessibilityHint={subtitle}
       accessibilityState={toggle ? { disabled, checked: toggle.value } : { disabled }}
+      // The browser reads the checked state only from here.
+      aria-checked={toggle?.value}
+      {...shown.control}
       disabled={disabled || !onPress}
       onPress={onPress}
       style={[styles.row, disabled && styles.disabledRow]}
@@ -295,20 +303,37 @@ function Row(props: RowProps) {
         <Text style={[styles.rowTitle, { color: titleColor }]}>{title}</Text>
         {subtitle ? <Text style={styles.rowSubtitle}>{subtitle}</Text> : null}
       </View>
-      {value ? <Text style={styles.rowValue}>{value}</Text> : null}
+      {value ? (
+        <Text style={styles.rowValue} {...shown.shown}>
+          {value}
+        </Text>
+      ) : null}
       {toggle ? (
-        <Switch
-          testID={`${testID}-switch`}
-          accessibilityLabel={title}
-          value={toggle.value}
-          onValueChange={toggle.onChange}
-          disabled={disabled}
-          color={palette.brand}
-        />
+        // The row is the switch to assistive tech, one stop; this one is for the finger.
+        <Unread>
+          <Switch
+            testID={`${testID}-switch`}
+            value={toggle.value}
+            onValueChange={toggle.onChange}
+            disabled={disabled}
+            color={palette.brand}
+          />
+        </Unread>
       ) : chevron && onPress && !disabled ? (
         <MaterialCommunityIcons name="chevron-right" size={24} color={palette.secondaryText} />
       ) : null}
     </Pressable>
+  );
+}
+
+/** Shown and touchable, but neither read nor reached by assistive tech. */
+function Unread({ children }: { children: ReactNode }) {
+  const view = useRef<View>(null);
+  const hidden = useHiddenFromAssistive(view, true);
+  return (
+    <View ref={view} {...hidden}>
+      {children}
+    </View>
   );
 }
 

@@ -114,7 +114,10 @@ export function ConnectInstagramScreen(props: ConnectInstagramScreenProps) {
     });
 
   async function _confirmDisconnect() {
-    const yes = await dialogs.show<boolean>((controls) => <DisconnectDialog controls={controls} />);
+    const yes = await dialogs.show<boolean>(
+      (controls) => <DisconnectDialog controls={controls} />,
+      { title: (l10n) => l10n.igDisconnectTitle },
+    );
     if (yes !== true || !isMounted()) return;
     await _run(async () => {
       // Only a link the service removed is shown as gone.

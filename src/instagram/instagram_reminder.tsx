@@ -53,10 +53,13 @@ export function InstagramReminder(props: InstagramReminderProps) {
       // Counted once shown, whatever the answer.
       await given.nudgeStore.markShown(given.now());
       if (!shown) return;
-      const yes = await given.dialogs.show<boolean>((controls) => {
-        dialog = controls;
-        return <NudgeDialog controls={controls} />;
-      });
+      const yes = await given.dialogs.show<boolean>(
+        (controls) => {
+          dialog = controls;
+          return <NudgeDialog controls={controls} />;
+        },
+        { title: (l10n) => l10n.nudgeTitle },
+      );
       if (yes === true && shown) await given.onConnect(given.navigation);
     }
 

@@ -27,9 +27,12 @@ export async function showLanguagePicker(
   dialogs: DialogHost,
   controller: LanguageController,
 ): Promise<void> {
-  const choice = await dialogs.show<_Choice>(({ close }) => (
-    <LanguageDialog current={controller.language} onPick={(language) => close({ language })} />
-  ));
+  const choice = await dialogs.show<_Choice>(
+    ({ close }) => (
+      <LanguageDialog current={controller.language} onPick={(language) => close({ language })} />
+    ),
+    { title: (l10n) => l10n.language },
+  );
   if (choice) await controller.choose(choice.language);
 }
 

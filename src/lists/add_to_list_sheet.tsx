@@ -32,7 +32,7 @@ export async function showAddToListSheet(
 ): Promise<void> {
   await hosts.sheets.show<never>(
     () => <AddToListSheet hosts={hosts} api={api} placeId={placeId} placeName={placeName} />,
-    { tallest: LIST_SHEET_TALLEST },
+    { title: (l10n) => l10n.listAddPlaceTitle(placeName), tallest: LIST_SHEET_TALLEST },
   );
 }
 

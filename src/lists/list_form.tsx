@@ -36,14 +36,17 @@ export async function showListForm(
   heading: string,
   options: { initial?: ListFormValues } = {},
 ): Promise<ListFormValues | null> {
-  const values = await hosts.sheets.show<ListFormValues>((controls) => (
-    <ListFormSheet
-      controls={controls}
-      actionLabel={actionLabel}
-      heading={heading}
-      initial={options.initial}
-    />
-  ));
+  const values = await hosts.sheets.show<ListFormValues>(
+    (controls) => (
+      <ListFormSheet
+        controls={controls}
+        actionLabel={actionLabel}
+        heading={heading}
+        initial={options.initial}
+      />
+    ),
+    { title: () => heading },
+  );
   return values ?? null;
 }
 

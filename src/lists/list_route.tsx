@@ -76,7 +76,7 @@ export async function openListRoute(
         }}
       />
     ),
-    { tallest: sheetTallest },
+    { title: (l10n) => l10n.routeTitle, tallest: sheetTallest },
   );
 }
 

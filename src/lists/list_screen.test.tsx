@@ -146,6 +146,19 @@ afterEach(() => {
 });
 
 describe('ListScreen: order and changes', () => {
+  it('reads each row with the number it shows, and its remove button as a stop of its own', async () => {
+    await openPage(listOf(3));
+    await act(async () => mockDrag.list?.onReorder(2, 0));
+    const rows = screen.getAllByTestId(/^list-place-/);
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
+      '1. Place p3',
+      '2. Place p1',
+      '3. Place p2',
+    ]);
+    expect(within(rows[0]).queryByTestId('list-remove-p3')).toBeNull();
+    expect(screen.getByTestId('list-remove-p3')).toBeTruthy();
+  });
+
   it('the third of five dragged first gives 3, 1, 2, 4, 5 and sends all five ids', async () => {
     const { sent, bodies } = await openPage(listOf(5));
     await act(async () => mockDrag.list?.onReorder(2, 0));

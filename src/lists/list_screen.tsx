@@ -40,6 +40,7 @@ import { palette } from '../theme/palette';
 import { weighted } from '../theme/text_weights';
 import { pushAndWait } from '../ui/awaited_route';
 import type { DialogControls } from '../ui/dialog_host';
+import { useShownValue } from '../ui/shown_value';
 import { useUiHosts } from '../ui/ui_context';
 import { useMounted } from '../ui/use_mounted';
 import { showListForm } from './list_form';
@@ -296,15 +297,18 @@ export function ListScreen(props: ListScreenProps) {
     if (address === null) return;
     let title = from.title;
     if (!from.isPublic) {
-      const yes = await hosts.dialogs.show<boolean>((controls) => (
-        <ConfirmDialog
-          controls={controls}
-          title={l10n.listMakePublicTitle}
-          body={l10n.listMakePublicBody}
-          confirm={l10n.listMakePublicConfirm}
-          testID="list-public-confirm"
-        />
-      ));
+      const yes = await hosts.dialogs.show<boolean>(
+        (controls) => (
+          <ConfirmDialog
+            controls={controls}
+            title={l10n.listMakePublicTitle}
+            body={l10n.listMakePublicBody}
+            confirm={l10n.listMakePublicConfirm}
+            testID="list-public-confirm"
+          />
+        ),
+        { title: (l) => l.listMakePublicTitle },
+      );
       if (yes !== true || !isMounted()) return;
       try {
         await api.change(from.id, { isPublic: true });
@@ -332,16 +336,19 @@ export function ListScreen(props: ListScreenProps) {
   }
 
   async function deleteList(from: PlaceListDetail) {
-    const yes = await hosts.dialogs.show<boolean>((controls) => (
-      <ConfirmDialog
-        controls={controls}
-        title={l10n.listDeleteTitle}
-        body={l10n.listDeleteBody}
-        confirm={l10n.delete}
-        destructive
-        testID="list-delete-confirm"
-      />
-    ));
+    const yes = await hosts.dialogs.show<boolean>(
+      (controls) => (
+        <ConfirmDialog
+          controls={controls}
+          title={l10n.listDeleteTitle}
+          body={l10n.listDeleteBody}
+          confirm={l10n.delete}
+          destructive
+          testID="list-delete-confirm"
+        />
+      ),
+      { title: (l) => l.listDeleteTitle },
+    );
     if (yes !== true || !isMounted()) return;
     try {
       await api.delete(from.id);
@@ -570,27 +577,34 @@ function PlaceRow({ place, number, handle, imageUrl, onRemove, onOpen }: PlaceRo
   const label =
     place.category === null ? null : categoryLabelsIn(currentL10n()).get(place.category);
   const second = [label, place.where].filter((part) => part != null && part !== '').join(' · ');
+  const shown = useShownValue(second);
   return (
-    <Pressable
-      testID={`list-place-${place.id}`}
-      accessibilityRole="button"
-      accessibilityLabel={place.name}
-      onPress={onOpen}
-      style={[styles.row, { paddingLeft: handle ? 6 : 16, paddingRight: onRemove ? 4 : 16 }]}
-    >
+    // The handle and the remove button sit beside the row's own button, not inside it: each is a
+    // stop of its own.
+    <View style={[styles.row, { paddingLeft: handle ? 6 : 16, paddingRight: onRemove ? 4 : 16 }]}>
       {handle}
-      <NumberDot number={number} />
-      <Thumbnail place={place} imageUrl={imageUrl} />
-      <View style={styles.rowText}>
-        <Text style={styles.rowName} numberOfLines={1}>
-          {place.name}
-        </Text>
-        {second !== '' && (
-          <Text style={styles.rowWhere} numberOfLines={1}>
-            {second}
+      <Pressable
+        testID={`list-place-${place.id}`}
+        accessibilityRole="button"
+        // The number shown in the dot leads, as it does on screen.
+        accessibilityLabel={`${number}. ${place.name}`}
+        {...shown.control}
+        onPress={onOpen}
+        style={styles.rowOpen}
+      >
+        <NumberDot number={number} />
+        <Thumbnail place={place} imageUrl={imageUrl} />
+        <View style={styles.rowText}>
+          <Text style={styles.rowName} numberOfLines={1}>
+            {place.name}
           </Text>
-        )}
-      </View>
+          {second !== '' && (
+            <Text style={styles.rowWhere} numberOfLines={1} {...shown.shown}>
+              {second}
+            </Text>
+          )}
+        </View>
+      </Pressable>
       {onRemove && (
         <Pressable
           accessibilityRole="button"
@@ -603,7 +617,7 @@ function PlaceRow({ place, number, handle, imageUrl, onRemove, onOpen }: PlaceRo
           <MaterialIcons name="close" size={20} color={palette.secondaryText} />
         </Pressable>
       )}
-    </Pressable>
+    </View>
   );
 }
 
@@ -1056,6 +1070,7 @@ const styles = StyleSheet.create({
   },
   thumb: { width: 52, height: 52, borderRadius: 12 },
   thumbIcon: { backgroundColor: palette.brandTint, alignItems: 'center', justifyContent: 'center' },
+  rowOpen: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
   rowText: { flex: 1, gap: 2 },
   rowName: weighted(palette.mainText, 15),
   rowWhere: weighted(palette.secondaryText, 12, 500),

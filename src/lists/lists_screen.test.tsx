@@ -53,12 +53,24 @@ async function showTab() {
   return { ...rendered, sent, settle, opened, back };
 }
 
+// Finds what assistive tech does not read too.
+const unread = { includeHiddenElements: true };
+
 describe('ListsScreen', () => {
   it('counts all lists, narrows by the search and hides the new-list tile while searching', async () => {
     const { settle } = await showTab();
     await settle('GET /lists', { value: lists });
     expect(screen.getByTestId('lists-count')).toHaveTextContent('2 lists · 1 public');
     await act(async () => fireEvent(screen.getByTestId('lists-tab-body'), 'layout', layout(360)));
+    // Each tile is read by its title and count, with the public or private badge as its value.
+    const read = (id: string) => {
+      const { accessibilityLabel, accessibilityValue } = screen.getByTestId(`list-${id}`).props;
+      return [accessibilityLabel, accessibilityValue?.text];
+    };
+    expect(['a', 'b'].map(read)).toEqual([
+      ['Chennai Biryani Trail, 1 place', 'Public'],
+      ['Goa beaches, 0 places', 'Private'],
+    ]);
     expect(screen.getByTestId('lists-new-tile')).toBeTruthy();
     await act(async () => fireEvent.changeText(screen.getByTestId('lists-search'), 'goa'));
     expect(screen.queryByTestId('list-a')).toBeNull();
@@ -97,7 +109,8 @@ describe('ListsScreen', () => {
     const { settle, sent, opened, back } = await showTab();
     await settle('GET /lists', { value: lists });
     await act(async () => fireEvent.press(screen.getByTestId('lists-new')));
-    await act(async () => fireEvent.press(screen.getByTestId('lists-new')));
+    // A quick second tap lands on the button under the opening sheet.
+    await act(async () => fireEvent.press(screen.getByTestId('lists-new', unread)));
     expect(screen.getAllByTestId('list-title')).toHaveLength(1);
     await fireEvent.changeText(screen.getByTestId('list-title'), ' Kerala ');
     await act(async () => fireEvent.press(screen.getByTestId('list-form-action')));

@@ -10,6 +10,7 @@ import {
   Text,
   TextInput,
   View,
+  type TextProps,
 } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -20,6 +21,7 @@ import type { ActionNavigation } from '../app/root_actions';
 import { useL10n } from '../l10n/l10n_context';
 import { palette } from '../theme/palette';
 import { weighted } from '../theme/text_weights';
+import { useShownValue } from '../ui/shown_value';
 import { useUiHosts } from '../ui/ui_context';
 import { useMounted } from '../ui/use_mounted';
 import { ListCover } from './list_cover';
@@ -263,17 +265,20 @@ type ListCardProps = {
 
 function ListCard({ list, size, imageUrl, onTap }: ListCardProps) {
   const l10n = useL10n();
+  // Public or private, as the badge on the cover shows.
+  const visibility = useShownValue(list.isPublic ? l10n.listPublic : l10n.listPrivate);
   return (
     <Pressable
       testID={`list-${list.id}`}
       accessibilityRole="button"
       accessibilityLabel={`${list.title}, ${l10n.placeCount(list.placeCount)}`}
+      {...visibility.control}
       onPress={onTap}
       style={[styles.card, size]}
     >
       <View style={{ width: size.width, height: size.width }}>
         <ListCover covers={list.covers} imageUrl={imageUrl} radius={16} gap={2} />
-        <Badge isPublic={list.isPublic} />
+        <Badge isPublic={list.isPublic} shown={visibility.shown} />
       </View>
       <Text style={styles.cardTitle} numberOfLines={1}>
         {list.title}
@@ -285,7 +290,7 @@ function ListCard({ list, size, imageUrl, onTap }: ListCardProps) {
   );
 }
 
-function Badge({ isPublic }: { isPublic: boolean }) {
+function Badge({ isPublic, shown }: { isPublic: boolean; shown: TextProps }) {
   const l10n = useL10n();
   return (
     <View style={styles.badge}>
@@ -294,7 +299,7 @@ function Badge({ isPublic }: { isPublic: boolean }) {
         size={13}
         color={isPublic ? palette.green : palette.mainText}
       />
-      <Text style={weighted(palette.mainText, 12, 700)}>
+      <Text style={weighted(palette.mainText, 12, 700)} {...shown}>
         {isPublic ? l10n.listPublic : l10n.listPrivate}
       </Text>
     </View>

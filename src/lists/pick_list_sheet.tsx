@@ -29,7 +29,7 @@ export async function showPickListSheet(
     (controls) => (
       <PickListSheet hosts={hosts} controls={controls} placeCount={placeCount} api={api} />
     ),
-    { tallest: LIST_SHEET_TALLEST },
+    { title: (l10n) => l10n.listPickTitle(placeCount), tallest: LIST_SHEET_TALLEST },
   );
   return chosen ?? null;
 }

@@ -45,7 +45,9 @@ describe('OnboardingScreen', () => {
     expect(dots()).toBe('Page 2 of 3');
     await swipeTo(2);
     expect(dots()).toBe('Page 3 of 3');
-    const skip = screen.getByTestId('onboarding-skip');
+    // Kept only for its room: assistive tech neither reads nor reaches it.
+    expect(screen.queryByTestId('onboarding-skip')).toBeNull();
+    const skip = screen.getByTestId('onboarding-skip', { includeHiddenElements: true });
     expect(skip).toBeDisabled();
     expect(screen.queryByText('Skip')).toBeNull();
     await fireEvent.press(skip);

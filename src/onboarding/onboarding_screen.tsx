@@ -78,7 +78,8 @@ export function OnboardingScreen({ language, onDone }: OnboardingScreenProps) {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom + 16 }]}>
-      <View style={styles.top}>
+      {/* On the last page the skip button only keeps its room: nothing to read or reach. */}
+      <View style={styles.top} aria-hidden={last}>
         <Button
           mode="text"
           {...buttons.textButton}

@@ -45,6 +45,8 @@ describe('ReactionBar', () => {
     const { likes, sent } = await renderBar(new Reactions(3, false, 0, false));
     expect(shows('Like · 3')).toBeTruthy();
     expect(label('like')).toBe('Like this place');
+    // What the chip shows, the count with it, is its value to TalkBack.
+    expect(screen.getByTestId('like').props.accessibilityValue?.text).toBe('Like · 3');
 
     await fireEvent.press(screen.getByTestId('like'));
     expect(shows('Like · 4')).toBeTruthy();

@@ -7,6 +7,7 @@ import { useL10n } from '../l10n/l10n_context';
 import { palette } from '../theme/palette';
 import { weighted } from '../theme/text_weights';
 import { useSnackBar } from '../ui/ui_context';
+import { useShownValue } from '../ui/shown_value';
 import { useMounted } from '../ui/use_mounted';
 import { Reactions, type PlacesApi } from './place_detail';
 
@@ -138,6 +139,8 @@ function ToggleChip({ testID, isOn, onIcon, offIcon, label, tooltip, onTap }: To
       useNativeDriver: false,
     }).start();
   }, [isOn, progress]);
+  // The label is the tooltip; what the chip shows (the count) is its value.
+  const value = useShownValue(label);
   const ink = isOn ? palette.brand : palette.mainText;
   const box = {
     backgroundColor: progress.interpolate({
@@ -158,6 +161,7 @@ function ToggleChip({ testID, isOn, onIcon, offIcon, label, tooltip, onTap }: To
       accessibilityRole="togglebutton"
       accessibilityLabel={tooltip}
       accessibilityState={{ checked: isOn }}
+      {...value.control}
     >
       <Animated.View style={[styles.chip, box]}>
         <MaterialCommunityIcons name={isOn ? onIcon : offIcon} size={18} color={ink} />
@@ -166,6 +170,7 @@ function ToggleChip({ testID, isOn, onIcon, offIcon, label, tooltip, onTap }: To
           numberOfLines={3}
           style={[styles.label, { color: ink }]}
           importantForAccessibility="no"
+          {...value.shown}
         >
           {label}
         </Animated.Text>

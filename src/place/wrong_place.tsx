@@ -15,9 +15,10 @@ export type WrongPlaceChoice = 'report' | 'fix';
  * cancels or dismisses the dialog. `dialogs` is the screen's `useDialogs()`.
  */
 export function askWrongPlace(dialogs: DialogHost): Promise<WrongPlaceChoice | undefined> {
-  return dialogs.show<WrongPlaceChoice>(({ close, dismiss }) => (
-    <WrongPlaceDialog onChoice={close} onCancel={dismiss} />
-  ));
+  return dialogs.show<WrongPlaceChoice>(
+    ({ close, dismiss }) => <WrongPlaceDialog onChoice={close} onCancel={dismiss} />,
+    { title: (l10n) => l10n.placeWrong },
+  );
 }
 
 type WrongPlaceDialogProps = {

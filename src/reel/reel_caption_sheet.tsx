@@ -3,6 +3,7 @@ import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_context';
 import type { ReelInfo } from '../saved/save_detail';
 import { useAppTheme } from '../theme/app_theme';
@@ -22,9 +23,17 @@ export async function showReelCaptionSheet(
 ): Promise<void> {
   const watch = await hosts.sheets.show<true>(
     ({ close }) => <ReelCaptionSheet reel={reel} onWatch={onWatch ? () => close(true) : null} />,
-    { snapPoints: ['50%', '90%'], initialIndex: 0 },
+    {
+      title: (l10n) => captionTitle(l10n, reel),
+      snapPoints: ['50%', '90%'],
+      initialIndex: 0,
+    },
   );
   if (watch && onWatch) onWatch();
+}
+
+function captionTitle(l10n: AppLocalizations, reel: ReelInfo): string {
+  return reel.creatorHandle ? l10n.reelFromHandle(reel.creatorHandle) : l10n.reelFromTheReel;
 }
 
 type ReelCaptionSheetProps = { reel: ReelInfo; onWatch: (() => void) | null };
@@ -33,12 +42,11 @@ function ReelCaptionSheet({ reel, onWatch }: ReelCaptionSheetProps) {
   const l10n = useL10n();
   const { fonts, components } = useAppTheme();
   const caption = reel.caption?.trim() ?? '';
-  const handle = reel.creatorHandle;
   return (
     <BottomSheetScrollView contentContainerStyle={styles.column}>
       <View style={styles.headRow}>
         <Text style={styles.heading} accessibilityRole="header">
-          {handle ? l10n.reelFromHandle(handle) : l10n.reelFromTheReel}
+          {captionTitle(l10n, reel)}
         </Text>
         {onWatch ? (
           <Button

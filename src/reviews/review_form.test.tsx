@@ -88,6 +88,7 @@ describe('ReviewFormScreen', () => {
     await press('review-star-3');
     expect(screen.getByText('3 stars')).toBeTruthy();
     expect(screen.queryByText('Tap the stars to rate it.')).toBeNull();
+    expect(screen.getByLabelText('Note (optional)').props.testID).toBe('review-text');
     await fireEvent.changeText(screen.getByTestId('review-text'), '   ');
     await save();
 

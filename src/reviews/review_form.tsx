@@ -193,6 +193,7 @@ export function ReviewFormScreen(props: ReviewFormScreenProps) {
           testID="review-text"
           mode="outlined"
           label={l10n.noteOptional}
+          accessibilityLabel={l10n.noteOptional}
           placeholder={l10n.reviewNoteHint}
           value={note}
           onChangeText={setNote}
@@ -272,7 +273,9 @@ export function ReviewFormScreen(props: ReviewFormScreenProps) {
 
 /** The gallery or the camera, from a small sheet; null when the sheet is dismissed. */
 async function askPhotoSource(sheets: SheetHost): Promise<PhotoSource | null> {
-  const source = await sheets.show<PhotoSource>(({ close }) => <PhotoSourceRows onPick={close} />);
+  const source = await sheets.show<PhotoSource>(({ close }) => <PhotoSourceRows onPick={close} />, {
+    title: (l10n) => l10n.reviewAddPhoto,
+  });
   return source ?? null;
 }
 

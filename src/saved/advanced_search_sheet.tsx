@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import Slider from '@react-native-community/slider';
 import { useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button, Chip, IconButton, Switch } from 'react-native-paper';
 import { DatePickerModal, registerTranslation } from 'react-native-paper-dates';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -58,7 +58,7 @@ export async function showAdvancedSearchSheet(
         controls={controls}
       />
     ),
-    { snapPoints: ['75%', '95%'], initialIndex: 0 },
+    { title: (l10n) => l10n.savedAdvanced, snapPoints: ['75%', '95%'], initialIndex: 0 },
   );
 }
 
@@ -224,6 +224,7 @@ function AdvancedSearchSheet(props: AdvancedSearchSheetProps) {
           testID="adv-distance"
           accessibilityLabel={l10n.advDistance}
           accessibilityValue={{ text: distanceLabel }}
+          {...(Platform.OS === 'web' ? webSliderValue(shownStop, distanceLabel) : {})}
           minimumValue={0}
           maximumValue={DISTANCE_STOPS.length - 1}
           step={1}
@@ -402,6 +403,20 @@ function AdvancedSearchSheet(props: AdvancedSearchSheetProps) {
       />
     </View>
   );
+}
+
+/**
+ * The slider's value as the browser reads it: react-native-web drops `accessibilityValue`
+ * (react-native-web/dist/modules/forwardedProps). On the phone the range would make TalkBack
+ * read a percentage instead of the text, so these stay off there.
+ */
+function webSliderValue(stop: number, text: string) {
+  return {
+    'aria-valuemin': 0,
+    'aria-valuemax': DISTANCE_STOPS.length - 1,
+    'aria-valuenow': stop,
+    'aria-valuetext': text,
+  };
 }
 
 function Heading({ text }: { text: string }) {

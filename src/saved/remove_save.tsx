@@ -23,9 +23,10 @@ export async function confirmAndRemove(
   saveId: string,
   name: string,
 ): Promise<boolean> {
-  const confirmed = await screen.dialogs.show<boolean>(({ close }) => (
-    <RemoveDialog name={name} onAnswer={close} />
-  ));
+  const confirmed = await screen.dialogs.show<boolean>(
+    ({ close }) => <RemoveDialog name={name} onAnswer={close} />,
+    { title: (l10n) => l10n.saveRemoveTitle(name) },
+  );
   if (confirmed !== true) return false;
   try {
     await share.removeSave(saveId);

@@ -36,7 +36,11 @@ export async function showSaveSheet(
     (controls) => (
       <SaveSheet save={save} share={share} hosts={hosts} open={open} controls={controls} />
     ),
-    { snapPoints: ['70%', '95%'], initialIndex: 0 },
+    {
+      title: (l10n) => save.place?.name ?? l10n.savedPlaceNotChosen,
+      snapPoints: ['70%', '95%'],
+      initialIndex: 0,
+    },
   );
 }
 

@@ -127,3 +127,17 @@ describe('SavedReelCard', () => {
     expect(textsIn('saved-reel-r1')).toEqual(wanted);
   });
 });
+
+describe('SavedCard to assistive tech', () => {
+  it.each<[string, Partial<SavedItemFields>, string, string | undefined]>([
+    ['en', { place: cafe({ area: 'Adyar' }), platform: 'youtube' }, 'Ramu Cafe', 'Café'],
+    ['ta', { place: cafe({ area: 'Adyar' }), platform: 'youtube' }, 'Ramu Cafe', 'கஃபே'],
+    ['en', { status: 'finding' }, 'Finding the place…', undefined],
+  ])('keeps its label and gives the category it shows as its value (%s)', async (...args) => {
+    const [locale, fields, title, value] = args;
+    await showCard(fields, undefined, locale);
+    const card = screen.getByTestId('saved-card');
+    expect(card.props.accessibilityLabel).toMatch(new RegExp(`^${title}, `));
+    expect(card.props.accessibilityValue?.text).toBe(value);
+  });
+});

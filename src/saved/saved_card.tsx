@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { memo, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type TextProps, type ViewProps } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import type { AppLocalizations } from '../l10n/app_localizations';
@@ -9,6 +9,7 @@ import { useL10n } from '../l10n/l10n_context';
 import { useAppTheme } from '../theme/app_theme';
 import { palette } from '../theme/palette';
 import { heavy } from '../theme/text_weights';
+import { useShownValue } from '../ui/shown_value';
 import {
   categoryIcon,
   categoryLabelsIn,
@@ -45,10 +46,13 @@ export const SavedCard = memo(function SavedCard(props: SavedCardProps) {
     item.status === 'saved' && place?.category != null
       ? categoryLabelsIn(l10n).get(place.category)
       : undefined;
+  // The category tag on the picture, given with the card's label.
+  const value = useShownValue(tag);
   return (
     <CardFrame
       testID={`saved-${item.id}`}
       label={`${title}, ${subtitle}`}
+      value={value.control}
       title={title}
       subtitle={subtitle}
       onPress={onPress}
@@ -57,7 +61,7 @@ export const SavedCard = memo(function SavedCard(props: SavedCardProps) {
     >
       <Thumbnail key={item.id} id={item.id} url={imageUrl} category={place?.category ?? null} />
       {showsPill && <StatusPill status={item.status} besideMark={selected !== undefined} />}
-      {tag !== undefined && <Tag label={tag} />}
+      {tag !== undefined && <Tag label={tag} shown={value.shown} />}
       {selected !== undefined && <SelectMark selected={selected} />}
       {selected === true && <View style={styles.frame} pointerEvents="none" />}
     </CardFrame>
@@ -132,11 +136,13 @@ type CardFrameProps = {
   onPress: () => void;
   onLongPress?: () => void;
   selected?: boolean;
+  /** What the card shows besides its label, from `useShownValue`. */
+  value?: ViewProps;
   children: ReactNode;
 };
 
 function CardFrame(props: CardFrameProps) {
-  const { testID, label, title, subtitle, onPress, onLongPress, selected, children } = props;
+  const { testID, label, title, subtitle, onPress, onLongPress, selected, value, children } = props;
   const fonts = useAppTheme().fonts;
   return (
     <TouchableRipple
@@ -144,6 +150,7 @@ function CardFrame(props: CardFrameProps) {
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={selected === undefined ? undefined : { selected }}
+      {...value}
       onPress={onPress}
       onLongPress={onLongPress}
       style={styles.card}
@@ -215,11 +222,11 @@ function StatusPill({ status, besideMark = false }: { status: SavedStatus; besid
   );
 }
 
-function Tag({ label }: { label: string }) {
+function Tag({ label, shown }: { label: string; shown: TextProps }) {
   const fonts = useAppTheme().fonts;
   return (
     <View style={styles.tagRow} pointerEvents="none">
-      <Text style={[heavy(fonts.labelSmall), styles.tag]} numberOfLines={1}>
+      <Text style={[heavy(fonts.labelSmall), styles.tag]} numberOfLines={1} {...shown}>
         {label}
       </Text>
     </View>

@@ -288,7 +288,7 @@ async function pickCity(
 ): Promise<void> {
   const answer = await hosts.sheets.show<CityAnswer>(
     (controls) => <CitySheet cities={cities} chosen={chosen} controls={controls} />,
-    { tallest: 0.7 },
+    { title: (l10n) => l10n.savedShowPlacesIn, tallest: 0.7 },
   );
   if (answer !== undefined) onCity(answer.city);
 }

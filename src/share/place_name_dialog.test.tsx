@@ -57,6 +57,7 @@ describe('askPlaceName', () => {
 
   it('keeps Save off and ignores done for a blank name; cancel answers null', async () => {
     const { answer, field } = await openDialog('Ramu Cafe', '   ');
+    expect(screen.getByLabelText('Place name').props.testID).toBe('place-name');
     expect(screen.getByTestId('place-name-save')).toBeDisabled();
     await fireEvent(field(), 'submitEditing');
     expect(screen.getByTestId('place-name')).toBeTruthy();

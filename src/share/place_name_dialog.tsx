@@ -30,9 +30,12 @@ export async function askPlaceName(
   shown: string,
   name: string,
 ): Promise<string | null> {
-  const answer = await dialogs.show<string>(({ close, dismiss }) => (
-    <PlaceNameDialog shown={shown} name={name} onSave={close} onCancel={dismiss} />
-  ));
+  const answer = await dialogs.show<string>(
+    ({ close, dismiss }) => (
+      <PlaceNameDialog shown={shown} name={name} onSave={close} onCancel={dismiss} />
+    ),
+    { title: (l10n) => l10n.placeNameTitle },
+  );
   return answer ?? null;
 }
 
@@ -64,6 +67,7 @@ function PlaceNameDialog({ shown, name, onSave, onCancel }: PlaceNameDialogProps
           testID="place-name"
           mode="outlined"
           label={l10n.pinName}
+          accessibilityLabel={l10n.pinName}
           value={text}
           onChangeText={(next) => {
             setSelection(undefined);

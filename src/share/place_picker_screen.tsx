@@ -548,6 +548,8 @@ function OptionRow({ testID, option, ticked, bestMatch, disabled, onPress }: Opt
       accessibilityRole="radio"
       accessibilityLabel={option.displayName}
       accessibilityState={{ checked: ticked, disabled }}
+      // The browser reads the ticked state only from here.
+      aria-checked={ticked}
       disabled={disabled}
       onPress={onPress}
       style={styles.optionRow}

@@ -1,17 +1,23 @@
 import {
   BottomSheetBackdrop,
+  BottomSheetHandle,
   BottomSheetModal,
   BottomSheetView,
   type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
+  type BottomSheetHandleProps,
 } from '@gorhom/bottom-sheet';
-import { useEffect, useRef, type ReactNode } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Listenable } from '../core/listenable';
 import { useListenable } from '../core/use_listenable';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import { useL10n } from '../l10n/l10n_context';
 import { useAppTheme } from '../theme/app_theme';
 import { useBackPress } from './back_press';
+import { ModalFrame } from './modal_frame';
 
 /** Hands a sheet its way out: `close(value)` gives the caller that value once the sheet is gone. */
 export type SheetControls<T> = { close(value: T): void; dismiss(): void; expand(): void };
@@ -20,12 +26,14 @@ export type SheetControls<T> = { close(value: T): void; dismiss(): void; expand(
 export type SheetContent<T> = (controls: SheetControls<T>) => ReactNode;
 
 /**
+ * `title` names the sheet for screen readers (the title it shows, in the user's language).
  * Without snap points the sheet is as tall as its content, which is wrapped in a sheet view;
  * `tallest` caps that at a share of the window's height, and content that may be taller must let
  * a scroll view inside it shrink. With snap points the content is given as it is (use the sheet's
  * own scroll views inside) and `initialIndex` picks the snap point it opens at.
  */
 export type SheetOptions = {
+  title: (l10n: AppLocalizations) => string;
   snapPoints?: (string | number)[];
   initialIndex?: number;
   tallest?: number;
@@ -53,7 +61,7 @@ export class SheetHost extends Listenable {
     return this._entries;
   }
 
-  show<T>(content: SheetContent<T>, options: SheetOptions = {}): Promise<T | undefined> {
+  show<T>(content: SheetContent<T>, options: SheetOptions): Promise<T | undefined> {
     return new Promise((resolve) => {
       const id = this._nextId++;
       const entry: SheetEntry = {
@@ -85,18 +93,91 @@ export class SheetHost extends Listenable {
   }
 }
 
-function Backdrop(props: BottomSheetBackdropProps) {
-  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} />;
+// @gorhom/bottom-sheet reads its sheet, background, handle and backdrop to assistive tech as
+// English controls of their own ("Bottom Sheet" and "Bottom sheet handle" sliders, a "Bottom
+// sheet backdrop" button; see its components/bottomSheet/constants.ts, bottomSheetBackground,
+// bottomSheetHandle and bottomSheetBackdrop). The sheet is named by its frame instead, the
+// handle is only for dragging, and back or a tap outside closes it.
+const NOT_A_CONTROL = {
+  accessible: false,
+  accessibilityRole: null,
+  accessibilityLabel: null,
+  accessibilityHint: null,
+} as const;
+
+/** The dimmed backdrop of a modal sheet: a tap closes the sheet; not a control of its own. */
+export function Backdrop(props: BottomSheetBackdropProps) {
+  return (
+    <BottomSheetBackdrop {...props} {...NOT_A_CONTROL} appearsOnIndex={0} disappearsOnIndex={-1} />
+  );
 }
+
+function Handle(props: BottomSheetHandleProps) {
+  return <BottomSheetHandle {...props} {...NOT_A_CONTROL} />;
+}
+
+function Background({ style, pointerEvents }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={style} />;
+}
+
+/** For every bottom sheet of the app: the library's own sheet, background and handle unread. */
+export const quietSheetParts = {
+  ...NOT_A_CONTROL,
+  backgroundComponent: Background,
+  handleComponent: Handle,
+} as const;
 
 // What the drag handle takes of a capped sheet's height.
 const HANDLE_ROOM = 24;
 
-type OpenSheetProps = Pick<SheetEntry, 'content' | 'options' | 'attach' | 'finish'>;
+/**
+ * Whether a sheet lies under a dialog or another sheet. The frame reads it itself: while a sheet
+ * closes, the library no longer passes new content on to it
+ * (@gorhom/bottom-sheet/src/components/bottomSheetModal/BottomSheetModal.tsx, handlePortalRender),
+ * and a dialog opened from a closing sheet must still hide it.
+ */
+class Cover extends Listenable {
+  constructor(private _covered: boolean) {
+    super();
+  }
 
-function OpenSheet({ content, options, attach, finish }: OpenSheetProps) {
+  get covered(): boolean {
+    return this._covered;
+  }
+
+  set(covered: boolean): void {
+    if (covered === this._covered) return;
+    this._covered = covered;
+    this.notifyListeners();
+  }
+}
+
+type SheetFrameProps = {
+  title: SheetOptions['title'];
+  cover: Cover;
+  style?: ViewStyle;
+  children: ReactNode;
+};
+
+function SheetFrame({ title, cover, style, children }: SheetFrameProps) {
+  useListenable(cover);
+  const l10n = useL10n();
+  return (
+    <ModalFrame title={title(l10n)} covered={cover.covered} style={style}>
+      {children}
+    </ModalFrame>
+  );
+}
+
+type OpenSheetProps = Pick<SheetEntry, 'content' | 'options' | 'attach' | 'finish'> & {
+  covered: boolean;
+};
+
+function OpenSheet({ content, options, attach, finish, covered }: OpenSheetProps) {
   const settings = useAppTheme().components.bottomSheet;
   const modal = useRef<BottomSheetModal>(null);
+  const [cover] = useState(() => new Cover(covered));
+  useEffect(() => cover.set(covered), [cover, covered]);
   useEffect(() => {
     attach(modal.current);
     modal.current?.present();
@@ -106,7 +187,7 @@ function OpenSheet({ content, options, attach, finish }: OpenSheetProps) {
     modal.current?.dismiss();
     return true;
   });
-  const { snapPoints, initialIndex, tallest } = options;
+  const { title, snapPoints, initialIndex, tallest } = options;
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   const cap = tallest == null ? undefined : Math.round(window.height * tallest);
@@ -124,6 +205,7 @@ function OpenSheet({ content, options, attach, finish }: OpenSheetProps) {
       keyboardBehavior="interactive"
       keyboardBlurBehavior="restore"
       android_keyboardInputMode="adjustResize"
+      {...quietSheetParts}
       backdropComponent={Backdrop}
       backgroundStyle={settings.backgroundStyle}
       handleIndicatorStyle={settings.handleIndicatorStyle}
@@ -131,25 +213,36 @@ function OpenSheet({ content, options, attach, finish }: OpenSheetProps) {
     >
       {snapPoints == null ? (
         <BottomSheetView style={cap == null ? undefined : { maxHeight: cap - HANDLE_ROOM }}>
-          {content}
+          <SheetFrame title={title} cover={cover}>
+            {content}
+          </SheetFrame>
         </BottomSheetView>
       ) : (
-        content
+        <SheetFrame title={title} cover={cover} style={styles.fill}>
+          {content}
+        </SheetFrame>
       )}
     </BottomSheetModal>
   );
 }
 
-/** Draws the open sheets; it needs a `BottomSheetModalProvider` above it (`UiScope` has one). */
-export function SheetLayer({ host }: { host: SheetHost }) {
+/**
+ * Draws the open sheets; it needs a `BottomSheetModalProvider` above it (`UiScope` has one).
+ * Only the topmost is open to assistive tech, and none while a dialog is `covering` them.
+ */
+export function SheetLayer({ host, covering }: { host: SheetHost; covering: boolean }) {
   useListenable(host);
-  return host.entries.map((entry) => (
+  const top = host.entries.length - 1;
+  return host.entries.map((entry, index) => (
     <OpenSheet
       key={entry.id}
       content={entry.content}
       options={entry.options}
       attach={entry.attach}
       finish={entry.finish}
+      covered={covering || index < top}
     />
   ));
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -2,7 +2,9 @@ import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useListenable } from '../core/use_listenable';
 import { DialogHost, DialogLayer } from './dialog_host';
+import { ScreenBehind } from './modal_frame';
 import { SheetHost, SheetLayer } from './sheet_host';
 import { SnackBarHost } from './snack_bar_host';
 import { SnackBarLayer } from './snack_bar_layer';
@@ -22,13 +24,18 @@ export function makeUiHosts(): UiHosts {
 export function UiScope({ hosts, children }: { hosts?: UiHosts; children: ReactNode }) {
   const [own] = useState(makeUiHosts);
   const value = hosts ?? own;
+  useListenable(value.sheets);
+  useListenable(value.dialogs);
+  const dialogOpen = value.dialogs.entries.length > 0;
   return (
     <UiContext.Provider value={value}>
       <View style={styles.fill}>
         <BottomSheetModalProvider>
           <View style={styles.fill}>
-            {children}
-            <SheetLayer host={value.sheets} />
+            <ScreenBehind covered={dialogOpen || value.sheets.entries.length > 0}>
+              {children}
+            </ScreenBehind>
+            <SheetLayer host={value.sheets} covering={dialogOpen} />
             <DialogLayer host={value.dialogs} />
           </View>
         </BottomSheetModalProvider>

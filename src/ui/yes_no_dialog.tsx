@@ -19,9 +19,10 @@ export type YesNoQuestion = {
 
 /** Asks a yes/no question: true only for the confirm button; Cancel or a dismissal give false. */
 export async function askYesNo(dialogs: DialogHost, question: YesNoQuestion): Promise<boolean> {
-  const answer = await dialogs.show<boolean>(({ close }) => (
-    <YesNoDialog question={question} onAnswer={close} />
-  ));
+  const answer = await dialogs.show<boolean>(
+    ({ close }) => <YesNoDialog question={question} onAnswer={close} />,
+    { title: () => question.title },
+  );
   return answer === true;
 }
 
