@@ -117,7 +117,7 @@ describe('where the app puts it', () => {
     });
     expect(screen.getByTestId('page-failed')).toBeTruthy();
     expect(debug.lines).toContain('Page place failed: Error: thumbnail went wrong');
-    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await fireEvent.press(screen.getByTestId('page-failed-back'));
     await act(async () => {});
     expect(navigation.getCurrentRoute()?.name).toBe(homeRoute);
     expect(screen.getByText('home page')).toBeTruthy();
