@@ -4,8 +4,8 @@ import {
   BottomSheetView,
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
-import { useEffect, useRef, type ReactNode } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Listenable } from '../core/listenable';
@@ -21,8 +21,9 @@ export type SheetContent<T> = (controls: SheetControls<T>) => ReactNode;
 
 /**
  * Without snap points the sheet is as tall as its content, which is wrapped in a sheet view;
- * `tallest` caps that at a share of the window's height, and content that may be taller must let
- * a scroll view inside it shrink. With snap points the content is given as it is (use the sheet's
+ * `tallest` caps that at a share of the window's height (the whole height below the status bar
+ * when not given), and content that may be taller must let a scroll view inside it shrink. With
+ * snap points the content is given as it is (use the sheet's
  * own scroll views inside) and `initialIndex` picks the snap point it opens at.
  */
 export type SheetOptions = {
@@ -89,7 +90,7 @@ function Backdrop(props: BottomSheetBackdropProps) {
   return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} />;
 }
 
-// What the drag handle takes of a capped sheet's height.
+// What the drag handle takes of a sheet's height.
 const HANDLE_ROOM = 24;
 
 type OpenSheetProps = Pick<SheetEntry, 'content' | 'options' | 'attach' | 'finish'>;
@@ -109,14 +110,24 @@ function OpenSheet({ content, options, attach, finish }: OpenSheetProps) {
   const { snapPoints, initialIndex, tallest } = options;
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
-  const cap = tallest == null ? undefined : Math.round(window.height * tallest);
+  const cap =
+    tallest == null ? window.height - insets.top : Math.round(window.height * tallest);
+  // The sheet's own measure of its content, not the library's dynamic sizing: that takes the
+  // height of any scroll view inside as the whole content's, so a sheet whose list loads late
+  // comes to rest too low, its last rows and buttons under the screen's edge.
+  const [contentHeight, setContentHeight] = useState<number | null>(null);
+  const fitted = useMemo(
+    // Until measured, the sheet waits just above the bottom.
+    () => [contentHeight == null ? 1 : Math.min(contentHeight + HANDLE_ROOM, cap)],
+    [contentHeight, cap],
+  );
+  const measure = (event: LayoutChangeEvent) => setContentHeight(event.nativeEvent.layout.height);
   return (
     <BottomSheetModal
       ref={modal}
-      snapPoints={snapPoints}
+      snapPoints={snapPoints ?? fitted}
       index={initialIndex ?? 0}
-      enableDynamicSizing={snapPoints == null}
-      maxDynamicContentSize={cap}
+      enableDynamicSizing={false}
       topInset={insets.top}
       // A sheet opened over another leaves the one below as it is, state and all.
       stackBehavior="push"
@@ -130,7 +141,7 @@ function OpenSheet({ content, options, attach, finish }: OpenSheetProps) {
       onDismiss={finish}
     >
       {snapPoints == null ? (
-        <BottomSheetView style={cap == null ? undefined : { maxHeight: cap - HANDLE_ROOM }}>
+        <BottomSheetView style={{ maxHeight: cap - HANDLE_ROOM }} onLayout={measure}>
           {content}
         </BottomSheetView>
       ) : (
