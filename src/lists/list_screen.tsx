@@ -50,6 +50,7 @@ import { pinsOf, type ListPlace, type ListsApi, type PlaceListDetail } from './p
 import { ReorderList } from './reorder_list';
 import type { shareWithSheet } from './share_text';
 import { listShareText } from './share_text';
+import { SnackClearView } from '../ui/snack_clearance';
 
 /** The list client calls of the list pages. */
 export type ListPageApi = Pick<
@@ -687,7 +688,7 @@ function BottomBar({ detail, routing, onShare, onRoute }: BottomBarProps) {
   const hasPlaces = detail.places.length > 0;
   if (!shareable && !hasPlaces) return null;
   return (
-    <View style={[styles.bottomBar, { paddingBottom: 10 + insets.bottom }]}>
+    <SnackClearView style={[styles.bottomBar, { paddingBottom: 10 + insets.bottom }]}>
       {shareable && (
         <Pressable
           testID="list-share"
@@ -712,7 +713,7 @@ function BottomBar({ detail, routing, onShare, onRoute }: BottomBarProps) {
           {l10n.listOpenRoute}
         </Button>
       )}
-    </View>
+    </SnackClearView>
   );
 }
 
