@@ -282,6 +282,39 @@ const sheetsFit = (locale, screen) => ({
   },
 });
 
+const forcedUpdate = (locale) => ({
+  name: `closes an open sheet when a reply asks for a newer app (${locale})`,
+  async run(t) {
+    t.service.seed({ email: EMAIL, places: PLACES });
+    await openSignedOut(t, { bench: true });
+    const token = await signIn(t, EMAIL);
+    await makeList(t, token, 'Goa');
+    if (locale !== 'en') await switchLanguage(t, locale);
+    else await openBench(t);
+    await listsLate(t);
+    t.service.fail({
+      method: 'GET',
+      path: '/lists',
+      status: 426,
+      error: 'Please update Mivola',
+      code: 'update_required',
+    });
+    t.allowLoadError('/lists?placeId=p_ramu', 426);
+    await t.step(`the sheet open (${locale})`, async () => {
+      await t.page.getByTestId('bench-add-p_ramu').click();
+      await t.page.getByTestId('list-new-name').waitFor();
+    });
+    await t.step(`the update page alone (${locale})`, async () => {
+      await t.page.getByTestId('update-required').waitFor();
+      await t.page.getByTestId('list-new-name').waitFor({ state: 'detached' });
+      await atRest(t.page);
+      await checkTexts(t.page, locale);
+      // Nothing of the app is left to tap: the page's own button answers.
+      await t.page.getByTestId('update-download').click({ trial: true });
+    });
+  },
+});
+
 const bothScreens = (locale) => SCREENS.map((screen) => sheetsFit(locale, screen));
 
 module.exports = [
@@ -291,4 +324,7 @@ module.exports = [
   ...bothScreens('en'),
   ...bothScreens('ta'),
   ...bothScreens('hi'),
+  forcedUpdate('en'),
+  forcedUpdate('ta'),
+  forcedUpdate('hi'),
 ];

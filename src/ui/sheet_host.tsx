@@ -54,6 +54,14 @@ export class SheetHost extends Listenable {
     return this._entries;
   }
 
+  /** Dismisses every open sheet, as a drag down would; one not drawn yet goes at once. */
+  dismissAll(): void {
+    for (const entry of this._entries) {
+      if (entry.modal) entry.modal.dismiss();
+      else entry.finish();
+    }
+  }
+
   show<T>(content: SheetContent<T>, options: SheetOptions = {}): Promise<T | undefined> {
     return new Promise((resolve) => {
       const id = this._nextId++;
