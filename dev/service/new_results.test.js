@@ -57,7 +57,11 @@ describe('new results', () => {
     const listed = await dataOf(call('GET', '/saves/new', { token }));
     expect(listed.saved).toHaveLength(1);
     const [first, second] = listed.saved[0].places;
-    expect([first.saveId, first.name, second.name]).toEqual([added.saved[0], 'Ramu Cafe', 'Temple']);
+    expect([first.saveId, first.name, second.name]).toEqual([
+      added.saved[0],
+      'Ramu Cafe',
+      'Temple',
+    ]);
     expect(second.saveId).not.toBe(first.saveId);
     const checked = await call('POST', `/saves/${second.saveId}/check`, { token });
     expect(checked.status).toBe(200);

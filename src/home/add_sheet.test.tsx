@@ -111,7 +111,9 @@ describe('the Add sheet', () => {
       const sheet = screen.getByTestId('add-sheet');
       // The sheet's scroll view (a plain one under Jest) holds the whole menu.
       expect(sheet.type).toBe('RCTScrollView');
-      expect(screen.getByText('Tip: in Instagram, tap Share on a reel and pick Mivola')).toBeTruthy();
+      expect(
+        screen.getByText('Tip: in Instagram, tap Share on a reel and pick Mivola'),
+      ).toBeTruthy();
       const padding = StyleSheet.flatten(sheet.props.contentContainerStyle).paddingBottom;
       expect(padding).toBeGreaterThanOrEqual(48 + 16);
     } finally {

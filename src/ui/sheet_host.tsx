@@ -118,8 +118,7 @@ function OpenSheet({ content, options, attach, finish }: OpenSheetProps) {
   const { snapPoints, initialIndex, tallest } = options;
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
-  const cap =
-    tallest == null ? window.height - insets.top : Math.round(window.height * tallest);
+  const cap = tallest == null ? window.height - insets.top : Math.round(window.height * tallest);
   // The sheet's own measure of its content, not the library's dynamic sizing: that takes the
   // height of any scroll view inside as the whole content's, so a sheet whose list loads late
   // comes to rest too low, its last rows and buttons under the screen's edge.

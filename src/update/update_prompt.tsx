@@ -48,7 +48,9 @@ export function UpdatePrompt({
       hosts.snackBar.clear();
     };
     closeAll();
-    const stops = [hosts.dialogs, hosts.sheets, hosts.snackBar].map((host) => host.listen(closeAll));
+    const stops = [hosts.dialogs, hosts.sheets, hosts.snackBar].map((host) =>
+      host.listen(closeAll),
+    );
     return () => stops.forEach((stop) => stop());
   }, [forced, hosts]);
 
