@@ -232,7 +232,10 @@ const myCategories = {
 
 /** Leaves a pushed page by its header's back button. */
 async function goBack(t) {
-  await t.page.getByLabel(/back$/i).first().click();
+  await t.page
+    .getByLabel(/^(Back|பின்செல்|वापस)$/)
+    .first()
+    .click();
 }
 
 const placeChips = {

@@ -11,9 +11,11 @@ import {
 import { useState, type ComponentType, type ReactNode, type RefObject } from 'react';
 
 import { ScreenViewObserver } from '../events/screen_view_observer';
+import { useL10n } from '../l10n/l10n_context';
 import { useAppTheme } from '../theme/app_theme';
 import { appBarScreenOptions, appNavigationTheme } from '../theme/navigation_theme';
 import { appName } from './app_name';
+import { backButtonOptions } from './back_button_options';
 import { homeRoute } from './route_names';
 
 /** A named route of the app's stack; sheet routes use `asSheetScreen` and `sheetRouteOptions`. */
@@ -42,6 +44,7 @@ export type AppStackProps = {
  */
 export function AppStack({ navigationRef, home, routes }: AppStackProps) {
   const theme = useAppTheme();
+  const l10n = useL10n();
   // One observer for the stack's life: it remembers the stack it saw last.
   const [observer] = useState(() => new ScreenViewObserver());
   return (
@@ -52,7 +55,12 @@ export function AppStack({ navigationRef, home, routes }: AppStackProps) {
       onReady={() => observer.onStateChange(navigationRef.current?.getRootState())}
       onStateChange={observer.onStateChange}
     >
-      <Stack.Navigator screenOptions={appBarScreenOptions(theme)}>
+      <Stack.Navigator
+        screenOptions={({ navigation }) => ({
+          ...appBarScreenOptions(theme),
+          ...backButtonOptions(l10n, () => navigation.goBack()),
+        })}
+      >
         <Stack.Screen name={homeRoute} options={{ headerShown: false }}>
           {() => home}
         </Stack.Screen>
