@@ -64,7 +64,7 @@ export function ProfileBody({ graph, user, actions }: ProfileBodyProps) {
       }
       profileActions={rootProfileActions(auth, user)}
       email={user?.email ?? null}
-      signOut={() => runDetached(auth.signOut(), 'Sign-out failed')}
+      signOut={() => auth.signOut()}
       accountActions={rootAccountActions(auth, user)}
     />
   );

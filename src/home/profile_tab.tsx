@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { NavigationContext } from '@react-navigation/native';
 import { Fragment, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Switch } from 'react-native-paper';
 
 import { isApiFailure } from '../api/api_failure';
@@ -44,7 +44,7 @@ type ProfileTabProps = {
   howItWorks: ProfileMove;
   profileActions: ProfileActions;
   email: string | null;
-  signOut: () => void;
+  signOut: () => Promise<void>;
   accountActions: AccountActions;
 };
 
@@ -62,6 +62,7 @@ export function ProfileTab(props: ProfileTabProps) {
   const navigation = useContext(NavigationContext);
   const isMounted = useMounted();
   const [busy, setBusy] = useState(false);
+  const [signingOut, setSigningOut] = useState(false);
   // Set before the first wait, so a second tap in the same frame finds it.
   const running = useRef(false);
   useListenable(language);
@@ -93,6 +94,18 @@ export function ProfileTab(props: ProfileTabProps) {
 
   const runDetachedAction = (action: () => Promise<void>) =>
     runDetached(run(action), 'Account action failed');
+
+  // Ending the session on the service may take a while: the row shows it, and the other rows
+  // wait, as for an account action.
+  const signOutBusy = () =>
+    runDetachedAction(async () => {
+      setSigningOut(true);
+      try {
+        await signOut();
+      } finally {
+        if (isMounted()) setSigningOut(false);
+      }
+    });
 
   async function sendFeedback() {
     const note = await showFeedbackDialog(dialogs);
@@ -181,8 +194,9 @@ export function ProfileTab(props: ProfileTabProps) {
         <Row
           testID="profile-sign-out"
           title={l10n.profileSignOut}
-          onPress={signOut}
+          onPress={signOutBusy}
           disabled={busy}
+          working={signingOut}
         />
         <Row
           testID="profile-delete"
@@ -271,6 +285,8 @@ type RowProps = {
   titleColor?: string;
   chevron?: boolean;
   disabled?: boolean;
+  /** The row's own action is running. */
+  working?: boolean;
 };
 
 /**
@@ -279,14 +295,16 @@ type RowProps = {
  */
 function Row(props: RowProps) {
   const { testID, title, subtitle, value, toggle, onPress, disabled = false } = props;
-  const { titleColor = palette.mainText, chevron = false } = props;
+  const { titleColor = palette.mainText, chevron = false, working = false } = props;
   return (
     <Pressable
       testID={testID}
       accessibilityRole={toggle ? 'switch' : 'button'}
       accessibilityLabel={title}
       accessibilityHint={subtitle}
-      accessibilityState={toggle ? { disabled, checked: toggle.value } : { disabled }}
+      accessibilityState={
+        toggle ? { disabled, checked: toggle.value } : { disabled, busy: working }
+      }
       disabled={disabled || !onPress}
       onPress={onPress}
       style={[styles.row, disabled && styles.disabledRow]}
@@ -296,6 +314,7 @@ function Row(props: RowProps) {
         {subtitle ? <Text style={styles.rowSubtitle}>{subtitle}</Text> : null}
       </View>
       {value ? <Text style={styles.rowValue}>{value}</Text> : null}
+      {working ? <ActivityIndicator size="small" color={palette.brand} /> : null}
       {toggle ? (
         <Switch
           testID={`${testID}-switch`}

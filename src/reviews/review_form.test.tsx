@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiFailure } from '../api/api_failure';
-import { deferred } from '../testing/fake_lists';
+import { deferred } from '../testing/deferred';
 import { renderInStack } from '../testing/stack_scope';
 import { PhotoPickFailure, type PickPhoto } from './photo_source';
 import type { Review } from './review';
