@@ -259,6 +259,20 @@ const inLanguage = ({ code, name, tab, backLabel }) => ({
       await t.page.getByTestId(`list-${TRAIL}`).click();
       await t.page.getByTestId('list-route').waitFor();
       await mapDrawn(t, 'p_stop1');
+      // The pill for the full-screen map leaves the stops it frames in sight.
+      const pill = await t.page.getByTestId('list-full-map').boundingBox();
+      for (const marker of await t.page.locator('[data-testid^="marker-p_"]').all()) {
+        const box = await marker.boundingBox();
+        const apart =
+          box.x + box.width <= pill.x ||
+          box.x >= pill.x + pill.width ||
+          box.y + box.height <= pill.y ||
+          box.y >= pill.y + pill.height;
+        assert.ok(apart, `${await marker.getAttribute('data-testid')} lies under the pill`);
+      }
+      // "Nearest first" keeps to two lines.
+      const nearest = await t.page.getByTestId('list-nearest').boundingBox();
+      assert.ok(nearest.height <= 60, `the nearest-first pill is ${nearest.height} high`);
     });
     await t.step(`route sheet in ${name}`, async () => {
       await t.page.getByTestId('list-route').click();

@@ -962,8 +962,13 @@ const styles = StyleSheet.create({
   description: weighted(palette.bodyText, 14, 400),
   countLine: weighted(palette.secondaryText, 13, 500),
   pills: { flexDirection: 'row', gap: 8, marginTop: 6 },
+  // Each pill starts from its label's width and the row's room is shared out from there, so a
+  // long label (Tamil's "nearest first") takes two lines, not three.
   pill: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
+    minWidth: 80,
     minHeight: 40,
     borderRadius: 10,
     borderWidth: 1,
