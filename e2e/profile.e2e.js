@@ -191,6 +191,10 @@ const profileRoad = {
       assert.deepEqual(tabViews(t, offFrom), ['saved', 'profile']);
     });
 
+    // The thanks float above the tab bar, over the rows: the texts are read once they are gone.
+    await t.page
+      .getByText('Thanks! We read every message.', { exact: true })
+      .waitFor({ state: 'detached' });
     for (const [code, name] of [
       ['ta', 'Tamil'],
       ['hi', 'Hindi'],
