@@ -125,4 +125,37 @@ const inLanguage = (code) => ({
   },
 });
 
-module.exports = [pastesAndPins, inLanguage('ta'), inLanguage('hi')];
+const SMALL_SCREEN = { width: 360, height: 640 };
+
+const onSmallScreen = (code) => ({
+  name: `scrolls the Add sheet to its tip on a small screen (${code})`,
+  viewport: SMALL_SCREEN,
+  async run(t) {
+    if (code !== 'en') await seedSettings(t, { app_language: code });
+    await openSignedOut(t);
+    await signIn(t, `${code}-small@example.com`);
+    await openAddSheet(t, code);
+    await t.step(`scrolled to the tip (${code})`, async () => {
+      const tip = t.page.getByTestId('add-sheet').locator('div[dir="auto"]').last();
+      await tip.scrollIntoViewIfNeeded();
+      await atRest(t.page);
+      const box = await tip.boundingBox();
+      assert.ok(box !== null && box.y + box.height <= SMALL_SCREEN.height, 'the tip is off screen');
+      await checkTexts(t.page, code);
+    });
+    await t.step(`a tile still works (${code})`, async () => {
+      await t.page.getByTestId('add-new-list').click();
+      await t.page.getByTestId('list-title').waitFor();
+      await atRest(t.page);
+    });
+  },
+});
+
+module.exports = [
+  pastesAndPins,
+  inLanguage('ta'),
+  inLanguage('hi'),
+  onSmallScreen('en'),
+  onSmallScreen('ta'),
+  onSmallScreen('hi'),
+];

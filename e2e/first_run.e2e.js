@@ -199,9 +199,26 @@ const setupIn = ({ code, name, locale }) => ({
       await t.page.getByTestId('setup-background-allowed').waitFor();
       await checkTexts(t.page, code);
     });
-    await t.step(`tour in ${name}`, async () => {
+    // The Instagram check answers late: "Continue" shows it is working, and takes one tap.
+    let release = () => {};
+    const held = new Promise((resolve) => (release = resolve));
+    await t.page.route(
+      (url) => url.pathname === '/ig/link',
+      async (route) => {
+        await held;
+        await route.fallback();
+      },
+    );
+    const before = apiRequests(t.service, 'GET', '/ig/link').length;
+    await t.step(`continuing in ${name}`, async () => {
       await t.page.getByTestId('setup-continue').click();
+      await t.page.getByTestId('setup-continue').getByRole('progressbar').waitFor();
+      await t.page.getByTestId('setup-continue').click({ force: true });
+    });
+    await t.step(`tour in ${name}`, async () => {
+      release();
       await t.page.getByTestId('ig-tour-pages').waitFor();
+      assert.equal(apiRequests(t.service, 'GET', '/ig/link').length, before + 1);
     });
   },
 });

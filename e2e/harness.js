@@ -186,7 +186,9 @@ async function runOne(test, index, { browser, service, appUrl, outDir }) {
     const ms = timeLimitOf(test);
     fs.mkdirSync(dir, { recursive: true });
     const locale = test.locale ?? LOCALES[test.language] ?? LOCALES.en;
-    context = await browser.newContext({ ...CONTEXT_OPTIONS, locale });
+    // A test may ask for another phone's screen.
+    const viewport = test.viewport ?? CONTEXT_OPTIONS.viewport;
+    context = await browser.newContext({ ...CONTEXT_OPTIONS, viewport, locale });
     context.setDefaultTimeout(WAIT_LIMIT_MS);
     let page = null;
     const links = [];

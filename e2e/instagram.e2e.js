@@ -99,7 +99,7 @@ const linksAndDisconnects = {
 
     t.service.clearRequests();
     await t.step('screen closed', async () => {
-      await t.page.getByLabel(/back$/i).first().click();
+      await t.page.getByRole('button', { name: 'Back', exact: true }).first().click();
       await t.page.getByTestId('tab-discover').waitFor();
     });
     assert.equal(await settledCount(t, 'GET', '/ig/link', 1), 1);
@@ -169,6 +169,9 @@ const inLanguage = (code) => ({
     await openSignedOut(t, { nudges: true });
     await signInAndAwaitNudge(t, `${code}@example.com`);
     const pairing = await connectToCode(t);
+    // The app bar's back button is named in the app's language, not after the page below.
+    const back = { ta: 'பின்செல்', hi: 'वापस' }[code];
+    assert.equal(await t.page.getByRole('button', { name: back, exact: true }).count(), 1);
     await dmCodeAndReturn(t, pairing);
   },
 });

@@ -10,6 +10,7 @@ const {
   openSignedOut,
   signIn,
 } = require('./app');
+const { checkTexts } = require('./text_check');
 
 const EMAIL = 'lists@example.com';
 const PLACES = [
@@ -210,4 +211,120 @@ const pickLists = {
   },
 };
 
-module.exports = [newListFlow, addToList, pickLists];
+// Phone screens the sheets must fit: a tall one and a small one.
+const SCREENS = [
+  { width: 412, height: 915 },
+  { width: 360, height: 640 },
+];
+
+/** Answers the lists a moment late, so a sheet first shows its spinner and then grows. */
+async function listsLate(t) {
+  await t.page.route(
+    (url) => url.pathname === '/lists',
+    async (route) => {
+      if (route.request().method() === 'GET') await new Promise((done) => setTimeout(done, 700));
+      await route.fallback();
+    },
+  );
+}
+
+/** The element lies wholly within the window, above its bottom edge. */
+async function assertOnScreen(t, locator, what) {
+  const box = await locator.boundingBox();
+  const { height } = t.page.viewportSize();
+  assert.ok(box !== null && box.y >= 0 && box.y + box.height <= height, `${what} is off screen`);
+}
+
+/** Closes the open sheet with a tap on the page above it. */
+async function tapAbove(t) {
+  await t.page.mouse.click(t.page.viewportSize().width / 2, 8);
+}
+
+const sheetsFit = (locale, screen) => ({
+  name: `reaches the last of many lists in the list sheets at ${screen.width}x${screen.height} (${locale})`,
+  viewport: screen,
+  async run(t) {
+    t.service.seed({ email: EMAIL, places: PLACES });
+    await openSignedOut(t, { bench: true });
+    const token = await signIn(t, EMAIL);
+    // The sheets show the newest list first: the oldest, which holds the place, comes last.
+    const last = await makeList(t, token, 'Mahabalipuram', ['p_ramu']);
+    const titles = ['Goa', 'Ooty', 'Kodai', 'Munnar', 'Hampi', 'Coorg', 'Pondy', 'Madurai'];
+    for (const title of titles) await makeList(t, token, title);
+    if (locale !== 'en') await switchLanguage(t, locale);
+    else await openBench(t);
+    await listsLate(t);
+    await t.step(`the pick-list sheet (${locale})`, async () => {
+      await t.page.getByTestId('bench-pick').click();
+      const row = t.page.getByTestId(`pick-${last}`);
+      await row.waitFor();
+      await sheetAtRest(t);
+      await row.scrollIntoViewIfNeeded();
+      await row.click();
+      await sheetAtRest(t);
+      await assertOnScreen(t, row, 'the last list');
+      await assertOnScreen(t, t.page.getByTestId('pick-add'), 'the add button');
+      await checkTexts(t.page, locale);
+    });
+    await tapAbove(t);
+    await t.page.getByTestId('pick-add').waitFor({ state: 'detached' });
+    await t.step(`the add-to-list sheet (${locale})`, async () => {
+      await t.page.getByTestId('bench-add-p_ramu').click();
+      const row = t.page.getByTestId(`list-${last}`);
+      await row.waitFor();
+      await sheetAtRest(t);
+      await row.scrollIntoViewIfNeeded();
+      await sheetAtRest(t);
+      await assertOnScreen(t, row, 'the last list');
+      assert.equal(await rowChecked(t, `list-${last}`), 'true');
+      await checkTexts(t.page, locale);
+    });
+  },
+});
+
+const forcedUpdate = (locale) => ({
+  name: `closes an open sheet when a reply asks for a newer app (${locale})`,
+  async run(t) {
+    t.service.seed({ email: EMAIL, places: PLACES });
+    await openSignedOut(t, { bench: true });
+    const token = await signIn(t, EMAIL);
+    await makeList(t, token, 'Goa');
+    if (locale !== 'en') await switchLanguage(t, locale);
+    else await openBench(t);
+    await listsLate(t);
+    t.service.fail({
+      method: 'GET',
+      path: '/lists',
+      status: 426,
+      error: 'Please update Mivola',
+      code: 'update_required',
+    });
+    t.allowLoadError('/lists?placeId=p_ramu', 426);
+    await t.step(`the sheet open (${locale})`, async () => {
+      await t.page.getByTestId('bench-add-p_ramu').click();
+      await t.page.getByTestId('list-new-name').waitFor();
+    });
+    await t.step(`the update page alone (${locale})`, async () => {
+      await t.page.getByTestId('update-required').waitFor();
+      await t.page.getByTestId('list-new-name').waitFor({ state: 'detached' });
+      await atRest(t.page);
+      await checkTexts(t.page, locale);
+      // Nothing of the app is left to tap: the page's own button answers.
+      await t.page.getByTestId('update-download').click({ trial: true });
+    });
+  },
+});
+
+const bothScreens = (locale) => SCREENS.map((screen) => sheetsFit(locale, screen));
+
+module.exports = [
+  newListFlow,
+  addToList,
+  pickLists,
+  ...bothScreens('en'),
+  ...bothScreens('ta'),
+  ...bothScreens('hi'),
+  forcedUpdate('en'),
+  forcedUpdate('ta'),
+  forcedUpdate('hi'),
+];

@@ -12,6 +12,7 @@ const {
   signIn,
   untilSent,
 } = require('./app');
+const { catalogue } = require('./catalogue');
 const { checkTexts } = require('./text_check');
 
 const EMAIL = 'meena@example.com';
@@ -258,6 +259,20 @@ const inLanguage = ({ code, name, tab, backLabel }) => ({
       await t.page.getByTestId(`list-${TRAIL}`).click();
       await t.page.getByTestId('list-route').waitFor();
       await mapDrawn(t, 'p_stop1');
+      // The pill for the full-screen map leaves the stops it frames in sight.
+      const pill = await t.page.getByTestId('list-full-map').boundingBox();
+      for (const marker of await t.page.locator('[data-testid^="marker-p_"]').all()) {
+        const box = await marker.boundingBox();
+        const apart =
+          box.x + box.width <= pill.x ||
+          box.x >= pill.x + pill.width ||
+          box.y + box.height <= pill.y ||
+          box.y >= pill.y + pill.height;
+        assert.ok(apart, `${await marker.getAttribute('data-testid')} lies under the pill`);
+      }
+      // "Nearest first" keeps to two lines.
+      const nearest = await t.page.getByTestId('list-nearest').boundingBox();
+      assert.ok(nearest.height <= 60, `the nearest-first pill is ${nearest.height} high`);
     });
     await t.step(`route sheet in ${name}`, async () => {
       await t.page.getByTestId('list-route').click();
@@ -267,8 +282,49 @@ const inLanguage = ({ code, name, tab, backLabel }) => ({
   },
 });
 
+/** The message's text lies wholly above the top of the element with key `key`. */
+async function messageAbove(t, text, key) {
+  const message = await t.page.getByText(text, { exact: true }).boundingBox();
+  const bar = await t.page.getByTestId(key).boundingBox();
+  assert.ok(message && bar && message.y + message.height <= bar.y, `"${text}" covers ${key}`);
+}
+
+const messagesClear = (code) => ({
+  name: `shows messages above a page's bottom buttons and above the tab bar (${code})`,
+  async run(t) {
+    seedLists(t);
+    if (code !== 'en') await seedSettings(t, { app_language: code });
+    const l10n = catalogue(code);
+    await openSignedOut(t);
+    await signIn(t, EMAIL);
+    await openListsTab(t, l10n.tabLists);
+    const removed = l10n.listPlaceRemoved('Stop 2');
+    await t.step(`over the list page's buttons (${code})`, async () => {
+      await t.page.getByTestId(`list-${CAFES}`).click();
+      await t.page.getByTestId('list-route').waitFor();
+      await t.page.getByTestId('list-remove-p_stop2').click();
+      await t.page.getByText(removed, { exact: true }).waitFor();
+      await atRest(t.page);
+      await messageAbove(t, removed, 'list-route');
+      await messageAbove(t, removed, 'list-share');
+    });
+    await t.step(`over the tab bar (${code})`, async () => {
+      await t.page.getByLabel(l10n.navBack, { exact: true }).last().click();
+      await t.page.getByTestId('lists-count').waitFor();
+      await t.page.getByText(removed, { exact: true }).waitFor();
+      await atRest(t.page);
+      // The Add button rises above the bar; the message clears it too.
+      await messageAbove(t, removed, 'bar-add');
+      await messageAbove(t, removed, 'bar-lists');
+    });
+  },
+});
+
 module.exports = [
   listsRoad,
+  messagesClear('en'),
+  messagesClear('ta'),
+  messagesClear('hi'),
   inLanguage({ code: 'ta', name: 'Tamil', tab: 'லிஸ்ட்கள்', backLabel: 'பின்செல்' }),
   inLanguage({ code: 'hi', name: 'Hindi', tab: 'लिस्ट', backLabel: 'वापस' }),
 ];

@@ -2,7 +2,15 @@
 // summary notices, and a screen of cards on which the user checks, fixes and picks places.
 const assert = require('node:assert/strict');
 
-const { apiRequests, expectMessage, lastApiRequest, openSignedOut, signIn } = require('./app');
+const {
+  apiRequests,
+  atRest,
+  expectMessage,
+  lastApiRequest,
+  openSignedOut,
+  signIn,
+} = require('./app');
+const { checkTexts } = require('./text_check');
 
 const EMAIL = 'asha@example.com';
 const NOTICE_PREFIX = 'cartolune/notifications ';
@@ -197,8 +205,70 @@ const inLanguage = ({ code, tab, saved, needs, position, done, wrongTitle }) => 
   },
 });
 
+const TAB_LABELS = { en: 'Saved', ta: 'சேமித்தவை', hi: 'सेव किए' };
+const ONE_SAVED = { en: '1 reel saved', ta: '1 ரீல் சேமிக்கப்பட்டது', hi: '1 रील सेव हुई' };
+
+// A reel that showed five places, each to be checked: more than a card holds.
+const fivePlaces = [
+  cafe,
+  temple,
+  { id: 'p_beach', name: 'Marina Beach', area: 'Triplicane', city: 'Chennai' },
+  { id: 'p_idli', name: 'Murugan Idli Shop', area: 'T. Nagar', city: 'Chennai' },
+  { id: 'p_dosa', name: 'Dosa Corner', area: 'Adyar', city: 'Chennai' },
+];
+
+const manyPlaces = (code, screen) => ({
+  name: `reaches every place of a full card at ${screen.width}x${screen.height} (${code})`,
+  viewport: screen,
+  async run(t) {
+    const [first, ...more] = fivePlaces;
+    t.service.addNewResults({
+      email: EMAIL,
+      saved: [{ place: first, morePlaces: more, askCheck: true, creatorHandle: 'chennai.eats' }],
+    });
+    if (code !== 'en') {
+      await t.page.addInitScript((language) => {
+        localStorage.setItem('cartolune.app_language', language);
+      }, code);
+    }
+    await openSignedOut(t);
+    await signIn(t, EMAIL);
+    await t.step(`the card (${code})`, async () => {
+      await openSavedTab(t, TAB_LABELS[code]);
+      await t.page.getByText(ONE_SAVED[code], { exact: true }).click();
+      await t.page.getByTestId('new-result-places').waitFor();
+      await atRest(t.page);
+      await checkTexts(t.page, code);
+    });
+    await t.step(`the last place (${code})`, async () => {
+      const checks = t.page.locator('[data-testid^="new-result-check-"]');
+      assert.equal(await checks.count(), fivePlaces.length);
+      const last = checks.last();
+      await last.scrollIntoViewIfNeeded();
+      await atRest(t.page);
+      const box = await last.boundingBox();
+      // Above the position row and its Done button.
+      const done = await t.page.getByTestId('new-results-done').boundingBox();
+      assert.ok(
+        box !== null && box.y >= 0 && box.y + box.height <= done.y,
+        'the last check is cut',
+      );
+      await checkTexts(t.page, code);
+      const saveId = (await last.getAttribute('data-testid')).replace('new-result-check-', '');
+      await last.getByRole('button').first().click();
+      await waitForRequest(t, 'POST', `/saves/${saveId}/check`);
+    });
+  },
+});
+
+const SCREENS = [
+  { width: 412, height: 915 },
+  { width: 360, height: 640 },
+];
+
 module.exports = [
   walksTheResults,
+  ...['en', 'ta', 'hi'].flatMap((code) => SCREENS.map((screen) => manyPlaces(code, screen))),
   inLanguage({
     code: 'ta',
     tab: 'சேமித்தவை',

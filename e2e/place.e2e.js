@@ -218,4 +218,47 @@ const inLanguage = (code) => ({
   },
 });
 
-module.exports = [likesAndReviews, inLanguage('ta'), inLanguage('hi')];
+const photoWhilePreparing = (code) => ({
+  name: `saves a review pressed while its photo is being prepared, with that photo (${code})`,
+  async run(t) {
+    if (code !== 'en') await seedSettings(t, { app_language: code });
+    await openCafe(t, `prep-${code}@example.com`);
+    const page = t.page;
+    let chooser = null;
+    await t.step(`the photo being prepared (${code})`, async () => {
+      await page.getByTestId('review-write').click();
+      await page.getByTestId('review-star-5').click();
+      const chosen = page.waitForEvent('filechooser');
+      await page.getByTestId('review-add-photo').click();
+      await page.getByTestId('photo-gallery').click();
+      // The chooser stays open: the photo is not in yet when Save is pressed.
+      chooser = await chosen;
+      await page.getByTestId('review-save').click();
+      await page
+        .getByTestId('review-save')
+        .getByText(/Saving…|சேமிக்கிறது…|सेव हो रहा है…/)
+        .waitFor();
+      await atRest(page);
+    });
+    await t.step(`saved with the photo (${code})`, async () => {
+      await chooser.setFiles({ name: 'coffee.png', mimeType: 'image/png', buffer: PNG });
+      await page.getByTestId('review-save').waitFor({ state: 'detached' });
+      await page.getByTestId('review-photo').scrollIntoViewIfNeeded();
+      await page.getByTestId('review-photo').locator('img').waitFor();
+      await atRest(page);
+    });
+    const [review] = t.service.state().reviews;
+    assert.equal(review.rating, 5);
+    assert.equal(review.photo.bytes, PNG.length);
+    lastApiRequest(t.service, 'PUT', `/reviews/${review.id}/photo`);
+  },
+});
+
+module.exports = [
+  likesAndReviews,
+  inLanguage('ta'),
+  inLanguage('hi'),
+  photoWhilePreparing('en'),
+  photoWhilePreparing('ta'),
+  photoWhilePreparing('hi'),
+];

@@ -5,12 +5,15 @@ const { Buffer } = require('node:buffer');
 
 const {
   APP_VERSION,
+  atRest,
   expectLoginScreen,
   hideAndShow,
   lastApiRequest,
   openSignedOut,
+  seedSettings,
   signIn,
 } = require('./app');
+const { catalogue } = require('./catalogue');
 const { EXPORT_NOTE } = require('../dev/service/profile');
 const { checkTexts } = require('./text_check');
 
@@ -196,6 +199,10 @@ const profileRoad = {
       assert.deepEqual(tabViews(t, offFrom), ['saved', 'profile']);
     });
 
+    // The thanks float above the tab bar, over the rows: the texts are read once they are gone.
+    await t.page
+      .getByText('Thanks! We read every message.', { exact: true })
+      .waitFor({ state: 'detached' });
     for (const [code, name] of [
       ['ta', 'Tamil'],
       ['hi', 'Hindi'],
@@ -263,4 +270,55 @@ async function streamBytes(stream) {
   return Buffer.concat(chunks);
 }
 
-module.exports = [profileRoad];
+/** Holds the app's logout in the browser until the returned function is called. */
+async function holdLogout(t) {
+  let release = () => {};
+  const held = new Promise((resolve) => (release = resolve));
+  await t.page.route(
+    (url) => url.pathname === '/auth/logout',
+    async (route) => {
+      await held;
+      await route.fallback();
+    },
+  );
+  return release;
+}
+
+const unnamedAndSignOut = (code) => ({
+  name: `shows the name prompt whole on a small screen, and signs out once while busy (${code})`,
+  viewport: { width: 360, height: 640 },
+  async run(t) {
+    if (code !== 'en') await seedSettings(t, { app_language: code });
+    const l10n = catalogue(code);
+    await openSignedOut(t);
+    await signIn(t, `unnamed-${code}@example.com`);
+    await t.step(`the name prompt (${code})`, async () => {
+      await t.page.getByRole('button', { name: l10n.tabProfile, exact: true }).click();
+      await t.page.getByText(l10n.profileAddName, { exact: true }).waitFor();
+      await checkTexts(t.page, code);
+    });
+    const release = await holdLogout(t);
+    await t.step(`signing out (${code})`, async () => {
+      const row = t.page.getByTestId('profile-sign-out');
+      await row.scrollIntoViewIfNeeded();
+      await row.click();
+      await row.getByRole('progressbar').waitFor();
+      await row.click({ force: true });
+      assert.equal(await row.getAttribute('aria-disabled'), 'true');
+      await atRest(t.page);
+    });
+    await t.step(`signed out (${code})`, async () => {
+      release();
+      await expectLoginScreen(t);
+    });
+    const logouts = t.service.requests().filter((r) => r.path === '/auth/logout');
+    assert.equal(logouts.filter((r) => r.method === 'POST').length, 1);
+  },
+});
+
+module.exports = [
+  profileRoad,
+  unnamedAndSignOut('en'),
+  unnamedAndSignOut('ta'),
+  unnamedAndSignOut('hi'),
+];

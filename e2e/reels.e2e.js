@@ -133,7 +133,10 @@ const captionAndSavedTab = {
     });
 
     await t.step('home again', async () => {
-      await page.getByLabel(/back$/i).last().click();
+      await page
+        .getByLabel(/^(Back|பின்செல்|वापस)$/)
+        .last()
+        .click();
       await page.getByTestId('tab-discover').waitFor();
     });
     await t.step('Saved tab reels', async () => {
@@ -149,7 +152,10 @@ const captionAndSavedTab = {
       const refreshed = page.waitForResponse(
         (r) => r.request().method() === 'GET' && new URL(r.url()).pathname === '/saves',
       );
-      await page.getByLabel(/back$/i).last().click();
+      await page
+        .getByLabel(/^(Back|பின்செல்|वापस)$/)
+        .last()
+        .click();
       await page.getByTestId(`saved-reel-${reelId}`).waitFor();
       await refreshed;
     });

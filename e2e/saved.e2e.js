@@ -228,6 +228,45 @@ const failedPage = {
   },
 };
 
+// The failure's message, then the retry in the app's language.
+const REFRESH_FAILED = {
+  en: 'Service down Tap to retry.',
+  ta: 'ஏதோ தவறு நடந்தது. மீண்டும் முயலவும். மீண்டும் முயல தட்டவும்.',
+  hi: 'कुछ गड़बड़ हो गई। कृपया फिर से कोशिश करें। फिर से कोशिश के लिए टैप करें।',
+};
+
+const failedRefresh = (locale) => ({
+  name: `keeps the saves on screen when a reload fails, with its retry above them (${locale})`,
+  async run(t) {
+    await openSaved(t, { locale });
+    t.service.fail({ method: 'GET', path: '/saves', status: 500, error: 'Service down' });
+    t.allowLoadError('/saves', 500);
+    await t.step(`the failed reload (${locale})`, async () => {
+      // Coming back to the tab reloads it from the first page.
+      await t.page.getByTestId('bar-lists').click();
+      await t.page.getByTestId('tab-lists').waitFor();
+      await t.page.getByTestId('bar-saved').click();
+      const notice = t.page.getByTestId('saved-refresh-failed');
+      await notice.waitFor();
+      assert.equal(await notice.innerText(), REFRESH_FAILED[locale]);
+      await t.page.getByTestId('saved-search').waitFor();
+      await t.page.getByTestId('saved-save_g0').waitFor();
+      assert.equal(await placesCount(t), COUNT);
+      await atRest(t.page);
+      await checkTexts(t.page, locale);
+    });
+    await t.step(`reloaded (${locale})`, async () => {
+      const before = apiRequests(t.service, 'GET', '/saves').length;
+      await t.page.getByTestId('saved-refresh-failed').click();
+      await t.page.getByTestId('saved-refresh-failed').waitFor({ state: 'detached' });
+      await placesWhere(t, (n) => n === COUNT, 'every page again');
+      const sent = apiRequests(t.service, 'GET', '/saves').slice(before);
+      assert.equal(sent[0].query.cursor, undefined, 'the retry asks for the first page');
+      await atRest(t.page);
+    });
+  },
+});
+
 const inLanguage = (locale) => ({
   name: `shows the Saved tab, the advanced search and a save sheet in ${locale}`,
   async run(t) {
@@ -302,6 +341,9 @@ module.exports = [
   refusedPosition,
   saveSheet,
   failedPage,
+  failedRefresh('en'),
+  failedRefresh('ta'),
+  failedRefresh('hi'),
   manySaves,
   inLanguage('ta'),
   inLanguage('hi'),

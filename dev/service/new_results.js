@@ -43,9 +43,11 @@ function createNewResults(ctx) {
 
   function resultJson(save) {
     const reel = reelOf(save);
-    const places = save.place
-      ? [{ ...save.place, saveId: save.id, askCheck: save.askCheck === true }]
-      : [];
+    // A reel that showed several places saved each on its own; the result lists them all.
+    const placed = [save, ...(save.alsoSaved ?? []).map((id) => state().saves.get(id))];
+    const places = placed
+      .filter((each) => each?.place)
+      .map((each) => ({ ...each.place, saveId: each.id, askCheck: each.askCheck === true }));
     return {
       saveId: save.id,
       creatorHandle: reel?.signals?.creatorHandle ?? null,
@@ -157,12 +159,18 @@ function createNewResults(ctx) {
       job: null,
     };
     state().saves.set(save.id, save);
+    save.alsoSaved = (item.morePlaces ?? []).map((more) => {
+      const also = { ...save, id: nextId('save'), place: { ...more }, newResult: false };
+      state().saves.set(also.id, also);
+      return also.id;
+    });
     return save.id;
   }
 
   /**
    * Adds saves whose jobs ended while the app was away: `saved` items carry a `place`, `needsYou`
-   * items may carry a `suggestedQuery`; either may give `creatorHandle`, `askCheck`, `url`.
+   * items may carry a `suggestedQuery`; either may give `creatorHandle`, `askCheck`, `url`. A
+   * `saved` item's `morePlaces` are the reel's other places, each saved on its own.
    */
   function addNewResults(input) {
     const email = input?.email;

@@ -47,6 +47,26 @@ describe('new results', () => {
     expect(thumbnail.headers['content-type']).toBe('image/png');
   });
 
+  it('lists the other places of a reel under its one result, each with its own save', async () => {
+    const token = await signIn(ASHA);
+    const temple = { id: 'p_temple', name: 'Temple', area: null, city: 'Chennai' };
+    const added = service().addNewResults({
+      email: ASHA,
+      saved: [{ place: cafe, morePlaces: [temple], askCheck: true }],
+    });
+    const listed = await dataOf(call('GET', '/saves/new', { token }));
+    expect(listed.saved).toHaveLength(1);
+    const [first, second] = listed.saved[0].places;
+    expect([first.saveId, first.name, second.name]).toEqual([
+      added.saved[0],
+      'Ramu Cafe',
+      'Temple',
+    ]);
+    expect(second.saveId).not.toBe(first.saveId);
+    const checked = await call('POST', `/saves/${second.saveId}/check`, { token });
+    expect(checked.status).toBe(200);
+  });
+
   it('leaves seen saves out, and another user’s ids alone', async () => {
     const { token, added } = await withResults();
     const other = service().addNewResults({ email: RAVI, saved: [{ place: cafe }] });

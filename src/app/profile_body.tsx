@@ -81,7 +81,7 @@ export function ProfileBody({ graph, user, actions }: ProfileBodyProps) {
       }
       profileActions={rootProfileActions(auth, user)}
       email={user?.email ?? null}
-      signOut={() => runDetached(signOutOrSay(auth, snackBar), 'Sign-out failed')}
+      signOut={() => signOutOrSay(auth, snackBar)}
       accountActions={rootAccountActions(auth, user)}
     />
   );

@@ -4,7 +4,8 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppProviders } from '../app/app_providers';
 import { AppStack } from '../app/app_stack';
@@ -98,6 +99,26 @@ describe('the Add sheet', () => {
     await openSheet();
     await fireEvent.press(screen.getByTestId(key));
     expect(calls.map((call) => call.name)).toEqual([name]);
+  });
+
+  it('scrolls its content, which ends above the system navigation bar', async () => {
+    const insets = jest.mocked(useSafeAreaInsets);
+    const real = insets.getMockImplementation();
+    insets.mockImplementation(() => ({ top: 24, bottom: 48, left: 0, right: 0 }));
+    try {
+      const { openSheet } = await renderHome();
+      await openSheet();
+      const sheet = screen.getByTestId('add-sheet');
+      // The sheet's scroll view (a plain one under Jest) holds the whole menu.
+      expect(sheet.type).toBe('RCTScrollView');
+      expect(
+        screen.getByText('Tip: in Instagram, tap Share on a reel and pick Mivola'),
+      ).toBeTruthy();
+      const padding = StyleSheet.flatten(sheet.props.contentContainerStyle).paddingBottom;
+      expect(padding).toBeGreaterThanOrEqual(48 + 16);
+    } finally {
+      if (real) insets.mockImplementation(real);
+    }
   });
 
   it('has no Instagram row without the connect action', async () => {

@@ -1,6 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ActionNavigation } from '../app/root_actions';
 import { appConfig } from '../config';
@@ -102,9 +104,15 @@ const tileRows: readonly (readonly [Tile, Tile])[] = [
 
 function AddSheet({ actions, run }: { actions: AddActions; run: (action: AddAction) => void }) {
   const l10n = useL10n();
+  const insets = useSafeAreaInsets();
   const { connectInstagram } = actions;
+  // The sheet may take the whole height; on a small screen, or with large text, it scrolls.
   return (
-    <View style={styles.sheet}>
+    <BottomSheetScrollView
+      testID="add-sheet"
+      style={styles.scroll}
+      contentContainerStyle={[styles.sheet, { paddingBottom: BOTTOM_ROOM + insets.bottom }]}
+    >
       <Text style={styles.title} accessibilityRole="header">
         {l10n.addSaveNew}
       </Text>
@@ -127,7 +135,7 @@ function AddSheet({ actions, run }: { actions: AddActions; run: (action: AddActi
         <InstagramRow status={actions.instagramStatus} onPress={() => run(connectInstagram)} />
       ) : null}
       <Text style={styles.tip}>{l10n.addShareTip}</Text>
-    </View>
+    </BottomSheetScrollView>
   );
 }
 
@@ -198,9 +206,12 @@ function InstagramRow({ status, onPress }: { status: InstagramLinkState; onPress
 }
 
 const ICON_TILE = 40;
+// Room under the tip, above the system's navigation bar.
+const BOTTOM_ROOM = 24;
 
 const styles = StyleSheet.create({
-  sheet: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 24, gap: 12 },
+  scroll: { flexShrink: 1 },
+  sheet: { paddingHorizontal: 20, paddingTop: 4, gap: 12 },
   title: { ...weighted(palette.mainText, 20), marginBottom: 4 },
   row: { flexDirection: 'row', gap: 12 },
   tile: { flex: 1, borderRadius: 18, padding: 14, gap: 6 },

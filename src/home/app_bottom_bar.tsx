@@ -7,6 +7,7 @@ import { AppLanguage } from '../l10n/language_controller';
 import { palette } from '../theme/palette';
 import { weighted } from '../theme/text_weights';
 import { homeTab, type HomeTab, type HomeTabName } from './home_tab';
+import { SnackClearView } from '../ui/snack_clearance';
 
 /** The bar's own height; the system's bottom inset comes on top of it. */
 export const BAR_HEIGHT = 70;
@@ -30,7 +31,8 @@ export function AppBottomBar({ selected, onTab, onAdd }: AppBottomBarProps) {
     />
   );
   return (
-    <View
+    <SnackClearView
+      rise={ADD_BUTTON_RISE}
       style={[styles.bar, { height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}
     >
       {item(homeTab.discover)}
@@ -38,7 +40,7 @@ export function AppBottomBar({ selected, onTab, onAdd }: AppBottomBarProps) {
       <AddSlot labelStyle={labelStyle} onAdd={onAdd} />
       {item(homeTab.lists)}
       {item(homeTab.profile)}
-    </View>
+    </SnackClearView>
   );
 }
 

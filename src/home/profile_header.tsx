@@ -51,7 +51,8 @@ export function ProfileHeader({ actions, email }: ProfileHeaderProps) {
           <Text style={styles.avatarLetter}>{_initial(displayName, email)}</Text>
         </View>
         <View style={styles.who}>
-          <Text style={[styles.name, !named && styles.unnamed]} numberOfLines={1}>
+          {/* Tamil words run long: a long name takes a second line, the prompt all it needs. */}
+          <Text style={[styles.name, !named && styles.unnamed]} numberOfLines={named ? 2 : 0}>
             {displayName ?? l10n.profileAddName}
           </Text>
           <Text style={styles.email} numberOfLines={1}>
@@ -205,7 +206,7 @@ function Stat({ label, value }: { label: string; value: number }) {
   return (
     <View style={styles.stat}>
       <Text style={styles.statValue}>{String(value)}</Text>
-      <Text style={styles.statLabel} numberOfLines={1}>
+      <Text style={styles.statLabel} numberOfLines={2}>
         {label}
       </Text>
     </View>
@@ -236,7 +237,7 @@ const styles = StyleSheet.create({
   avatarLetter: weighted(palette.brand, 24),
   who: { flex: 1, gap: 2 },
   name: weighted(palette.white, 20),
-  unnamed: { opacity: 0.75 },
+  unnamed: { opacity: 0.75, fontSize: 18 },
   email: weighted(palette.white, 14, 500),
   nameNote: weighted(palette.white, 14, 500),
   stats: {
@@ -247,7 +248,7 @@ const styles = StyleSheet.create({
   },
   stat: { flex: 1, alignItems: 'center', gap: 2, paddingHorizontal: 4 },
   statValue: weighted(palette.white, 22),
-  statLabel: weighted(palette.white, 13, 600),
+  statLabel: { ...weighted(palette.white, 13, 600), textAlign: 'center' },
   under: { flexDirection: 'row', alignItems: 'flex-start' },
   note: { flex: 1 },
 });

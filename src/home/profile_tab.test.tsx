@@ -52,7 +52,7 @@ async function renderTab(changes: Partial<TabProps> = {}, locale = 'en') {
       updateDisplayName: async () => {},
     },
     email: 'meena@example.com',
-    signOut: jest.fn(),
+    signOut: jest.fn(async () => {}),
     accountActions: accountActions(),
     ...changes,
   };
@@ -189,10 +189,17 @@ describe('ProfileTab', () => {
     expect(setShareUsage).toHaveBeenLastCalledWith({ share: false });
   });
 
-  it('signs out without waiting and without the busy flag', async () => {
-    const { props } = await renderTab();
+  it('signs out once, busy until the service answers', async () => {
+    const ended = deferred<void>();
+    const signOut = jest.fn(() => ended.promise);
+    await renderTab({ signOut });
     await press('profile-sign-out');
-    expect(props.signOut).toHaveBeenCalledTimes(1);
+    await press('profile-sign-out');
+    expect(signOut).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('profile-sign-out')).toBeDisabled();
+    expect(screen.getByTestId('profile-download')).toBeDisabled();
+    expect(screen.getByTestId('profile-sign-out')).toBeBusy();
+    await act(async () => ended.resolve());
     expect(screen.getByTestId('profile-download')).not.toBeDisabled();
   });
 });

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { NavigationContext } from '@react-navigation/native';
 import { Fragment, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Switch } from 'react-native-paper';
 
 import { isApiFailure } from '../api/api_failure';
@@ -46,7 +46,7 @@ type ProfileTabProps = {
   howItWorks: ProfileMove;
   profileActions: ProfileActions;
   email: string | null;
-  signOut: () => void;
+  signOut: () => Promise<void>;
   accountActions: AccountActions;
 };
 
@@ -64,6 +64,7 @@ export function ProfileTab(props: ProfileTabProps) {
   const navigation = useContext(NavigationContext);
   const isMounted = useMounted();
   const [busy, setBusy] = useState(false);
+  const [signingOut, setSigningOut] = useState(false);
   // Set before the first wait, so a second tap in the same frame finds it.
   const running = useRef(false);
   useListenable(language);
@@ -95,6 +96,18 @@ export function ProfileTab(props: ProfileTabProps) {
 
   const runDetachedAction = (action: () => Promise<void>) =>
     runDetached(run(action), 'Account action failed');
+
+  // Ending the session on the service may take a while: the row shows it, and the other rows
+  // wait, as for an account action.
+  const signOutBusy = () =>
+    runDetachedAction(async () => {
+      setSigningOut(true);
+      try {
+        await signOut();
+      } finally {
+        if (isMounted()) setSigningOut(false);
+      }
+    });
 
   async function sendFeedback() {
     const note = await showFeedbackDialog(dialogs);
@@ -183,8 +196,9 @@ export function ProfileTab(props: ProfileTabProps) {
         <Row
           testID="profile-sign-out"
           title={l10n.profileSignOut}
-          onPress={signOut}
+          onPress={signOutBusy}
           disabled={busy}
+          working={signingOut}
         />
         <Row
           testID="profile-delete"
@@ -275,6 +289,8 @@ type RowProps = {
   titleColor?: string;
   chevron?: boolean;
   disabled?: boolean;
+  /** The row's own action is running. */
+  working?: boolean;
 };
 
 /**
@@ -283,7 +299,7 @@ type RowProps = {
  */
 function Row(props: RowProps) {
   const { testID, title, subtitle, value, toggle, onPress, disabled = false } = props;
-  const { titleColor = palette.mainText, chevron = false } = props;
+  const { titleColor = palette.mainText, chevron = false, working = false } = props;
   const shown = useShownValue(value);
   return (
     <Pressable
@@ -291,7 +307,9 @@ function Row(props: RowProps) {
       accessibilityRole={toggle ? 'switch' : 'button'}
       accessibilityLabel={title}
       accessibilityHint={subtitle}
-      accessibilityState={toggle ? { disabled, checked: toggle.value } : { disabled }}
+      accessibilityState={
+        toggle ? { disabled, checked: toggle.value } : { disabled, busy: working }
+      }
       // The browser reads the checked state only from here.
       aria-checked={toggle?.value}
       {...shown.control}
@@ -308,6 +326,7 @@ function Row(props: RowProps) {
           {value}
         </Text>
       ) : null}
+      {working ? <ActivityIndicator size="small" color={palette.brand} /> : null}
       {toggle ? (
         // The row is the switch to assistive tech, one stop; this one is for the finger.
         <Unread>

@@ -255,6 +255,7 @@ export interface AppLocalizations {
   readonly listsSearchHint: string;
   readonly listAddEmpty: string;
   listAddedToLists(count: number): string;
+  listsFullNamed(names: string): string;
   listAddPlaceTitle(name: string): string;
   listDragToMove(name: string): string;
   listRemovePlace(name: string): string;

@@ -326,6 +326,9 @@ export class AppLocalizationsEn implements AppLocalizations {
       other: `Added to ${count} lists`,
     });
   }
+  listsFullNamed(names: string): string {
+    return `Full: ${names}`;
+  }
   listAddPlaceTitle(name: string): string {
     return `Add ${name} to a list`;
   }

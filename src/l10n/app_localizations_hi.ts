@@ -317,6 +317,9 @@ export class AppLocalizationsHi implements AppLocalizations {
   listAddedToLists(count: number): string {
     return `${count} लिस्ट में जोड़ा गया`;
   }
+  listsFullNamed(names: string): string {
+    return `भरी हुई लिस्ट: ${names}`;
+  }
   listAddPlaceTitle(name: string): string {
     return `${name} को लिस्ट में जोड़ें`;
   }

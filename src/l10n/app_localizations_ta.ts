@@ -328,6 +328,9 @@ export class AppLocalizationsTa implements AppLocalizations {
       other: `${count} லிஸ்ட்களில் சேர்க்கப்பட்டது`,
     });
   }
+  listsFullNamed(names: string): string {
+    return `நிரம்பியவை: ${names}`;
+  }
   listAddPlaceTitle(name: string): string {
     return `${name}-ஐ லிஸ்டில் சேர்க்கவும்`;
   }

@@ -35,6 +35,7 @@ const samples: { [K in Method]: Parameters<AppLocalizations[K]> } = {
   tourDmBody: ['mivola.app'],
   nudgeBody: ['mivola.app'],
   listAddedToLists: [7],
+  listsFullNamed: ['Goa trip, Ooty'],
   listAddPlaceTitle: ['Kovai Café'],
   listDragToMove: ['Kovai Café'],
   listRemovePlace: ['Kovai Café'],

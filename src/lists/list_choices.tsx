@@ -174,9 +174,13 @@ const styles = StyleSheet.create({
   ticked: { backgroundColor: palette.brand, borderColor: palette.brand },
   unticked: { backgroundColor: palette.white, borderColor: `${palette.secondaryText}80` },
   newRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  newName: { flex: 1 },
+  // A field keeps a width of its own on the web unless told it may shrink.
+  newName: { flex: 1, minWidth: 0 },
+  // As wide as its words up to a share of the row, wrapping onto a second line past it; the
+  // field takes the rest.
   create: {
-    flexShrink: 1,
+    flexShrink: 0,
+    maxWidth: '40%',
     minHeight: 48,
     paddingHorizontal: 14,
     borderRadius: 12,

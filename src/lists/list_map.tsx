@@ -34,7 +34,8 @@ const startZoom = 15;
 /** A box smaller than this both ways is shown at the start zoom on its south-west corner. */
 const tinySpan = 0.001;
 const framePadding = 48;
-const noPadding: MapPadding = { top: 0, right: 0, bottom: 0, left: 0 };
+// The header map's full-screen pill lies over its foot; the framing keeps the stops above it.
+const headerPadding: MapPadding = { top: 0, right: 0, bottom: 40, left: 0 };
 const fullScreenPadding: MapPadding = { top: 72, right: 0, bottom: 96, left: 0 };
 
 /** Moves the camera over the pins at once; the map view's own refusals leave it where it was. */
@@ -135,9 +136,9 @@ export function ListMap({ pins, onOpen, showMyLocation, padding, painter }: List
   );
 }
 
-/** The list page's header map: numbered stops, no position dot, no padding. */
+/** The list page's header map: numbered stops, no position dot, framed clear of its buttons. */
 export const buildListMap: ListMapBuilder = (pins, onOpen) => (
-  <ListMap pins={pins} onOpen={onOpen} showMyLocation={false} padding={noPadding} />
+  <ListMap pins={pins} onOpen={onOpen} showMyLocation={false} padding={headerPadding} />
 );
 
 /** The full-screen list map: room left for its title bar and bottom card, the position dot on. */

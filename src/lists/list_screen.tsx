@@ -51,6 +51,7 @@ import { pinsOf, type ListPlace, type ListsApi, type PlaceListDetail } from './p
 import { ReorderList } from './reorder_list';
 import type { shareWithSheet } from './share_text';
 import { listShareText } from './share_text';
+import { SnackClearView } from '../ui/snack_clearance';
 
 /** The list client calls of the list pages. */
 export type ListPageApi = Pick<
@@ -760,7 +761,7 @@ function BottomBar({ detail, routing, onShare, onRoute }: BottomBarProps) {
   const hasPlaces = detail.places.length > 0;
   if (!shareable && !hasPlaces) return null;
   return (
-    <View style={[styles.bottomBar, { paddingBottom: 10 + insets.bottom }]}>
+    <SnackClearView style={[styles.bottomBar, { paddingBottom: 10 + insets.bottom }]}>
       {shareable && (
         <Pressable
           testID="list-share"
@@ -785,7 +786,7 @@ function BottomBar({ detail, routing, onShare, onRoute }: BottomBarProps) {
           {l10n.listOpenRoute}
         </Button>
       )}
-    </View>
+    </SnackClearView>
   );
 }
 
@@ -1034,8 +1035,13 @@ const styles = StyleSheet.create({
   description: weighted(palette.bodyText, 14, 400),
   countLine: weighted(palette.secondaryText, 13, 500),
   pills: { flexDirection: 'row', gap: 8, marginTop: 6 },
+  // Each pill starts from its label's width and the row's room is shared out from there, so a
+  // long label (Tamil's "nearest first") takes two lines, not three.
   pill: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
+    minWidth: 80,
     minHeight: 40,
     borderRadius: 10,
     borderWidth: 1,

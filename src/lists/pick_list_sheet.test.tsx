@@ -44,7 +44,26 @@ describe('addPlacesToLists', () => {
       'Added 2 to Goa · 1 were already on it',
     ],
     ['one list, full', [goa], { goa: took(1, true) }, 'Added 1 to Goa · the list is full'],
-    ['two lists', [goa, ooty], { goa: took(3), ooty: took(0) }, 'Added to 2 lists'],
+    ['two lists', [goa, ooty], { goa: took(3), ooty: took(1) }, 'Added to 2 lists'],
+    ['a list that took nothing', [goa, ooty], { goa: took(3), ooty: took(0) }, 'Added to 1 list'],
+    [
+      'a full list that took nothing is named, not counted',
+      [goa, ooty],
+      { goa: took(3), ooty: took(0, true) },
+      'Added to 1 list · Full: Ooty',
+    ],
+    [
+      'lists that filled up on the way are named',
+      [goa, ooty, kodai],
+      { goa: took(1, true), ooty: took(3, true), kodai: took(0, true) },
+      'Added to 2 lists · Full: Goa, Kodai',
+    ],
+    [
+      'every list full, one failing',
+      [goa, ooty],
+      { goa: took(0, true), ooty: refused('Ooty is locked') },
+      'Added to 0 lists · Full: Goa · Ooty is locked',
+    ],
     [
       'two lists, the second failing',
       [goa, ooty],

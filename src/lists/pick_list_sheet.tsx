@@ -52,20 +52,28 @@ export async function addPlacesToLists(
     if (skipped > 0) parts.push(isFull ? l10n.listFull : l10n.savedAlreadyOnList(skipped));
     return parts.join(' · ');
   }
+  let answered = 0;
   let took = 0;
+  const full: string[] = [];
   let failure: ApiFailure | null = null;
   for (const list of lists) {
     try {
-      await api.addPlaces(list.id, placeIds);
-      took += 1;
+      const { added, isFull } = await api.addPlaces(list.id, placeIds);
+      answered += 1;
+      // A list counts only when it took places; one that filled up is named, so the user knows
+      // which of the chosen lists lack some of them.
+      if (added > 0) took += 1;
+      if (isFull && added < placeIds.length) full.push(list.title);
     } catch (caught) {
       if (!isApiFailure(caught)) throw caught;
       failure = caught;
     }
   }
-  if (took === 0 && failure !== null) throw failure;
-  const text = l10n.listAddedToLists(took);
-  return failure === null ? text : `${text} · ${failure.message}`;
+  if (answered === 0 && failure !== null) throw failure;
+  const parts = [l10n.listAddedToLists(took)];
+  if (full.length > 0) parts.push(l10n.listsFullNamed(full.join(', ')));
+  if (failure !== null) parts.push(failure.message);
+  return parts.join(' · ');
 }
 
 type PickListSheetProps = {

@@ -133,6 +133,21 @@ describe('NewResultsScreen', () => {
     expect(actions.openPlace).toHaveBeenCalledWith('p-b');
   });
 
+  it('keeps a card with many places in a scroll area, every check row within it', async () => {
+    const places = ['a', 'b', 'c', 'd', 'e'].map((id) => place(id));
+    await renderScreen([card('a', { places })]);
+    const area = screen.getByTestId('new-result-places');
+    expect(area.type).toBe('RCTScrollView');
+    for (const id of ['a', 'b', 'c', 'd', 'e']) {
+      const check = screen.getByTestId(`new-result-check-${id}`);
+      let inside = false;
+      for (let node = check.parent; node !== null && !inside; node = node.parent) {
+        inside = node === area;
+      }
+      expect(inside).toBe(true);
+    }
+  });
+
   it('plays the reel only when it has an address', async () => {
     const { actions } = await renderScreen([
       card('a', { reelUrl: 'https://instagram.localhost/reel/abc/' }),

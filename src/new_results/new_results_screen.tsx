@@ -7,6 +7,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -328,8 +329,15 @@ type SavedPartProps = {
 
 function SavedPart({ places, confirmed, removed, actions }: SavedPartProps) {
   const shown = places.filter((place) => place.saveId === null || !removed.has(place.saveId));
+  // The places take the room they need, down to what the reel's picture leaves them; past that
+  // they scroll, so every place's buttons stay in reach.
   return (
-    <View style={styles.part}>
+    <ScrollView
+      testID="new-result-places"
+      style={styles.places}
+      contentContainerStyle={styles.part}
+      nestedScrollEnabled
+    >
       {shown.map((place) => (
         <View key={`${place.id}:${place.saveId}`}>
           <PlaceRow place={place} onOpen={() => actions.openPlace(place.id)} />
@@ -342,7 +350,7 @@ function SavedPart({ places, confirmed, removed, actions }: SavedPartProps) {
           ) : null}
         </View>
       ))}
-    </View>
+    </ScrollView>
   );
 }
 
@@ -384,6 +392,8 @@ function CheckRow({ saveId, onYes, onNo }: CheckRowProps) {
   const l10n = useL10n();
   const { outlinedButton } = useAppTheme().components;
   const small = [outlinedButton.style, styles.checkButton];
+  // Two buttons share a narrow card: the label keeps less room at its sides than usual.
+  const label = [outlinedButton.labelStyle, styles.checkLabel];
   return (
     <View testID={`new-result-check-${saveId}`} style={styles.checkRow}>
       <Text style={styles.question}>{l10n.isThisThePlace}</Text>
@@ -392,6 +402,7 @@ function CheckRow({ saveId, onYes, onNo }: CheckRowProps) {
           mode="outlined"
           {...outlinedButton}
           style={small}
+          labelStyle={label}
           testID={`new-result-yes-${saveId}`}
           onPress={() => onYes(saveId)}
         >
@@ -401,6 +412,7 @@ function CheckRow({ saveId, onYes, onNo }: CheckRowProps) {
           mode="outlined"
           {...outlinedButton}
           style={small}
+          labelStyle={label}
           testID={`new-result-no-${saveId}`}
           onPress={() => onNo(saveId)}
         >
@@ -443,8 +455,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(0, 0, 0, 0.55)',
   },
-  handle: { paddingHorizontal: 16, paddingTop: 10 },
+  handle: { flexShrink: 0, paddingHorizontal: 16, paddingTop: 10 },
   part: { paddingHorizontal: 16, paddingVertical: 10, gap: 6 },
+  places: { flexGrow: 0, flexShrink: 1 },
   heading: weighted(palette.mainText, 18),
   grey: weighted(palette.secondaryText, 14, 600),
   pick: { marginTop: 8 },
@@ -461,6 +474,7 @@ const styles = StyleSheet.create({
   question: weighted(palette.bodyText, 14, 700),
   checkButtons: { flexDirection: 'row', gap: 8 },
   checkButton: { flex: 1 },
+  checkLabel: { marginHorizontal: 8 },
   positionRow: {
     flexDirection: 'row',
     alignItems: 'center',

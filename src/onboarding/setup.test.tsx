@@ -8,6 +8,7 @@ import type { BackgroundAccess } from '../instagram/background_access';
 import type { LocationPermission } from '../discover/geolocator';
 import type { NudgeStore } from '../instagram/nudge_store';
 import { MemoryStorage } from '../storage/memory_storage';
+import { deferred } from '../testing/deferred';
 import { renderInApp } from '../testing/test_providers';
 import { PlatformPermissions } from './app_permissions';
 import { SecureSetupStore, SETUP_SEEN_KEY } from './seen_store';
@@ -196,6 +197,21 @@ describe('SetupGate', () => {
     }
     await fireEvent.press(screen.getByTestId('ig-tour-skip'));
     expect(tour.shown).toEqual([1234]);
+    expect(screen.getByTestId('home')).toBeTruthy();
+  });
+
+  it('"Continue" shows it works while the Instagram check runs, and asks once', async () => {
+    const { permissions } = fakePlatform();
+    const tour = tourActions(true);
+    const check = deferred<boolean | null>();
+    const refresh = jest.fn(() => check.promise);
+    await renderGate(permissions, { tour: { ...tour, status: { refresh } } });
+    await fireEvent.press(screen.getByTestId('setup-continue'));
+    await fireEvent.press(screen.getByTestId('setup-continue'));
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('setup-continue')).toBeDisabled();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await act(async () => check.resolve(true));
     expect(screen.getByTestId('home')).toBeTruthy();
   });
 

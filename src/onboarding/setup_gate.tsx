@@ -73,7 +73,7 @@ export function SetupGate({ actions, tour, children, now = Date.now }: SetupGate
       return (
         <SetupScreen
           permissions={actions.permissions}
-          onDone={() => runDetached(_permissionsDone(), 'Setup not finished')}
+          onDone={_permissionsDone}
         />
       );
     case 'instagram':

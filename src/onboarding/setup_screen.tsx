@@ -21,8 +21,8 @@ const PAGE_GREY = '#F4F4F5';
 
 export type SetupScreenProps = {
   permissions: AppPermissions;
-  /** "Continue": runs at once, whatever was allowed. */
-  onDone: () => void;
+  /** "Continue": runs at once, whatever was allowed; the page shows it working until it ends. */
+  onDone: () => Promise<void>;
 };
 
 /** One page that asks for notifications, location and background work, one at a time. */
@@ -37,8 +37,11 @@ export function SetupScreen({ permissions, onDone }: SetupScreenProps) {
     backgroundLimited: false,
   });
   const [busy, setBusy] = useState(false);
+  // "Continue" may wait for the service (is Instagram linked?); a second tap sends nothing.
+  const [finishing, setFinishing] = useState(false);
   // Two taps within one render both see the state unchanged; the ref sees the first.
   const asking = useRef(false);
+  const finishingNow = useRef(false);
   const refreshes = useRef(0);
 
   async function _refresh() {
@@ -78,6 +81,18 @@ export function SetupScreen({ permissions, onDone }: SetupScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   useBackInFront(() => runDetached(_refresh(), 'Permissions not read'));
+
+  async function finish() {
+    if (finishingNow.current) return;
+    finishingNow.current = true;
+    setFinishing(true);
+    try {
+      await onDone();
+    } finally {
+      finishingNow.current = false;
+      if (isMounted()) setFinishing(false);
+    }
+  }
 
   return (
     <ScrollView
@@ -119,7 +134,14 @@ export function SetupScreen({ permissions, onDone }: SetupScreenProps) {
         onAllow={() => ask(() => permissions.openBackgroundSettings())}
         testID="setup-background"
       />
-      <Button mode="contained" {...buttons.filledButton} onPress={onDone} testID="setup-continue">
+      <Button
+        mode="contained"
+        {...buttons.filledButton}
+        onPress={() => runDetached(finish(), 'Setup not finished')}
+        loading={finishing}
+        disabled={finishing}
+        testID="setup-continue"
+      >
         {l10n.setupContinue}
       </Button>
     </ScrollView>

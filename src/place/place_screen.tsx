@@ -32,6 +32,7 @@ import { PlaceReels } from './place_reels';
 import { placePagePath, placeShareText } from './place_share';
 import { ReactionBar } from './reaction_bar';
 import type { WrongPlaceChoice } from './wrong_place';
+import { SnackClearView } from '../ui/snack_clearance';
 
 export type PlaceShare = Pick<
   ShareController,
@@ -586,7 +587,7 @@ function BottomBar({ detail, saving, onShare, onSave, onOpen, onOpenInMaps }: Bo
     style: [components.filledButton.style, styles.grow],
   };
   return (
-    <View style={[styles.bottomBar, { paddingBottom: 12 + insets.bottom }]}>
+    <SnackClearView style={[styles.bottomBar, { paddingBottom: 12 + insets.bottom }]}>
       <SquareButton
         testID="place-share"
         icon="share-variant"
@@ -625,7 +626,7 @@ function BottomBar({ detail, saving, onShare, onSave, onOpen, onOpenInMaps }: Bo
           {saving ? l10n.saving : l10n.save}
         </Button>
       )}
-    </View>
+    </SnackClearView>
   );
 }
 

@@ -1,6 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiFailure } from '../api/api_failure';
+import { deferred } from '../testing/deferred';
 import { renderInStack } from '../testing/stack_scope';
 import { PhotoPickFailure, type PickPhoto } from './photo_source';
 import type { Review } from './review';
@@ -138,6 +139,34 @@ describe('ReviewFormScreen', () => {
     expect(encode).toHaveBeenCalledTimes(1);
     await pickFromGallery('Change photo');
     expect(encode).toHaveBeenCalledTimes(2);
+  });
+
+  it('waits for a photo still being prepared, and sends it with the saved review', async () => {
+    const prepared = deferred<Uint8Array | null>();
+    const { calls, closed } = await renderForm(null, { pickPhoto: () => prepared.promise });
+    await press('review-star-4');
+    await pickFromGallery('Add a photo');
+    expect(screen.getByTestId('review-add-photo')).toBeDisabled();
+    await save();
+    await waitFor(() => expect(calls).toEqual(['write p1 4 ""']));
+    expect(screen.getByText('Saving…')).toBeTruthy();
+    expect(closed).not.toHaveBeenCalled();
+
+    await act(async () => prepared.resolve(PNG));
+    await waitFor(() => expect(closed).toHaveBeenCalledTimes(1));
+    expect(calls).toEqual(['write p1 4 ""', 'upload r9 8']);
+  });
+
+  it('saves without the photo when its preparing fails, telling why', async () => {
+    const prepared = deferred<Uint8Array | null>();
+    const { calls, closed, said } = await renderForm(null, { pickPhoto: () => prepared.promise });
+    await press('review-star-2');
+    await pickFromGallery('Add a photo');
+    await save();
+    await act(async () => prepared.reject(new PhotoPickFailure('denied')));
+    await waitFor(() => expect(closed).toHaveBeenCalledTimes(1));
+    expect(calls).toEqual(['write p1 2 ""']);
+    expect(said).toEqual(["Couldn't open the photos. Check Mivola's permissions."]);
   });
 
   it('closes with the change after a failed upload, and says the photo did not save', async () => {

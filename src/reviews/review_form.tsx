@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import { useLayoutEffect, useMemo, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, HelperText, IconButton, List, TextInput } from 'react-native-paper';
 
@@ -57,10 +57,25 @@ export function ReviewFormScreen(props: ReviewFormScreenProps) {
   const navigation = useNavigation();
   const [rating, setRating] = useState(review?.rating ?? 0);
   const [note, setNote] = useState(review?.text ?? '');
-  const [picked, setPicked] = useState<PickedPhoto | null>(null);
-  const [photoRemoved, setPhotoRemoved] = useState(false);
+  const [picked, setPickedState] = useState<PickedPhoto | null>(null);
+  const [photoRemoved, setPhotoRemovedState] = useState(false);
   const [busy, setBusy] = useState(false);
+  // A photo being picked and prepared (made small) for sending; a save waits for it.
+  const [preparing, setPreparing] = useState(false);
+  const preparation = useRef<Promise<void> | null>(null);
+  // The photo as chosen now: a save reads it once its write has answered, not as it was pressed.
+  const photoNow = useRef({ picked, photoRemoved });
   const existingPhoto = photoRemoved ? null : (review?.photoUrl ?? null);
+
+  function setPicked(next: PickedPhoto | null): void {
+    photoNow.current = { ...photoNow.current, picked: next };
+    setPickedState(next);
+  }
+
+  function setPhotoRemoved(next: boolean): void {
+    photoNow.current = { ...photoNow.current, photoRemoved: next };
+    setPhotoRemovedState(next);
+  }
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -82,6 +97,18 @@ export function ReviewFormScreen(props: ReviewFormScreenProps) {
   async function choosePhoto(): Promise<void> {
     const source = await askPhotoSource(sheets);
     if (!source || !isMounted()) return;
+    const prepared = pickAndKeep(source);
+    preparation.current = prepared;
+    setPreparing(true);
+    try {
+      await prepared;
+    } finally {
+      if (preparation.current === prepared) preparation.current = null;
+      if (isMounted()) setPreparing(preparation.current !== null);
+    }
+  }
+
+  async function pickAndKeep(source: PhotoSource): Promise<void> {
     let bytes: Uint8Array | null;
     try {
       bytes = await pickPhoto(source);
@@ -106,6 +133,9 @@ export function ReviewFormScreen(props: ReviewFormScreenProps) {
 
   // The photo step after the write, with the id that the write answered; a failure's message.
   async function savePhoto(reviewId: string): Promise<string | null> {
+    // A photo still being prepared is waited for; its picking tells of its own failures.
+    await preparation.current?.catch(() => {});
+    const { picked, photoRemoved } = photoNow.current;
     try {
       if (picked) await api.uploadPhoto(reviewId, picked.bytes);
       else if (photoRemoved && review?.photoUrl) await api.deletePhoto(reviewId);
@@ -225,7 +255,8 @@ export function ReviewFormScreen(props: ReviewFormScreenProps) {
               <Button
                 icon={({ color }) => <MaterialIcons name="swap-horiz" size={18} color={color} />}
                 onPress={() => void choosePhoto()}
-                disabled={busy}
+                disabled={busy || preparing}
+                loading={preparing}
                 {...components.textButton}
               >
                 {l10n.reviewChangePhoto}
@@ -233,7 +264,7 @@ export function ReviewFormScreen(props: ReviewFormScreenProps) {
               <Button
                 icon={({ color }) => <MaterialIcons name="close" size={18} color={color} />}
                 onPress={removePhoto}
-                disabled={busy}
+                disabled={busy || preparing}
                 {...components.textButton}
                 textColor={palette.error}
               >
@@ -247,7 +278,8 @@ export function ReviewFormScreen(props: ReviewFormScreenProps) {
             mode="outlined"
             icon={({ color }) => <MaterialIcons name="add-a-photo" size={18} color={color} />}
             onPress={() => void choosePhoto()}
-            disabled={busy}
+            disabled={busy || preparing}
+            loading={preparing}
             {...components.outlinedButton}
           >
             {l10n.reviewAddPhoto}

@@ -174,6 +174,7 @@ describe('paging', () => {
     await flush();
     expect(ids(controller.items)).toEqual(['1']);
     expect(controller.error).toBe('No connection');
+    expect(controller.refreshFailed).toBe(false);
     expect(controller.isLoading).toBe(false);
     await controller.loadMore();
     expect(pages).toHaveLength(2);
@@ -193,9 +194,29 @@ describe('paging', () => {
     pages[0].reject(failure());
     await flush();
     expect(controller.hasLoaded).toBe(false);
+    expect(controller.refreshFailed).toBe(false);
     void controller.retry();
     await flush();
     expect(pages[1].cursor).toBeNull();
+  });
+
+  it('keeps the saves of an earlier load when a reload fails, and says the reload failed', async () => {
+    const { controller, pages } = fixture();
+    void controller.refresh();
+    await flush();
+    pages[0].resolve(page([saveWith({ id: '1' })]));
+    await flush();
+    void controller.refresh();
+    await flush();
+    pages[1].reject(failure());
+    await flush();
+    expect(ids(controller.items)).toEqual(['1']);
+    expect(controller.hasLoaded).toBe(true);
+    expect(controller.refreshFailed).toBe(true);
+    void controller.retry();
+    await flush();
+    expect(pages[2].cursor).toBeNull();
+    expect(controller.refreshFailed).toBe(false);
   });
 
   it('ignores the third page once a refresh started', async () => {

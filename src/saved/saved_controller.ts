@@ -73,6 +73,11 @@ export class SavedController extends Listenable {
     return this._error;
   }
 
+  /** A reload from the first page failed; the saves loaded before it are still held. */
+  get refreshFailed(): boolean {
+    return this._hasLoaded && this._error !== null && this._failedCursor === null;
+  }
+
   get filter(): SavedFilter {
     return this._filter;
   }

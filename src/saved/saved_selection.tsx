@@ -21,6 +21,7 @@ import { askYesNo } from '../ui/yes_no_dialog';
 import type { SavedController } from './saved_controller';
 import { placeIdsOf } from './saved_header';
 import type { SavedItem } from './saved_item';
+import { SnackClearView } from '../ui/snack_clearance';
 
 /** The height of the selection bar over the list. */
 const SELECTION_BAR_HEIGHT = 56;
@@ -205,7 +206,7 @@ export function SelectionActions(props: SelectionActionsProps) {
     />
   );
   return (
-    <View style={styles.actions}>
+    <SnackClearView style={styles.actions}>
       {cell(
         'saved-selection-map',
         l10n.savedShowOnMap,
@@ -239,7 +240,7 @@ export function SelectionActions(props: SelectionActionsProps) {
         props.onRemove,
         palette.error,
       )}
-    </View>
+    </SnackClearView>
   );
 }
 

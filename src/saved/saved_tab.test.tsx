@@ -153,4 +153,25 @@ describe('SavedTab', () => {
     expect(screen.getByTestId(`saved-${adyar.id}`)).toBeTruthy();
     expect(screen.queryByText('No connection. Tap to retry.')).toBeNull();
   });
+
+  it('keeps the saves shown when a refresh fails, with the failure and its retry above them', async () => {
+    const failure = new ApiFailure('network', 'No connection.');
+    const { saved, saves } = await showTab([page([chennai, delhi]), failure, page([adyar])]);
+    await act(async () => saved.refresh());
+    expect(screen.getByTestId('saved-search')).toBeTruthy();
+    expect(screen.getByTestId(`saved-${chennai.id}`)).toBeTruthy();
+    expect(screen.queryByText("Couldn't load your saves")).toBeNull();
+    const notice = screen.getByTestId('saved-refresh-failed');
+    expect(notice).toHaveTextContent('No connection. Tap to retry.');
+    await fireEvent.press(notice);
+    expect(saves.listSaves).toHaveBeenLastCalledWith('tok', null);
+    expect(screen.getByTestId(`saved-${adyar.id}`)).toBeTruthy();
+    expect(screen.queryByTestId('saved-refresh-failed')).toBeNull();
+  });
+
+  it('shows the error page when the first load fails', async () => {
+    await showTab([new ApiFailure('network', 'No connection.')]);
+    expect(screen.getByText("Couldn't load your saves")).toBeTruthy();
+    expect(screen.queryByTestId('saved-refresh-failed')).toBeNull();
+  });
 });

@@ -272,6 +272,7 @@ export function SavedTab(props: SavedTabProps) {
   // the search field would lose its focus on every keystroke.
   const header = (
     <View>
+      {saved.refreshFailed && <RetryLine saved={saved} l10n={l10n} testID="saved-refresh-failed" />}
       <SavedHeader
         saved={saved}
         myCategories={myCategories}
@@ -507,20 +508,32 @@ function Message({ title, body, action }: { title: string; body: string; action?
   );
 }
 
-function Footer({ saved, l10n }: { saved: SavedController; l10n: AppLocalizations }) {
+type SavedNoticeProps = { saved: SavedController; l10n: AppLocalizations };
+
+function Footer({ saved, l10n }: SavedNoticeProps) {
   // Its row stays the same while pages load: it follows the controller itself.
   useListenable(saved);
   if (saved.isLoading) return <ActivityIndicator style={styles.footer} color={palette.brand} />;
-  if (saved.error === null) return <View style={styles.footer} />;
+  // A failed reload is told above the saves it left on screen.
+  if (saved.error === null || saved.refreshFailed) return <View style={styles.footer} />;
+  return <RetryLine saved={saved} l10n={l10n} testID="saved-page-failed" />;
+}
+
+/** The failure with its retry; it wraps, since a translated message rarely fits one line. */
+function RetryLine({ saved, l10n, testID }: SavedNoticeProps & { testID: string }) {
+  const fonts = useAppTheme().fonts;
   return (
-    <Button
-      mode="text"
-      style={styles.footer}
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
       accessibilityLiveRegion="polite"
+      style={styles.retry}
       onPress={() => runDetached(saved.retry(), 'Saves not reloaded')}
     >
-      {l10n.errorTapToRetry(saved.error)}
-    </Button>
+      <Text style={[fonts.labelLarge, styles.retryText]}>
+        {l10n.errorTapToRetry(saved.error ?? '')}
+      </Text>
+    </Pressable>
   );
 }
 
@@ -560,4 +573,6 @@ const styles = StyleSheet.create({
   messageTitle: { color: palette.mainText, textAlign: 'center' },
   messageBody: { color: palette.secondaryText, textAlign: 'center' },
   footer: { minHeight: 48, margin: 16, alignSelf: 'center' },
+  retry: { minHeight: 48, marginHorizontal: SIDE, marginVertical: 8, justifyContent: 'center' },
+  retryText: { color: palette.brand, textAlign: 'center' },
 });

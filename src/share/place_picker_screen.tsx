@@ -32,6 +32,7 @@ import { newSessionToken } from './session_token';
 import type { ShareController } from './share_controller';
 import { useShareServices } from './share_services';
 import type { ShareNeedsPlace } from './share_status';
+import { SnackClearView } from '../ui/snack_clearance';
 
 export const placePickerRoute = 'place_picker';
 export const PICKER_DEBOUNCE_MS = 450;
@@ -481,7 +482,7 @@ export function PlacePickerScreen({ share, status, dropPin }: PlacePickerScreenP
         ) : null}
       </ScrollView>
       {keyboardUp ? null : (
-        <View style={[styles.bottomBar, { paddingBottom: 12 + insets.bottom }]}>
+        <SnackClearView style={[styles.bottomBar, { paddingBottom: 12 + insets.bottom }]}>
           <Button
             testID="picker-save"
             mode="contained"
@@ -515,7 +516,7 @@ export function PlacePickerScreen({ share, status, dropPin }: PlacePickerScreenP
               {l10n.pickerRemoveReel}
             </Button>
           </View>
-        </View>
+        </SnackClearView>
       )}
     </View>
   );

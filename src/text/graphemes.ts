@@ -1,12 +1,24 @@
-import Graphemer from 'graphemer';
+import { countGraphemes, graphemeSegments } from 'unicode-segmenter/grapheme';
 
 // Field limits count what the user sees as one character (an emoji with its modifiers, a Tamil
-// letter with its vowel sign), not UTF-16 units, which `maxLength` would count.
-
-const splitter = new Graphemer();
+// letter with its vowel sign, a Devanagari conjunct), not UTF-16 units, which `maxLength` would
+// count. The phone has no Intl.Segmenter; this splitter follows the current Unicode rules, which
+// keep a conjunct such as "क्षे" whole.
 
 export function graphemeCount(text: string): number {
-  return splitter.countGraphemes(text);
+  return countGraphemes(text);
+}
+
+/** The first `max` characters the user sees of `text`. */
+function firstGraphemes(text: string, max: number): string {
+  let end = 0;
+  let taken = 0;
+  for (const segment of graphemeSegments(text)) {
+    if (taken === max) break;
+    end = segment.index + segment.segment.length;
+    taken += 1;
+  }
+  return text.slice(0, end);
 }
 
 /**
@@ -17,14 +29,15 @@ export function graphemeCount(text: string): number {
 export function limitedText(previous: string, next: string, max: number): string {
   if (graphemeCount(next) <= max) return next;
   if (graphemeCount(previous) >= max) return previous;
-  return splitter.splitGraphemes(next).slice(0, max).join('');
+  return firstGraphemes(next, max);
 }
 
 /**
  * The letter of a badge or an avatar: the first character the user sees of the trimmed text (a
- * whole emoji, a Tamil letter with its vowel sign), upper-cased, or "?" for a blank text.
+ * whole emoji, a Tamil letter with its vowel sign, a Devanagari conjunct), upper-cased, or "?" for
+ * a blank text.
  */
 export function initialOf(text: string): string {
-  const first: string | undefined = splitter.iterateGraphemes(text.trim()).next().value;
-  return first?.toUpperCase() ?? '?';
+  const first = firstGraphemes(text.trim(), 1);
+  return first === '' ? '?' : first.toUpperCase();
 }

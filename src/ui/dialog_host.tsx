@@ -36,6 +36,11 @@ export class DialogHost extends Listenable {
     return this._entries;
   }
 
+  /** Dismisses every open dialog, as a tap outside would. */
+  dismissAll(): void {
+    for (const entry of this._entries) entry.dismiss();
+  }
+
   show<T>(content: DialogContent<T>, { title }: { title: DialogTitle }): Promise<T | undefined> {
     return new Promise((resolve) => {
       const id = this._nextId++;

@@ -7,8 +7,14 @@ import {
   type BottomSheetBackgroundProps,
   type BottomSheetHandleProps,
 } from '@gorhom/bottom-sheet';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Listenable } from '../core/listenable';
@@ -28,8 +34,9 @@ export type SheetContent<T> = (controls: SheetControls<T>) => ReactNode;
 /**
  * `title` names the sheet for screen readers (the title it shows, in the user's language).
  * Without snap points the sheet is as tall as its content, which is wrapped in a sheet view;
- * `tallest` caps that at a share of the window's height, and content that may be taller must let
- * a scroll view inside it shrink. With snap points the content is given as it is (use the sheet's
+ * `tallest` caps that at a share of the window's height (the whole height below the status bar
+ * when not given), and content that may be taller must let a scroll view inside it shrink. With
+ * snap points the content is given as it is (use the sheet's
  * own scroll views inside) and `initialIndex` picks the snap point it opens at.
  */
 export type SheetOptions = {
@@ -59,6 +66,14 @@ export class SheetHost extends Listenable {
 
   get entries(): readonly SheetEntry[] {
     return this._entries;
+  }
+
+  /** Dismisses every open sheet, as a drag down would; one not drawn yet goes at once. */
+  dismissAll(): void {
+    for (const entry of this._entries) {
+      if (entry.modal) entry.modal.dismiss();
+      else entry.finish();
+    }
   }
 
   show<T>(content: SheetContent<T>, options: SheetOptions): Promise<T | undefined> {
@@ -127,7 +142,7 @@ export const quietSheetParts = {
   handleComponent: Handle,
 } as const;
 
-// What the drag handle takes of a capped sheet's height.
+// What the drag handle takes of a sheet's height.
 const HANDLE_ROOM = 24;
 
 /**
@@ -190,14 +205,23 @@ function OpenSheet({ content, options, attach, finish, covered }: OpenSheetProps
   const { title, snapPoints, initialIndex, tallest } = options;
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
-  const cap = tallest == null ? undefined : Math.round(window.height * tallest);
+  const cap = tallest == null ? window.height - insets.top : Math.round(window.height * tallest);
+  // The sheet's own measure of its content, not the library's dynamic sizing: that takes the
+  // height of any scroll view inside as the whole content's, so a sheet whose list loads late
+  // comes to rest too low, its last rows and buttons under the screen's edge.
+  const [contentHeight, setContentHeight] = useState<number | null>(null);
+  const fitted = useMemo(
+    // Until measured, the sheet waits just above the bottom.
+    () => [contentHeight == null ? 1 : Math.min(contentHeight + HANDLE_ROOM, cap)],
+    [contentHeight, cap],
+  );
+  const measure = (event: LayoutChangeEvent) => setContentHeight(event.nativeEvent.layout.height);
   return (
     <BottomSheetModal
       ref={modal}
-      snapPoints={snapPoints}
+      snapPoints={snapPoints ?? fitted}
       index={initialIndex ?? 0}
-      enableDynamicSizing={snapPoints == null}
-      maxDynamicContentSize={cap}
+      enableDynamicSizing={false}
       topInset={insets.top}
       // A sheet opened over another leaves the one below as it is, state and all.
       stackBehavior="push"
@@ -212,7 +236,7 @@ function OpenSheet({ content, options, attach, finish, covered }: OpenSheetProps
       onDismiss={finish}
     >
       {snapPoints == null ? (
-        <BottomSheetView style={cap == null ? undefined : { maxHeight: cap - HANDLE_ROOM }}>
+        <BottomSheetView style={{ maxHeight: cap - HANDLE_ROOM }} onLayout={measure}>
           <SheetFrame title={title} cover={cover}>
             {content}
           </SheetFrame>

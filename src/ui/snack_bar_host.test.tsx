@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { buildAppTheme } from '../theme/app_theme';
@@ -91,6 +92,35 @@ describe('SnackBarLayer', () => {
     await fireEvent.press(screen.getByText('Open'));
     expect(onPress).toHaveBeenCalled();
     expect(screen.queryByText('Saved')).toBeNull();
+  });
+
+  it('floats above the bar at the foot of the screen in front, the latest one holding', async () => {
+    const host = new SnackBarHost();
+    await render(
+      <PaperProvider theme={buildAppTheme()}>
+        <SnackBarLayer host={host} />
+      </PaperProvider>,
+    );
+    // The snack bar's wrapper: the view around its text laid over the screen.
+    const bottom = () => {
+      for (let node = screen.getByText('Place saved').parent; node; node = node.parent) {
+        const style = StyleSheet.flatten(node.props.style);
+        if (style?.position === 'absolute') return style.bottom;
+      }
+      return undefined;
+    };
+    const tabs = host.keepClear(80);
+    await act(async () => {
+      void host.show('Place saved');
+    });
+    expect(bottom()).toBe(80);
+    const page = host.keepClear(72);
+    await act(async () => page.update(96));
+    expect(bottom()).toBe(96);
+    await act(async () => page.release());
+    expect(bottom()).toBe(80);
+    await act(async () => tabs.release());
+    expect(bottom()).toBe(0);
   });
 
   it('lets a sideways swipe put the snack bar away', async () => {

@@ -33,6 +33,35 @@ export class SnackBarHost extends Listenable {
   private _queue: Queued[] = [];
   private _timer: ReturnType<typeof setTimeout> | null = null;
   private _nextId = 1;
+  private _clearances: { id: number; px: number }[] = [];
+
+  /**
+   * How far above the window's foot snack bars float: the room the bar at the foot of the screen
+   * in front takes (the tab bar, a page's bottom buttons), or 0.
+   */
+  get clearance(): number {
+    return this._clearances.at(-1)?.px ?? 0;
+  }
+
+  /**
+   * Keeps snack bars `px` above the window's foot until released. The latest one holds, as the
+   * screen in front of the others.
+   */
+  keepClear(px: number): { update(px: number): void; release(): void } {
+    const id = this._nextId++;
+    this._clearances = [...this._clearances, { id, px }];
+    this.notifyListeners();
+    return {
+      update: (next) => {
+        this._clearances = this._clearances.map((c) => (c.id === id ? { id, px: next } : c));
+        this.notifyListeners();
+      },
+      release: () => {
+        this._clearances = this._clearances.filter((c) => c.id !== id);
+        this.notifyListeners();
+      },
+    };
+  }
 
   /** The snack bar on screen, or null. */
   get current(): SnackEntry | null {

@@ -1,4 +1,5 @@
 import { Text } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { Snackbar } from 'react-native-paper';
 
@@ -13,6 +14,8 @@ const SWIPE_AWAY_PX = 64;
 export function SnackBarLayer({ host }: { host: SnackBarHost }) {
   useListenable(host);
   const settings = useAppTheme().components.snackBar;
+  // Paper keeps the snack bar above the bottom inset itself; a bar at the foot already covers it.
+  const inset = useSafeAreaInsets().bottom;
   const entry = host.current;
   if (!entry) return null;
   const action = entry.action
@@ -41,6 +44,7 @@ export function SnackBarLayer({ host }: { host: SnackBarHost }) {
         duration={Number.POSITIVE_INFINITY}
         onDismiss={() => {}}
         action={action}
+        wrapperStyle={{ bottom: Math.max(0, host.clearance - inset) }}
         style={settings.style}
       >
         <Text style={settings.textStyle}>{entry.text}</Text>

@@ -50,6 +50,32 @@ describe('UpdatePrompt', () => {
     expect(openExternally).toHaveBeenCalledWith(PAGE);
   });
 
+  it('closes the dialogs, sheets and snack bars of the app it replaces, and any opened later', async () => {
+    const { ui, tooOld } = setUp();
+    const { uiHosts } = await renderInApp(ui);
+    const asked = uiHosts.dialogs.show<boolean>(() => <Text>Save this link?</Text>, {
+      title: (l10n) => l10n.pasteTitle,
+    });
+    const picked = uiHosts.sheets.show<string>(() => <Text>Save a new place</Text>, {
+      title: (l10n) => l10n.addSaveNew,
+    });
+    const told = uiHosts.snackBar.show('Place saved');
+    await act(async () => {});
+    expect(screen.getByText('Save this link?')).toBeTruthy();
+    await act(async () => (tooOld.value = PAGE));
+    await expect(asked).resolves.toBeUndefined();
+    await expect(picked).resolves.toBeUndefined();
+    await expect(told).resolves.toBe('removed');
+    expect(screen.queryByText('Save this link?')).toBeNull();
+    expect(screen.queryByText('Place saved')).toBeNull();
+    const late = uiHosts.dialogs.show<boolean>(() => <Text>Late question</Text>, {
+      title: (l10n) => l10n.pasteTitle,
+    });
+    await expect(late).resolves.toBeUndefined();
+    expect(uiHosts.snackBar.current).toBeNull();
+    expect(screen.getByTestId('update-download')).toBeTruthy();
+  });
+
   it('follows a too-old reply after a check that found nothing, and keeps the first page', async () => {
     const { ui, tooOld, finishCheck, openExternally } = setUp();
     await renderInApp(ui);

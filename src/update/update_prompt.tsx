@@ -11,6 +11,7 @@ import type { OpenExternally } from '../reel/link_opener';
 import { useAppTheme } from '../theme/app_theme';
 import { palette } from '../theme/palette';
 import { weighted } from '../theme/text_weights';
+import { useUiHosts } from '../ui/ui_context';
 import type { UpdateCheck } from './update_status';
 import { UpdateRequiredScreen } from './update_required_screen';
 
@@ -35,6 +36,23 @@ export function UpdatePrompt({
   const [forced, setForced] = useState<string | null>(() => tooOld.value);
   const [offered, setOffered] = useState<string | null>(null);
   const insets = useSafeAreaInsets();
+  const hosts = useUiHosts();
+
+  // The forced page stands alone: the dialogs, sheets and snack bars of the app it replaced
+  // close, and so does any that a late reply of that app opens.
+  useEffect(() => {
+    if (forced === null) return;
+    const closeAll = () => {
+      hosts.dialogs.dismissAll();
+      hosts.sheets.dismissAll();
+      hosts.snackBar.clear();
+    };
+    closeAll();
+    const stops = [hosts.dialogs, hosts.sheets, hosts.snackBar].map((host) =>
+      host.listen(closeAll),
+    );
+    return () => stops.forEach((stop) => stop());
+  }, [forced, hosts]);
 
   useEffect(() => {
     let shown = true;
