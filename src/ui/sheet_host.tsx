@@ -237,7 +237,7 @@ function OpenSheet({ content, options, attach, finish, covered }: OpenSheetProps
     >
       {snapPoints == null ? (
         <BottomSheetView style={{ maxHeight: cap - HANDLE_ROOM }} onLayout={measure}>
-          <SheetFrame title={title} cover={cover}>
+          <SheetFrame title={title} cover={cover} style={styles.shrink}>
             {content}
           </SheetFrame>
         </BottomSheetView>
@@ -269,4 +269,5 @@ export function SheetLayer({ host, covering }: { host: SheetHost; covering: bool
   ));
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+// A capped sheet's frame gives way, so that a scroll view inside it can shrink to the cap.
+const styles = StyleSheet.create({ fill: { flex: 1 }, shrink: { flexShrink: 1 } });
