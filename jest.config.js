@@ -21,7 +21,6 @@ const transformable = [
   // react-native-paper-dates brings its own ES-module copy of these.
   'color(-string|-convert|-name)?',
   'make-plural',
-  'graphemer',
 ].join('|');
 
 module.exports = {
