@@ -1,3 +1,5 @@
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -38,10 +40,68 @@ const oneIconSet = {
   ],
 };
 
+// The composition root (src/app/, src/app.tsx, src/main.ts, src/entry.tsx) builds the app from
+// the features; nothing else may import src/app/, so the layers only run downward.
+const appRoot = path.join(path.dirname(require.resolve('./package.json')), 'src', 'app');
+const appImportMessage =
+  'Only the composition root imports src/app/; move what this needs into a lower folder (src/navigation/, src/ui/, src/platform/, ...).';
+
+function reachesAppRoot(file, source) {
+  if (typeof source !== 'string' || !source.startsWith('.')) return false;
+  const target = path.resolve(path.dirname(file), source).replace(/\.(web\.)?(tsx?|jsx?)$/, '');
+  return target === appRoot || target.startsWith(appRoot + path.sep);
+}
+
+const moduleCalls = new Set([
+  'mock',
+  'doMock',
+  'unmock',
+  'requireActual',
+  'requireMock',
+  'setMock',
+]);
+
+function isModuleCall(callee) {
+  if (callee.type === 'Identifier') return callee.name === 'require';
+  if (callee.type !== 'MemberExpression' || callee.object.type !== 'Identifier') return false;
+  if (callee.object.name === 'require') return callee.property.name === 'resolve';
+  return callee.object.name === 'jest' && moduleCalls.has(callee.property.name);
+}
+
+const layers = {
+  rules: {
+    'no-app-import': {
+      meta: { type: 'problem', schema: [], messages: { up: appImportMessage } },
+      create(context) {
+        const check = (node) => {
+          if (node && reachesAppRoot(context.filename, node.value)) {
+            context.report({ node, messageId: 'up' });
+          }
+        };
+        return {
+          ImportDeclaration: (node) => check(node.source),
+          ExportNamedDeclaration: (node) => check(node.source),
+          ExportAllDeclaration: (node) => check(node.source),
+          ImportExpression: (node) => check(node.source),
+          CallExpression: (node) => {
+            if (isModuleCall(node.callee)) check(node.arguments[0]);
+          },
+        };
+      },
+    },
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', 'node_modules/*', 'e2e/out/*', 'android/*', 'bench/out/*', '.expo/*'],
+  },
+  {
+    files: ['**/*.{js,jsx,mjs,cjs,ts,tsx}'],
+    ignores: ['src/app/**', 'src/app.tsx', 'src/main.ts', 'src/entry.tsx'],
+    plugins: { layers },
+    rules: { 'layers/no-app-import': 'error' },
   },
   {
     files: ['src/**/*.{ts,tsx}', 'index.ts'],

@@ -1,19 +1,20 @@
 import { StackActions } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { AppProviders, type AppProvidersProps } from './app/app_providers';
+import { AppProviders, type AppProvidersProps } from './ui/app_providers';
 import { appRoutes } from './app/app_routes';
-import { AppStack, type AppNavigationRef, type AppRoute } from './app/app_stack';
+import { AppStack, type AppNavigationRef, type AppRoute } from './navigation/app_stack';
 import { rootAddActions } from './app/root_add_actions';
 import { DiscoverBody, type DiscoverGraph } from './app/discover_body';
 import { ProfileBody } from './app/profile_body';
-import { RootActions, RootActionsProvider, type ActionNavigation } from './app/root_actions';
+import { RootActions, RootActionsProvider, type ActionNavigation } from './navigation/root_actions';
 import { SignInSwitch } from './app/sign_in_switch';
 import type { AuthController } from './auth/auth_controller';
 import type { AuthUser } from './auth/auth_user';
 import type { MyCategoriesController } from './categories/my_categories';
 import { MyCategoriesRouteProvider } from './categories/my_categories_screen';
-import { geolocatorLocation, type DeviceLocation } from './discover/device_location';
+import { geolocatorLocation } from './discover/device_location';
+import type { DeviceLocation } from './discover/location_types';
 import type { MapFocus } from './discover/map_focus';
 import type { LanguageController } from './l10n/language_controller';
 import { NewResultsBanner } from './new_results/new_results_banner';

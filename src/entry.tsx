@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { AppRegistry } from 'react-native';
 
 import { CartoluneApp } from './app';
-import { startsQuickShare } from './app/entry_choice';
+import { startsQuickShare } from './platform/entry_choice';
 import { QuickShareApp } from './app/quick_share_app';
 import { StartGate } from './app/start_gate';
 import { main, onBackgroundPush, quickShareMain, type MainGraph } from './main';

@@ -11,7 +11,8 @@ import { debugLine } from './core/debug';
 import { describeError } from './core/describe_error';
 import { runDetached } from './core/run_detached';
 import { withTimeLimit } from './core/time_limit';
-import { geolocatorLocation, type DeviceLocation } from './discover/device_location';
+import { geolocatorLocation } from './discover/device_location';
+import type { DeviceLocation } from './discover/location_types';
 import { MapFocus } from './discover/map_focus';
 import { EventLogger, publishEventLogger } from './events/event_logger';
 import { followShareUsage } from './events/follow_share_usage';
@@ -345,9 +346,11 @@ function quickShareLeaveHandler(logger: EventLogger, startedAt: number): QuickSh
   return async (result, action) => {
     const ms = Math.floor(Date.now() - startedAt);
     logger.log('quick_share', { result: result?.kind ?? 'working', action, ms });
-    await logger.flush().catch((error: unknown) =>
-      debugLine(`Could not send the quick-share event: ${describeError(error)}`),
-    );
+    await logger
+      .flush()
+      .catch((error: unknown) =>
+        debugLine(`Could not send the quick-share event: ${describeError(error)}`),
+      );
   };
 }
 

@@ -9,8 +9,8 @@ import { reelRoutes } from '../reel/reel_routes';
 import { reviewFormRoute } from '../reviews/review_form_route';
 import { DropPinRoute } from '../share/drop_pin_screen';
 import { PlacePickerRoute, placePickerRoute } from '../share/place_picker_screen';
-import type { AppRoute } from './app_stack';
-import { rootRoutes } from './route_names';
+import type { AppRoute } from '../navigation/app_stack';
+import { rootRoutes } from '../navigation/route_names';
 
 const page = { headerShown: false };
 

@@ -17,7 +17,7 @@ import type { ShareController } from '../share/share_controller';
 import { shareIdle } from '../share/share_status';
 import type { Script, ScriptedReply } from '../testing/scripted_fetch';
 import { makeUiHosts } from '../ui/ui_scope';
-import type { AppRoute } from './app_stack';
+import type { AppRoute } from '../navigation/app_stack';
 import { testLanguage } from '../testing/test_providers';
 
 // The routes bring the place page's mini map, whose Google map has no native side under Jest.

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 
 import type { MyCategoriesController } from '../categories/my_categories';
 import { runDetached } from '../core/run_detached';
-import type { DeviceLocation } from '../discover/device_location';
+import type { DeviceLocation } from '../discover/location_types';
 import type { DiscoverPlace } from '../discover/discover_sections';
 import type { DiscoverSheetActions } from '../discover/discover_sheet';
 import { DiscoverTab } from '../discover/discover_tab';
@@ -13,9 +13,9 @@ import type { PlacesApi } from '../place/place_detail';
 import type { SavedController } from '../saved/saved_controller';
 import { knownPlaceOption } from '../saves/save_records';
 import type { ShareController } from '../share/share_controller';
-import { pushAndWait } from '../ui/awaited_route';
-import type { RootActions } from './root_actions';
-import { rootRoutes } from './route_names';
+import { pushAndWait } from '../navigation/awaited_route';
+import type { RootActions } from '../navigation/root_actions';
+import { rootRoutes } from '../navigation/route_names';
 
 /** The app's objects the Discover tab is built from. */
 export type DiscoverGraph = {

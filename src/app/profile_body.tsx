@@ -9,11 +9,11 @@ import type { InstagramStatus } from '../instagram/instagram_status';
 import type { LanguageController } from '../l10n/language_controller';
 import { readAppVersion } from '../platform/app_version';
 import { openExternally } from '../reel/link_opener';
-import { pushAndWait } from '../ui/awaited_route';
+import { pushAndWait } from '../navigation/awaited_route';
 import type { SnackBarHost } from '../ui/snack_bar_host';
 import { useSnackBar } from '../ui/ui_context';
-import type { RootActions } from './root_actions';
-import { rootRoutes } from './route_names';
+import type { RootActions } from '../navigation/root_actions';
+import { rootRoutes } from '../navigation/route_names';
 
 type ProfileGraph = {
   readonly auth: AuthController;

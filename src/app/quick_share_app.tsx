@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 
 import type { LanguageController } from '../l10n/language_controller';
 import type { UiHosts } from '../ui/ui_context';
-import { AppProviders } from './app_providers';
+import { AppProviders } from '../ui/app_providers';
 
 export type QuickShareAppProps = {
   language: LanguageController;

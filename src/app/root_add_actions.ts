@@ -7,8 +7,8 @@ import { openListPage } from '../lists/list_screen';
 import type { ListsApi } from '../lists/place_list';
 import type { ShareController } from '../share/share_controller';
 import type { UiHosts } from '../ui/ui_context';
-import { newList } from './new_list_flow';
-import type { RootActions } from './root_actions';
+import { newList } from '../lists/new_list_flow';
+import type { RootActions } from '../navigation/root_actions';
 
 export type AddServices = {
   share?: ShareController;

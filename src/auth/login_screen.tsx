@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isApiFailure } from '../api/api_failure';
-import { appName } from '../app/app_name';
+import { appName } from '../core/app_name';
 import { runDetached } from '../core/run_detached';
 import { useL10n } from '../l10n/l10n_context';
 import { useAppTheme } from '../theme/app_theme';

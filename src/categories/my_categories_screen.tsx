@@ -12,8 +12,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isApiFailure } from '../api/api_failure';
-import type { AppRoute } from '../app/app_stack';
-import { rootRoutes } from '../app/route_names';
+import type { AppRoute } from '../navigation/app_stack';
+import { rootRoutes } from '../navigation/route_names';
 import { isProgrammingFault } from '../core/programming_fault';
 import { runDetached } from '../core/run_detached';
 import { useListenable } from '../core/use_listenable';

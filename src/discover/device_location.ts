@@ -1,28 +1,7 @@
 import * as Location from 'expo-location';
 
 import { GeolocatorLocation, type LocationFacility, type LocationPermission } from './geolocator';
-
-export type LocationFound = {
-  readonly kind: 'LocationFound';
-  readonly latitude: number;
-  readonly longitude: number;
-};
-
-export type LocationUnavailable = {
-  readonly kind: 'LocationUnavailable';
-  /** Why there is no position, in the current language, ready to show. */
-  readonly message: string;
-};
-
-export type LocationResult = LocationFound | LocationUnavailable;
-
-/** The device position, as the screens that need it are given it. */
-export interface DeviceLocation {
-  /** Asks for the permission when it may; never fails. */
-  current(): Promise<LocationResult>;
-  /** Never asks and never fails: a position only when one may be had quietly. */
-  currentIfAllowed(): Promise<LocationFound | null>;
-}
+import type { DeviceLocation } from './location_types';
 
 function permissionOf(answer: Location.LocationPermissionResponse): LocationPermission {
   if (answer.granted) return 'allowed';

@@ -1,4 +1,4 @@
-import type { DeviceLocation } from './device_location';
+import type { DeviceLocation } from './location_types';
 import {
   GeolocatorLocation,
   POSITION_LIMIT_MS,

@@ -13,7 +13,7 @@ import { refused, summary } from '../testing/fake_lists';
 import { UiTestScope } from '../testing/ui_test_scope';
 import { backHandled } from '../ui/back_press';
 import { makeUiHosts } from '../ui/ui_scope';
-import type { LocationFound, LocationResult } from './device_location';
+import type { LocationFound, LocationResult } from './location_types';
 import { DiscoverTab, statusOf, type DiscoverTabProps } from './discover_tab';
 import { MapFocus } from './map_focus';
 import { MapPin, type MapPins } from './map_pins';

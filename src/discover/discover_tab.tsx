@@ -32,7 +32,7 @@ import { quietSheetParts } from '../ui/sheet_host';
 import { useUiHosts } from '../ui/ui_context';
 import { useMounted } from '../ui/use_mounted';
 import { CategoryChipRow } from './category_chip_row';
-import type { DeviceLocation } from './device_location';
+import type { DeviceLocation } from './location_types';
 import { DiscoverSheet, type DiscoverSheetActions } from './discover_sheet';
 import type { MapFocus } from './map_focus';
 import {

@@ -2,7 +2,7 @@ import { debugLine } from '../core/debug';
 import { withTimeLimit } from '../core/time_limit';
 import { currentL10n } from '../l10n/current';
 import { describeError } from '../core/describe_error';
-import type { DeviceLocation, LocationFound, LocationResult } from './device_location';
+import type { DeviceLocation, LocationFound, LocationResult } from './location_types';
 
 /** A fresh position may take this long before the search counts as failed. */
 export const POSITION_LIMIT_MS = 15_000;

@@ -7,9 +7,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppProviders } from '../app/app_providers';
-import { AppStack } from '../app/app_stack';
-import type { ActionNavigation } from '../app/root_actions';
+import { AppProviders } from '../ui/app_providers';
+import { AppStack } from '../navigation/app_stack';
+import type { ActionNavigation } from '../navigation/root_actions';
 import { Listenable } from '../core/listenable';
 import { testLanguage } from '../testing/test_providers';
 import { makeUiHosts } from '../ui/ui_scope';

@@ -4,7 +4,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ActionNavigation } from '../app/root_actions';
+import type { ActionNavigation } from '../navigation/root_actions';
 import { appConfig } from '../config';
 import type { Listenable } from '../core/listenable';
 import { useListenable } from '../core/use_listenable';

@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { Button, Dialog, Switch } from 'react-native-paper';
 
 import { isApiFailure } from '../api/api_failure';
-import type { ActionNavigation } from '../app/root_actions';
+import type { ActionNavigation } from '../navigation/root_actions';
 import { appConfig } from '../config';
 import { runDetached } from '../core/run_detached';
 import { useListenable } from '../core/use_listenable';

@@ -14,7 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isApiFailure } from '../api/api_failure';
-import { type ActionNavigation, useRootActions } from '../app/root_actions';
+import { type ActionNavigation, useRootActions } from '../navigation/root_actions';
 import { debugLine } from '../core/debug';
 import { describeError } from '../core/describe_error';
 import { runDetached } from '../core/run_detached';

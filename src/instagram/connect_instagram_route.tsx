@@ -2,8 +2,8 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { createContext, useContext, useLayoutEffect } from 'react';
 
-import type { AppRoute } from '../app/app_stack';
-import { rootRoutes } from '../app/route_names';
+import type { AppRoute } from '../navigation/app_stack';
+import { rootRoutes } from '../navigation/route_names';
 import { useL10n } from '../l10n/l10n_context';
 import { openExternally } from '../reel/link_opener';
 import { ConnectInstagramScreen } from './connect_instagram_screen';

@@ -2,7 +2,7 @@ import { AppState } from 'react-native';
 
 import { isApiFailure } from '../api/api_failure';
 import type { TokenGetter } from '../api/token';
-import { BackInFront, type AppLifecycleSource } from '../app/back_in_front';
+import { BackInFront, type AppLifecycleSource } from '../platform/back_in_front';
 import { debugLine } from '../core/debug';
 import { describeError } from '../core/describe_error';
 import type { DmReadsApi, DmReelReader } from './dm_reads';

@@ -2,8 +2,8 @@ import { createNavigationContainerRef, type ParamListBase } from '@react-navigat
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AppProviders } from '../app/app_providers';
-import { AppStack } from '../app/app_stack';
+import { AppProviders } from '../ui/app_providers';
+import { AppStack } from '../navigation/app_stack';
 import { testLanguage } from '../testing/test_providers';
 import { MemoryStorage } from '../storage/memory_storage';
 import { makeUiHosts } from '../ui/ui_scope';

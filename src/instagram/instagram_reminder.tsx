@@ -4,7 +4,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
-import type { ActionNavigation } from '../app/root_actions';
+import type { ActionNavigation } from '../navigation/root_actions';
 import { appConfig } from '../config';
 import { debugLine } from '../core/debug';
 import { useL10n } from '../l10n/l10n_context';

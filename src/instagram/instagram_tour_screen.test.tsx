@@ -1,8 +1,8 @@
 import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppProviders } from '../app/app_providers';
-import { AppStack } from '../app/app_stack';
+import { AppProviders } from '../ui/app_providers';
+import { AppStack } from '../navigation/app_stack';
 import { testLanguage } from '../testing/test_providers';
 import { InstagramTourScreen } from './instagram_tour_screen';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiFailure } from '../api/api_failure';
-import type { DeviceLocation, LocationResult } from '../discover/device_location';
+import type { DeviceLocation, LocationResult } from '../discover/location_types';
 import { lookupAppLocalizations } from '../l10n/lookup';
 import { UiTestScope } from '../testing/ui_test_scope';
 import { makeUiHosts } from '../ui/ui_scope';

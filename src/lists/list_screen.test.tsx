@@ -2,8 +2,8 @@ import { createNavigationContainerRef, type ParamListBase } from '@react-navigat
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
-import { AppStack } from '../app/app_stack';
-import type { LocationResult } from '../discover/device_location';
+import { AppStack } from '../navigation/app_stack';
+import type { LocationResult } from '../discover/location_types';
 import type { MapPin } from '../discover/map_pins';
 import { deferred, refused, summary, type Deferred } from '../testing/fake_lists';
 import { renderInApp } from '../testing/test_providers';

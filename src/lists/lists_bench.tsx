@@ -7,9 +7,9 @@ import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isApiFailure } from '../api/api_failure';
-import type { AppRoute } from '../app/app_stack';
-import { showsBenchDoor } from '../app/entry_choice';
-import { newList } from '../app/new_list_flow';
+import type { AppRoute } from '../navigation/app_stack';
+import { showsBenchDoor } from '../platform/entry_choice';
+import { newList } from './new_list_flow';
 import { appConfig } from '../config';
 import type { MapPin } from '../discover/map_pins';
 import { useL10n } from '../l10n/l10n_context';

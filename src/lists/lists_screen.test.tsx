@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { useEffect } from 'react';
 
-import type { AppRoute } from '../app/app_stack';
-import { AppStack } from '../app/app_stack';
+import type { AppRoute } from '../navigation/app_stack';
+import { AppStack } from '../navigation/app_stack';
 import { fakeListsApi, refused, summary } from '../testing/fake_lists';
 import { renderInApp } from '../testing/test_providers';
 import { listsMatching, ListsScreen, tileSize } from './lists_screen';

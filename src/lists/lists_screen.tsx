@@ -17,7 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Rect } from 'react-native-svg';
 
 import { isApiFailure } from '../api/api_failure';
-import type { ActionNavigation } from '../app/root_actions';
+import type { ActionNavigation } from '../navigation/root_actions';
 import { useL10n } from '../l10n/l10n_context';
 import { palette } from '../theme/palette';
 import { weighted } from '../theme/text_weights';

@@ -1,6 +1,6 @@
 import { AppState, Share } from 'react-native';
 
-import { BackInFront, type AppLifecycleSource } from '../app/back_in_front';
+import { BackInFront, type AppLifecycleSource } from '../platform/back_in_front';
 
 /**
  * How the system share sheet closed, as far as the platform can tell: Android's chooser does not

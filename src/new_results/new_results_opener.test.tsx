@@ -2,7 +2,7 @@ import { createNavigationContainerRef, type ParamListBase } from '@react-navigat
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AppState, Text } from 'react-native';
 
-import { AppStack } from '../app/app_stack';
+import { AppStack } from '../navigation/app_stack';
 import { Listenable } from '../core/listenable';
 import { shareFailed, shareStillLooking, type ShareStatus } from '../share/share_status';
 import { fakeAppState } from '../testing/app_state_fake';
@@ -97,7 +97,9 @@ describe('NewResultsOpener', () => {
 
   it('refreshes once when the app comes back to the front', async () => {
     const lifecycle = fakeAppState();
-    jest.spyOn(AppState, 'addEventListener').mockImplementation(lifecycle.appState.addEventListener);
+    jest
+      .spyOn(AppState, 'addEventListener')
+      .mockImplementation(lifecycle.appState.addEventListener);
     const change = (state: 'active' | 'background') => act(async () => lifecycle.send(state));
     const { api, controller } = controllerOver({ saved: [], needsYou: [] });
     await renderOpener(controller);

@@ -2,14 +2,14 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
-import type { AppRoute } from '../app/app_stack';
-import type { ActionNavigation } from '../app/root_actions';
-import { useBackInFront } from '../app/back_in_front';
+import type { AppRoute } from '../navigation/app_stack';
+import type { ActionNavigation } from '../navigation/root_actions';
+import { useBackInFront } from '../platform/back_in_front';
 import { runDetached } from '../core/run_detached';
 import { openExternally, type OpenExternally } from '../reel/link_opener';
 import type { ShareController } from '../share/share_controller';
 import type { ShareStatus } from '../share/share_status';
-import { pushAndWait } from '../ui/awaited_route';
+import { pushAndWait } from '../navigation/awaited_route';
 import { useMounted } from '../ui/use_mounted';
 import type { NewResultKind } from './new_results';
 import type { NewResultsController } from './new_results_controller';

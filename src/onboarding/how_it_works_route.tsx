@@ -2,8 +2,8 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { createContext, useContext } from 'react';
 
-import type { AppRoute } from '../app/app_stack';
-import { rootRoutes } from '../app/route_names';
+import type { AppRoute } from '../navigation/app_stack';
+import { rootRoutes } from '../navigation/route_names';
 import type { LanguageController } from '../l10n/language_controller';
 import { OnboardingScreen } from './onboarding_screen';
 

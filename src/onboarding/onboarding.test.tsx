@@ -2,7 +2,7 @@ import { createNavigationContainerRef, type ParamListBase } from '@react-navigat
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AppStack } from '../app/app_stack';
+import { AppStack } from '../navigation/app_stack';
 import { MemoryStorage } from '../storage/memory_storage';
 import { renderInApp, testLanguage } from '../testing/test_providers';
 import { HowItWorksLanguageProvider, howItWorksRoute } from './how_it_works_route';

@@ -2,7 +2,7 @@ import { createNavigationContainerRef, type ParamListBase } from '@react-navigat
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 
-import { AppStack } from '../app/app_stack';
+import { AppStack } from '../navigation/app_stack';
 import { captureDebugLines } from '../core/debug';
 import type { BackgroundAccess } from '../instagram/background_access';
 import type { LocationPermission } from '../discover/geolocator';

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ActionNavigation } from '../app/root_actions';
+import type { ActionNavigation } from '../navigation/root_actions';
 import { debugLine } from '../core/debug';
 import { describeError } from '../core/describe_error';
 import { runDetached } from '../core/run_detached';
@@ -70,12 +70,7 @@ export function SetupGate({ actions, tour, children, now = Date.now }: SetupGate
     case 'checking':
       return <View style={styles.blank} />;
     case 'permissions':
-      return (
-        <SetupScreen
-          permissions={actions.permissions}
-          onDone={_permissionsDone}
-        />
-      );
+      return <SetupScreen permissions={actions.permissions} onDone={_permissionsDone} />;
     case 'instagram':
       if (!tour) return children;
       return (

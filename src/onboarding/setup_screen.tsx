@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useBackInFront } from '../app/back_in_front';
+import { useBackInFront } from '../platform/back_in_front';
 import { runDetached } from '../core/run_detached';
 import { useL10n } from '../l10n/l10n_context';
 import { useAppTheme } from '../theme/app_theme';

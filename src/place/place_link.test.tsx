@@ -2,8 +2,8 @@ import { createNavigationContainerRef, type ParamListBase } from '@react-navigat
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AppStack } from '../app/app_stack';
-import type { ActionNavigation } from '../app/root_actions';
+import { AppStack } from '../navigation/app_stack';
+import type { ActionNavigation } from '../navigation/root_actions';
 import { renderInApp } from '../testing/test_providers';
 import { appConfig } from '../config';
 import {

@@ -1,7 +1,7 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, type ReactNode } from 'react';
 
-import type { ActionNavigation } from '../app/root_actions';
+import type { ActionNavigation } from '../navigation/root_actions';
 import { appConfig } from '../config';
 import { debugLine } from '../core/debug';
 import { describeError } from '../core/describe_error';

@@ -2,10 +2,10 @@ import { StackActions, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { createContext, useContext } from 'react';
 
-import type { AppRoute } from '../app/app_stack';
+import type { AppRoute } from '../navigation/app_stack';
 import type { MyCategoriesController } from '../categories/my_categories';
-import { rootRoutes, unnamedRoutes } from '../app/route_names';
-import { asSheetScreen, sheetRouteOptions, type SheetRouteProps } from '../app/sheet_route';
+import { rootRoutes, unnamedRoutes } from '../navigation/route_names';
+import { asSheetScreen, sheetRouteOptions, type SheetRouteProps } from '../navigation/sheet_route';
 import { showAddToListSheet } from '../lists/add_to_list_sheet';
 import type { ListsApi } from '../lists/place_list';
 import { shareWithSheet } from '../lists/share_text';

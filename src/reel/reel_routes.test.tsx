@@ -2,10 +2,10 @@ import { createNavigationContainerRef, type ParamListBase } from '@react-navigat
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AppProviders } from '../app/app_providers';
-import { AppStack, type AppRoute } from '../app/app_stack';
-import { RootActions, RootActionsProvider } from '../app/root_actions';
-import { rootRoutes, unnamedRoutes } from '../app/route_names';
+import { AppProviders } from '../ui/app_providers';
+import { AppStack, type AppRoute } from '../navigation/app_stack';
+import { RootActions, RootActionsProvider } from '../navigation/root_actions';
+import { rootRoutes, unnamedRoutes } from '../navigation/route_names';
 import { ValueNotifier } from '../core/listenable';
 import type { PlacesApi } from '../place/place_detail';
 import { PlaceServicesProvider, type PlaceRouteServices } from '../place/place_routes';

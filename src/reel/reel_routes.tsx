@@ -2,9 +2,9 @@ import { StackActions, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
 
-import type { AppRoute } from '../app/app_stack';
-import { useRootActions } from '../app/root_actions';
-import { rootRoutes, unnamedRoutes } from '../app/route_names';
+import type { AppRoute } from '../navigation/app_stack';
+import { useRootActions } from '../navigation/root_actions';
+import { rootRoutes, unnamedRoutes } from '../navigation/route_names';
 import { runDetached } from '../core/run_detached';
 import { useL10n } from '../l10n/l10n_context';
 import { usePlaceRouteServices } from '../place/place_routes';

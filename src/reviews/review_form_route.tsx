@@ -2,8 +2,8 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
-import type { AppRoute } from '../app/app_stack';
-import { finishRoute, pushAndWait } from '../ui/awaited_route';
+import type { AppRoute } from '../navigation/app_stack';
+import { finishRoute, pushAndWait } from '../navigation/awaited_route';
 import { ReviewFormScreen, type ReviewFormInputs } from './review_form';
 
 export const reviewFormRouteName = 'review_form';

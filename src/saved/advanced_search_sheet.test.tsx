@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { DeviceLocation, LocationResult } from '../discover/device_location';
+import type { DeviceLocation, LocationResult } from '../discover/location_types';
 import { deferred, type Deferred } from '../testing/fake_lists';
 import { placedSave } from '../testing/saved_items';
 import { UiTestScope } from '../testing/ui_test_scope';

@@ -7,7 +7,7 @@ import { Button, Chip, IconButton, Switch } from 'react-native-paper';
 import { DatePickerModal, registerTranslation } from 'react-native-paper-dates';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { DeviceLocation } from '../discover/device_location';
+import type { DeviceLocation } from '../discover/location_types';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { formatMonthDay } from '../l10n/dates';
 import { useL10n } from '../l10n/l10n_context';

@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { categoryChipUnits, toggleCategoryKey } from '../categories/category_groups';
 import { categoryKeyLabel } from '../categories/category_key_label';
 import type { MyCategoriesController } from '../categories/my_categories';
-import type { DeviceLocation } from '../discover/device_location';
+import type { DeviceLocation } from '../discover/location_types';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_context';
 import { useAppTheme } from '../theme/app_theme';

@@ -14,11 +14,11 @@ import {
 } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useBackInFront } from '../app/back_in_front';
+import { useBackInFront } from '../platform/back_in_front';
 import type { MyCategoriesController } from '../categories/my_categories';
 import { runDetached } from '../core/run_detached';
 import { useListenable } from '../core/use_listenable';
-import type { DeviceLocation } from '../discover/device_location';
+import type { DeviceLocation } from '../discover/location_types';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_context';
 import { useAppTheme } from '../theme/app_theme';

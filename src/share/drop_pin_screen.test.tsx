@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { DeviceLocation, LocationFound, LocationResult } from '../discover/device_location';
+import type { DeviceLocation, LocationFound, LocationResult } from '../discover/location_types';
 import type { MapController, MapPosition } from '../discover/map_types';
 import { renderRoutes } from '../testing/route_harness';
 import { DropPinScreen, pinStartCentre, type PinMapBuilder } from './drop_pin_screen';

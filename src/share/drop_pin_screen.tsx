@@ -19,27 +19,20 @@ import {
 } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { rootRoutes } from '../app/route_names';
-import type { DeviceLocation } from '../discover/device_location';
+import { rootRoutes } from '../navigation/route_names';
 import { geolocatorLocation } from '../discover/device_location';
-import { MapView } from '../discover/map_view';
+import type { DeviceLocation } from '../discover/location_types';
 import { ignoringMapFailure, type MapController, type MapPosition } from '../discover/map_types';
+import { MapView } from '../discover/map_view';
 import { useL10n } from '../l10n/l10n_context';
+import type { DroppedPin } from '../navigation/dropped_pin';
 import { limitedText } from '../text/graphemes';
 import { palette } from '../theme/palette';
 import { weighted } from '../theme/text_weights';
-import { finishRoute, pushAndWait } from '../ui/awaited_route';
+import { finishRoute, pushAndWait } from '../navigation/awaited_route';
 import { useSnackBar } from '../ui/ui_context';
 import { useMounted } from '../ui/use_mounted';
 import { useShareServices } from './share_services';
-
-/** A place the user marked on the map: its name, an optional area, and the pin's position. */
-export type DroppedPin = {
-  readonly name: string;
-  readonly area: string | null;
-  readonly latitude: number;
-  readonly longitude: number;
-};
 
 /** Where every drop-pin map starts: the middle of India. */
 export const pinStartCentre: MapPosition = { lat: 22, lng: 79 };

@@ -4,7 +4,7 @@ import { ApiFailure } from '../api/api_failure';
 import type { MapsHosts } from '../config';
 import type { PlaceOption, PlacePick } from '../saves/saves_api';
 import { renderRoutes } from '../testing/route_harness';
-import type { DroppedPin } from './drop_pin_screen';
+import type { DroppedPin } from '../navigation/dropped_pin';
 import {
   isPickerMapsLink,
   PICKER_DEBOUNCE_MS,

@@ -3,7 +3,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_context';
-import { pushAndWait } from '../ui/awaited_route';
+import { pushAndWait } from '../navigation/awaited_route';
 import type { SnackBarHost } from '../ui/snack_bar_host';
 import { useSnackBar } from '../ui/ui_context';
 import { placePickerRoute } from './place_picker_screen';

@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 
-import type { AppNavigationRef } from '../app/app_stack';
-import type { DeviceLocation } from '../discover/device_location';
+import type { AppNavigationRef } from '../navigation/app_stack';
+import type { DeviceLocation } from '../discover/location_types';
 import type { ShareController } from './share_controller';
 
 /** What the pages that finish a share take from the root; they get no props of their own. */

@@ -3,9 +3,9 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { AppProviders } from '../app/app_providers';
-import { AppStack, type AppRoute } from '../app/app_stack';
-import { pushAndWait } from '../ui/awaited_route';
+import { AppProviders } from '../ui/app_providers';
+import { AppStack, type AppRoute } from '../navigation/app_stack';
+import { pushAndWait } from '../navigation/awaited_route';
 import type { UiHosts } from '../ui/ui_context';
 import { makeUiHosts } from '../ui/ui_scope';
 import { testLanguage } from './test_providers';

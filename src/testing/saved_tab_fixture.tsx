@@ -7,7 +7,7 @@ import {
   type MyCategory,
 } from '../categories/my_categories';
 import { Listenable } from '../core/listenable';
-import type { DeviceLocation } from '../discover/device_location';
+import type { DeviceLocation } from '../discover/location_types';
 import { SavedController } from '../saved/saved_controller';
 import type { SavedItem, SavedPage } from '../saved/saved_item';
 import { SavedTab, type SavedTabProps } from '../saved/saved_tab';

@@ -2,7 +2,7 @@ import { createNavigationContainerRef, type ParamListBase } from '@react-navigat
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { AppStack, type AppRoute } from '../app/app_stack';
+import { AppStack, type AppRoute } from '../navigation/app_stack';
 import { makeUiHosts } from '../ui/ui_scope';
 import { recordSnackTexts } from './snack_texts';
 import { UiTestScope } from './ui_test_scope';

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { AppProviders } from '../app/app_providers';
+import { AppProviders } from '../ui/app_providers';
 import { LanguageController } from '../l10n/language_controller';
 import { SecureLanguageStore } from '../l10n/language_store';
 import { MemoryStorage } from '../storage/memory_storage';

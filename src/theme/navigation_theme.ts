@@ -4,7 +4,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { AppTheme } from './app_theme';
 import { outfitFace } from './outfit_fonts';
 import { palette } from './palette';
-import type { WeightClass } from './text_weights';
+import type { WeightClass } from './weight_class';
 
 function face(weightClass: WeightClass) {
   return { fontFamily: outfitFace(weightClass), fontWeight: String(weightClass) as '400' };

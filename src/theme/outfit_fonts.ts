@@ -12,7 +12,7 @@ import {
 } from '@expo-google-fonts/outfit';
 
 import { scriptFallbacks } from './script_fonts';
-import type { WeightClass } from './text_weights';
+import type { WeightClass } from './weight_class';
 
 // One static face per weight class: React Native on Android picks faces by name and cannot set
 // a variable font's "wght" axis.

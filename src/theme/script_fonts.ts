@@ -1,4 +1,4 @@
-import type { WeightClass } from './text_weights';
+import type { WeightClass } from './weight_class';
 
 /** A font face to load under `name`, with the text that shows it has loaded. */
 export type ScriptFace = { name: string; source: number; testString: string };

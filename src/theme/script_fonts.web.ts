@@ -2,7 +2,7 @@ import * as Devanagari from '@expo-google-fonts/noto-sans-devanagari';
 import * as Tamil from '@expo-google-fonts/noto-sans-tamil';
 
 import type { ScriptFace } from './script_fonts';
-import type { WeightClass } from './text_weights';
+import type { WeightClass } from './weight_class';
 
 // A browser may have no Tamil or Devanagari font at all (the letters then draw as boxes), so the
 // web build brings its own, one face per Outfit weight class. The faces hold no Latin letters:

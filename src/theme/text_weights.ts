@@ -1,6 +1,7 @@
 import type { TextStyle } from 'react-native';
 
 import { outfitFace } from './outfit_fonts';
+import type { WeightClass } from './weight_class';
 
 /**
  * A text style whose weight is set twice: as the weight class, which picks the Outfit face
@@ -11,8 +12,6 @@ export type WeightedStyle = Omit<TextStyle, 'fontWeight'> & {
   fontWeight?: `${WeightClass}`;
   fontVariationSettings: string;
 };
-
-export type WeightClass = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
 const weightClasses: readonly WeightClass[] = [100, 200, 300, 400, 500, 600, 700, 800, 900];
 

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { captureDebugLines } from '../core/debug';
 import { publishErrorReporter } from '../core/error_reports';
-import { homeRoute } from '../app/route_names';
+import { homeRoute } from '../navigation/route_names';
 import { HomeShell } from '../home/home_shell';
 import { AppLanguage } from '../l10n/language_controller';
 import { renderRoutes } from '../testing/route_harness';

@@ -3,7 +3,8 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useListenable } from '../core/use_listenable';
-import { DialogHost, DialogLayer } from './dialog_host';
+import { DialogHost } from './dialog_host';
+import { DialogLayer } from './dialog_layer';
 import { ScreenBehind } from './modal_frame';
 import { SheetHost, SheetLayer } from './sheet_host';
 import { SnackBarHost } from './snack_bar_host';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AppProviders } from '../app/app_providers';
+import { AppProviders } from '../ui/app_providers';
 import { ValueNotifier, type Listener } from '../core/listenable';
 import { renderInApp } from '../testing/test_providers';
 import { UpdatePrompt } from './update_prompt';

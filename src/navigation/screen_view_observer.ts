@@ -1,7 +1,7 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { shownRouteName } from '../app/route_names';
-import { type EventLogger, eventLogger } from './event_logger';
+import { shownRouteName } from './route_names';
+import { type EventLogger, eventLogger } from '../events/event_logger';
 
 type RootState = NavigationState | PartialState<NavigationState>;
 

@@ -11,7 +11,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Pressable, Text } from 'react-native';
 
 import { finishRoute, pushAndWait } from './awaited_route';
-import { useBackPress } from './back_press';
+import { useBackPress } from '../ui/back_press';
 
 const Stack = createNativeStackNavigator();
 

@@ -5,9 +5,9 @@ import type { ReactNode } from 'react';
 import { DeviceEventEmitter, Pressable, Text } from 'react-native';
 
 import { ApiFailure } from '../api/api_failure';
-import { finishRoute, pushAndWait } from '../ui/awaited_route';
+import { finishRoute, pushAndWait } from './awaited_route';
 import { SnackBarHost } from '../ui/snack_bar_host';
-import { AppProviders } from './app_providers';
+import { AppProviders } from '../ui/app_providers';
 import { AppStack, type AppRoute } from './app_stack';
 import { RootActions } from './root_actions';
 import { rootRoutes } from './route_names';

@@ -2,8 +2,8 @@ import { isApiFailure } from '../api/api_failure';
 import { debugLine } from '../core/debug';
 import { describeError } from '../core/describe_error';
 import type { AppLocalizations } from '../l10n/app_localizations';
-import { showListForm } from '../lists/list_form';
-import type { ListsApi } from '../lists/place_list';
+import { showListForm } from './list_form';
+import type { ListsApi } from './place_list';
 import type { UiHosts } from '../ui/ui_context';
 
 /**

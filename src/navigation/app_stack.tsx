@@ -17,12 +17,12 @@ import {
 } from 'react';
 import { IconButton } from 'react-native-paper';
 
-import { ScreenViewObserver } from '../events/screen_view_observer';
+import { ScreenViewObserver } from './screen_view_observer';
 import { useL10n } from '../l10n/l10n_context';
 import { useAppTheme } from '../theme/app_theme';
 import { PageBoundary } from '../ui/page_boundary';
 import { appBarScreenOptions, appNavigationTheme } from '../theme/navigation_theme';
-import { appName } from './app_name';
+import { appName } from '../core/app_name';
 import { homeRoute } from './route_names';
 
 /** A named route of the app's stack; sheet routes use `asSheetScreen` and `sheetRouteOptions`. */

@@ -1,7 +1,7 @@
 import type { NavigationState } from '@react-navigation/native';
 
 import { authFixture } from '../testing/auth_fixture';
-import { EventLogger, eventLogger, publishEventLogger } from './event_logger';
+import { EventLogger, eventLogger, publishEventLogger } from '../events/event_logger';
 import { ScreenViewObserver } from './screen_view_observer';
 
 function stack(...routes: [key: string, name: string][]): NavigationState {

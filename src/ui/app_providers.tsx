@@ -13,8 +13,8 @@ import { usePageLanguage } from '../l10n/page_language';
 import { buildAppTheme } from '../theme/app_theme';
 import { useOutfitFonts } from '../theme/outfit_fonts';
 import { palette } from '../theme/palette';
-import type { UiHosts } from '../ui/ui_context';
-import { UiScope } from '../ui/ui_scope';
+import type { UiHosts } from './ui_context';
+import { UiScope } from './ui_scope';
 
 const themes = {
   latin: buildAppTheme(),

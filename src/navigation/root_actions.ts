@@ -6,8 +6,8 @@ import type {
 import { createContext, useContext } from 'react';
 
 import { isApiFailure } from '../api/api_failure';
-import type { DroppedPin } from '../share/drop_pin_screen';
-import { pushAndWait } from '../ui/awaited_route';
+import type { DroppedPin } from './dropped_pin';
+import { pushAndWait } from './awaited_route';
 import type { SnackBarHost } from '../ui/snack_bar_host';
 import { rootRoutes } from './route_names';
 
