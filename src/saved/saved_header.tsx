@@ -1,6 +1,6 @@
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useMemo, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button, Chip, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -68,7 +68,6 @@ export function SavedHeader(props: SavedHeaderProps) {
   const { saved, myCategories, visible, search, onSearch, onShowOnMap, location } = props;
   const l10n = useL10n();
   const hosts = useUiHosts();
-  const chipScroll = useRef<ScrollView>(null);
   const filter = saved.filter;
   const items = saved.items;
   // Over all loaded saves: the same on every keystroke in the search.
@@ -94,71 +93,31 @@ export function SavedHeader(props: SavedHeaderProps) {
     );
   }
 
-  function toggleCategory(key: string) {
-    setFilter((f) => f.copyWith({ categories: toggleCategoryKey(f.categories, key) }));
-    chipScroll.current?.scrollTo({ x: 0, animated: true });
-  }
-
   const units = categoryChipUnits(categoryKeysPresent, filter.categories);
-  const chipsOf = (selected: boolean) =>
-    units
-      .filter((unit) => unit[0].isSelected === selected)
-      .flatMap((unit) => unit)
-      .map((record) => {
-        const label = categoryKeyLabel(l10n, record.key, myCategories, { isSub: record.isSub });
-        if (label === '') return null;
-        return (
-          <HeaderChip
-            key={record.key}
-            label={label}
-            selected={record.isSelected}
-            onPress={() => toggleCategory(record.key)}
-            isSub={record.isSub}
-            testID={`saved-category-${record.key}`}
-          />
-        );
-      });
+  const chips = units.flatMap((unit) =>
+    unit.flatMap((record): ChipRecord[] => {
+      const label = categoryKeyLabel(l10n, record.key, myCategories, { isSub: record.isSub });
+      return label === '' ? [] : [{ ...record, label, isUnitSelected: unit[0].isSelected }];
+    }),
+  );
   const active = filter.advanced.activeCount;
   const showsClear =
     filter.query !== '' || filter.categories.size > 0 || filter.isNeedsYouOnly || active > 0;
-
+  const chipActions = useChipActions({
+    clearAll,
+    toggle: (key) =>
+      setFilter((f) => f.copyWith({ categories: toggleCategoryKey(f.categories, key) })),
+    advanced: () =>
+      void showAdvancedSearchSheet(
+        hosts,
+        filter.advanced,
+        items,
+        saved.setAdvanced.bind(saved),
+        location,
+      ),
+  });
   const chipRow = (
-    <ScrollView
-      ref={chipScroll}
-      testID="saved-chip-row"
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.chipRow}
-    >
-      {showsClear && (
-        <HeaderChip
-          label={l10n.savedClearAll}
-          selected={false}
-          onPress={clearAll}
-          icon={<MaterialIcons name="close" size={18} color={palette.white} />}
-          testID="saved-clear-filters"
-        />
-      )}
-      {chipsOf(true)}
-      <HeaderChip
-        label={active > 0 ? l10n.savedAdvancedCount(active) : l10n.savedAdvanced}
-        selected={active > 0}
-        onPress={() =>
-          void showAdvancedSearchSheet(
-            hosts,
-            filter.advanced,
-            items,
-            saved.setAdvanced.bind(saved),
-            location,
-          )
-        }
-        icon={
-          <MaterialIcons name="tune" size={18} color={active > 0 ? palette.brand : palette.white} />
-        }
-        testID="saved-advanced"
-      />
-      {chipsOf(false)}
-    </ScrollView>
+    <ChipRow chips={chips} showsClear={showsClear} active={active} actions={chipActions} />
   );
 
   const placeCount = placeIdsOf(visible).length;
@@ -391,6 +350,112 @@ function SearchField({ text, onChange }: { text: string; onChange: (text: string
     </View>
   );
 }
+
+type ChipRecord = {
+  key: string;
+  label: string;
+  isSelected: boolean;
+  isSub: boolean;
+  /** Its group's chip is selected: the group's chips go in front. */
+  isUnitSelected: boolean;
+};
+
+type ChipActions = {
+  clearAll: () => void;
+  toggle: (key: string) => void;
+  advanced: () => void;
+};
+
+/** The chip row's actions, the same on every render; they run the header's as they are at the press. */
+function useChipActions(actions: ChipActions): ChipActions {
+  const latest = useRef(actions);
+  useEffect(() => {
+    latest.current = actions;
+  });
+  const [stable] = useState<ChipActions>(() => ({
+    clearAll: () => latest.current.clearAll(),
+    toggle: (key) => latest.current.toggle(key),
+    advanced: () => latest.current.advanced(),
+  }));
+  return stable;
+}
+
+type ChipRowProps = {
+  chips: readonly ChipRecord[];
+  showsClear: boolean;
+  /** The advanced search's count of options on. */
+  active: number;
+  actions: ChipActions;
+};
+
+const sameChip = (a: ChipRecord, b: ChipRecord) =>
+  a.key === b.key &&
+  a.label === b.label &&
+  a.isSelected === b.isSelected &&
+  a.isSub === b.isSub &&
+  a.isUnitSelected === b.isUnitSelected;
+
+// Typing in the search changes none of the chips: the row is drawn again only when they change.
+function sameChipRow(a: ChipRowProps, b: ChipRowProps): boolean {
+  return (
+    a.showsClear === b.showsClear &&
+    a.active === b.active &&
+    a.actions === b.actions &&
+    a.chips.length === b.chips.length &&
+    a.chips.every((chip, at) => sameChip(chip, b.chips[at]))
+  );
+}
+
+const ChipRow = memo(function ChipRow({ chips, showsClear, active, actions }: ChipRowProps) {
+  const l10n = useL10n();
+  const scroll = useRef<ScrollView>(null);
+  const chipsOf = (selected: boolean) =>
+    chips
+      .filter((chip) => chip.isUnitSelected === selected)
+      .map((chip) => (
+        <HeaderChip
+          key={chip.key}
+          label={chip.label}
+          selected={chip.isSelected}
+          onPress={() => {
+            actions.toggle(chip.key);
+            scroll.current?.scrollTo({ x: 0, animated: true });
+          }}
+          isSub={chip.isSub}
+          testID={`saved-category-${chip.key}`}
+        />
+      ));
+  return (
+    <ScrollView
+      ref={scroll}
+      testID="saved-chip-row"
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.chipRow}
+    >
+      {showsClear && (
+        <HeaderChip
+          label={l10n.savedClearAll}
+          selected={false}
+          onPress={actions.clearAll}
+          icon={<MaterialIcons name="close" size={18} color={palette.white} />}
+          testID="saved-clear-filters"
+        />
+      )}
+      {chipsOf(true)}
+      <HeaderChip
+        label={active > 0 ? l10n.savedAdvancedCount(active) : l10n.savedAdvanced}
+        selected={active > 0}
+        onPress={actions.advanced}
+        icon={
+          <MaterialIcons name="tune" size={18} color={active > 0 ? palette.brand : palette.white} />
+        }
+        testID="saved-advanced"
+      />
+      {chipsOf(false)}
+    </ScrollView>
+  );
+}, sameChipRow);
 
 type HeaderChipProps = {
   label: string;
