@@ -103,8 +103,12 @@ export function SavedHeader(props: SavedHeaderProps) {
   const active = filter.advanced.activeCount;
   const showsClear =
     filter.query !== '' || filter.categories.size > 0 || filter.isNeedsYouOnly || active > 0;
-  const chipActions = useChipActions({
+  const actions = useHeaderActions({
     clearAll,
+    clearSearch: () => changeSearch(''),
+    city: (city) => setFilter((f) => f.copyWith({ city: () => city })),
+    needsYou: () => setFilter((f) => f.copyWith({ isNeedsYouOnly: !f.isNeedsYouOnly })),
+    showOnMap: onShowOnMap,
     toggle: (key) =>
       setFilter((f) => f.copyWith({ categories: toggleCategoryKey(f.categories, key) })),
     advanced: () =>
@@ -117,7 +121,7 @@ export function SavedHeader(props: SavedHeaderProps) {
       ),
   });
   const chipRow = (
-    <ChipRow chips={chips} showsClear={showsClear} active={active} actions={chipActions} />
+    <ChipRow chips={chips} showsClear={showsClear} active={active} actions={actions} />
   );
 
   const placeCount = placeIdsOf(visible).length;
@@ -129,15 +133,17 @@ export function SavedHeader(props: SavedHeaderProps) {
         count={items.length}
         cities={cities}
         city={filter.city}
-        onCity={(city) => setFilter((f) => f.copyWith({ city: () => city }))}
-        searchField={<SearchField text={search} onChange={changeSearch} />}
+        onCity={actions.city}
+        searchField={
+          <SearchField text={search} onChange={changeSearch} onClear={actions.clearSearch} />
+        }
         chipRow={chipRow}
       />
       {needsYouCount > 0 && (
         <SavedWaitingBanner
           count={needsYouCount}
           isOn={filter.isNeedsYouOnly}
-          onPress={() => setFilter((f) => f.copyWith({ isNeedsYouOnly: !f.isNeedsYouOnly }))}
+          onPress={actions.needsYou}
         />
       )}
       <View style={styles.below}>
@@ -149,15 +155,7 @@ export function SavedHeader(props: SavedHeaderProps) {
         {saved.isFiltering && placeCount > 0 && (
           <View style={styles.mapRow}>
             <Text style={styles.mapCount}>{l10n.placeCountFixedOne(placeCount)}</Text>
-            <Button
-              testID="saved-show-on-map"
-              mode="outlined"
-              icon="map-outline"
-              compact
-              onPress={onShowOnMap}
-            >
-              {l10n.savedShowOnMap}
-            </Button>
+            <MapButton onPress={actions.showOnMap} />
           </View>
         )}
       </View>
@@ -210,7 +208,12 @@ function citiesLine(
 
 type CitySwitcherProps = Omit<SavedHeaderBlockProps, 'searchField' | 'chipRow'>;
 
-function CitySwitcher({ count, cities, city, onCity }: CitySwitcherProps) {
+const CitySwitcher = memo(function CitySwitcher({
+  count,
+  cities,
+  city,
+  onCity,
+}: CitySwitcherProps) {
   const l10n = useL10n();
   const hosts = useUiHosts();
   const canPick = cities.length >= 2 || city !== null;
@@ -234,7 +237,7 @@ function CitySwitcher({ count, cities, city, onCity }: CitySwitcherProps) {
       </Text>
     </Pressable>
   );
-}
+});
 
 type CityAnswer = { readonly city: string | null };
 
@@ -317,7 +320,9 @@ function CityRow({ testID, label, count, selected, onPress }: CityRowProps) {
   );
 }
 
-function SearchField({ text, onChange }: { text: string; onChange: (text: string) => void }) {
+type SearchFieldProps = { text: string; onChange: (text: string) => void; onClear: () => void };
+
+function SearchField({ text, onChange, onClear }: SearchFieldProps) {
   const l10n = useL10n();
   const fonts = useAppTheme().fonts;
   const hasText = text !== '';
@@ -338,18 +343,33 @@ function SearchField({ text, onChange }: { text: string; onChange: (text: string
           hasText ? _weight(palette.mainText, 600, 16) : null,
         ]}
       />
-      {hasText && (
-        <IconButton
-          icon="close"
-          size={20}
-          accessibilityLabel={l10n.clearSearch}
-          onPress={() => onChange('')}
-          style={styles.clearSearch}
-        />
-      )}
+      {hasText && <ClearSearch onPress={onClear} />}
     </View>
   );
 }
+
+// Steady while typing, as the map button below.
+const ClearSearch = memo(function ClearSearch({ onPress }: { onPress: () => void }) {
+  const l10n = useL10n();
+  return (
+    <IconButton
+      icon="close"
+      size={20}
+      accessibilityLabel={l10n.clearSearch}
+      onPress={onPress}
+      style={styles.clearSearch}
+    />
+  );
+});
+
+const MapButton = memo(function MapButton({ onPress }: { onPress: () => void }) {
+  const l10n = useL10n();
+  return (
+    <Button testID="saved-show-on-map" mode="outlined" icon="map-outline" compact onPress={onPress}>
+      {l10n.savedShowOnMap}
+    </Button>
+  );
+});
 
 type ChipRecord = {
   key: string;
@@ -360,24 +380,35 @@ type ChipRecord = {
   isUnitSelected: boolean;
 };
 
-type ChipActions = {
+type HeaderActions = {
   clearAll: () => void;
+  clearSearch: () => void;
   toggle: (key: string) => void;
   advanced: () => void;
+  city: (city: string | null) => void;
+  needsYou: () => void;
+  showOnMap: () => void;
 };
 
-/** The chip row's actions, the same on every render; they run the header's as they are at the press. */
-function useChipActions(actions: ChipActions): ChipActions {
+/**
+ * The header's actions, the same on every render so that a keystroke redraws none of the parts
+ * that did not change; they run the header's actions as they are at the press.
+ */
+function useHeaderActions(actions: HeaderActions): HeaderActions {
   const latest = useRef(actions);
   useEffect(() => {
     latest.current = actions;
   });
-  const [stable] = useState<ChipActions>(() => ({
+  const [steady] = useState<HeaderActions>(() => ({
     clearAll: () => latest.current.clearAll(),
+    clearSearch: () => latest.current.clearSearch(),
     toggle: (key) => latest.current.toggle(key),
     advanced: () => latest.current.advanced(),
+    city: (city) => latest.current.city(city),
+    needsYou: () => latest.current.needsYou(),
+    showOnMap: () => latest.current.showOnMap(),
   }));
-  return stable;
+  return steady;
 }
 
 type ChipRowProps = {
@@ -385,7 +416,7 @@ type ChipRowProps = {
   showsClear: boolean;
   /** The advanced search's count of options on. */
   active: number;
-  actions: ChipActions;
+  actions: Pick<HeaderActions, 'clearAll' | 'toggle' | 'advanced'>;
 };
 
 const sameChip = (a: ChipRecord, b: ChipRecord) =>
@@ -486,7 +517,11 @@ function HeaderChip({ label, selected, onPress, isSub = false, icon, testID }: H
 
 type WaitingBannerProps = { count: number; isOn: boolean; onPress: () => void };
 
-function SavedWaitingBanner({ count, isOn, onPress }: WaitingBannerProps) {
+const SavedWaitingBanner = memo(function SavedWaitingBanner({
+  count,
+  isOn,
+  onPress,
+}: WaitingBannerProps) {
   const l10n = useL10n();
   return (
     <Pressable testID="saved-waiting" role="button" onPress={onPress} style={styles.banner}>
@@ -502,7 +537,7 @@ function SavedWaitingBanner({ count, isOn, onPress }: WaitingBannerProps) {
       </Text>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   block: {

@@ -129,6 +129,10 @@ describe('SavedTab', () => {
     expect(screen.getByText('2 places')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('saved-show-on-map'));
     expect(calls.onShowOnMap).toHaveBeenCalledWith(new Set(['p1', 'p2']));
+    // The button stays drawn as the filter narrows, and shows what is shown at the press.
+    await fireEvent.changeText(screen.getByTestId('saved-search'), 'ramu');
+    await fireEvent.press(screen.getByTestId('saved-show-on-map'));
+    expect(calls.onShowOnMap).toHaveBeenLastCalledWith(new Set(['p1']));
     expect(hosts.snackBar.current).toBeNull();
   });
 
