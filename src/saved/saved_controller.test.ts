@@ -432,6 +432,7 @@ describe('removal and the share controller', () => {
     share.publish(shareChecked('asking'));
     expect(controller.items[0].askCheck).toBe(false);
     controller.updateFilter((f) => f.copyWith({ categories: ['temple'] }));
+    expect(controller.needsYouCount).toBe(1);
     share.publish(shareRemoved('needing'));
     expect(ids(controller.items)).toEqual(['asking']);
     expect(controller.needsYouCount).toBe(0);

@@ -88,11 +88,22 @@ export class SavedController extends Listenable {
 
   /** Saves that need the user; while pages remain, at least the service's count. */
   get needsYouCount(): number {
-    const loaded = this._items.filter((item) => item.status === 'needsYou').length;
+    const loaded = this._loadedNeedsYou();
     if (this._nextCursor !== null && this._serverNeedsYou !== null) {
       return Math.max(loaded, this._serverNeedsYou);
     }
     return loaded;
+  }
+
+  // The header reads the count on every drawing: counted once per list of saves.
+  private _needsYouOf = { items: this._items, count: 0 };
+
+  private _loadedNeedsYou(): number {
+    if (this._needsYouOf.items !== this._items) {
+      const items = this._items;
+      this._needsYouOf = { items, count: items.filter((i) => i.status === 'needsYou').length };
+    }
+    return this._needsYouOf.count;
   }
 
   get isFiltering(): boolean {

@@ -1,6 +1,6 @@
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useMemo, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button, Chip, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -68,7 +68,6 @@ export function SavedHeader(props: SavedHeaderProps) {
   const { saved, myCategories, visible, search, onSearch, onShowOnMap, location } = props;
   const l10n = useL10n();
   const hosts = useUiHosts();
-  const chipScroll = useRef<ScrollView>(null);
   const filter = saved.filter;
   const items = saved.items;
   // Over all loaded saves: the same on every keystroke in the search.
@@ -94,71 +93,35 @@ export function SavedHeader(props: SavedHeaderProps) {
     );
   }
 
-  function toggleCategory(key: string) {
-    setFilter((f) => f.copyWith({ categories: toggleCategoryKey(f.categories, key) }));
-    chipScroll.current?.scrollTo({ x: 0, animated: true });
-  }
-
   const units = categoryChipUnits(categoryKeysPresent, filter.categories);
-  const chipsOf = (selected: boolean) =>
-    units
-      .filter((unit) => unit[0].isSelected === selected)
-      .flatMap((unit) => unit)
-      .map((record) => {
-        const label = categoryKeyLabel(l10n, record.key, myCategories, { isSub: record.isSub });
-        if (label === '') return null;
-        return (
-          <HeaderChip
-            key={record.key}
-            label={label}
-            selected={record.isSelected}
-            onPress={() => toggleCategory(record.key)}
-            isSub={record.isSub}
-            testID={`saved-category-${record.key}`}
-          />
-        );
-      });
+  const chips = units.flatMap((unit) =>
+    unit.flatMap((record): ChipRecord[] => {
+      const label = categoryKeyLabel(l10n, record.key, myCategories, { isSub: record.isSub });
+      return label === '' ? [] : [{ ...record, label, isUnitSelected: unit[0].isSelected }];
+    }),
+  );
   const active = filter.advanced.activeCount;
   const showsClear =
     filter.query !== '' || filter.categories.size > 0 || filter.isNeedsYouOnly || active > 0;
-
+  const actions = useHeaderActions({
+    clearAll,
+    clearSearch: () => changeSearch(''),
+    city: (city) => setFilter((f) => f.copyWith({ city: () => city })),
+    needsYou: () => setFilter((f) => f.copyWith({ isNeedsYouOnly: !f.isNeedsYouOnly })),
+    showOnMap: onShowOnMap,
+    toggle: (key) =>
+      setFilter((f) => f.copyWith({ categories: toggleCategoryKey(f.categories, key) })),
+    advanced: () =>
+      void showAdvancedSearchSheet(
+        hosts,
+        filter.advanced,
+        items,
+        saved.setAdvanced.bind(saved),
+        location,
+      ),
+  });
   const chipRow = (
-    <ScrollView
-      ref={chipScroll}
-      testID="saved-chip-row"
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.chipRow}
-    >
-      {showsClear && (
-        <HeaderChip
-          label={l10n.savedClearAll}
-          selected={false}
-          onPress={clearAll}
-          icon={<MaterialIcons name="close" size={18} color={palette.white} />}
-          testID="saved-clear-filters"
-        />
-      )}
-      {chipsOf(true)}
-      <HeaderChip
-        label={active > 0 ? l10n.savedAdvancedCount(active) : l10n.savedAdvanced}
-        selected={active > 0}
-        onPress={() =>
-          void showAdvancedSearchSheet(
-            hosts,
-            filter.advanced,
-            items,
-            saved.setAdvanced.bind(saved),
-            location,
-          )
-        }
-        icon={
-          <MaterialIcons name="tune" size={18} color={active > 0 ? palette.brand : palette.white} />
-        }
-        testID="saved-advanced"
-      />
-      {chipsOf(false)}
-    </ScrollView>
+    <ChipRow chips={chips} showsClear={showsClear} active={active} actions={actions} />
   );
 
   const placeCount = placeIdsOf(visible).length;
@@ -170,15 +133,17 @@ export function SavedHeader(props: SavedHeaderProps) {
         count={items.length}
         cities={cities}
         city={filter.city}
-        onCity={(city) => setFilter((f) => f.copyWith({ city: () => city }))}
-        searchField={<SearchField text={search} onChange={changeSearch} />}
+        onCity={actions.city}
+        searchField={
+          <SearchField text={search} onChange={changeSearch} onClear={actions.clearSearch} />
+        }
         chipRow={chipRow}
       />
       {needsYouCount > 0 && (
         <SavedWaitingBanner
           count={needsYouCount}
           isOn={filter.isNeedsYouOnly}
-          onPress={() => setFilter((f) => f.copyWith({ isNeedsYouOnly: !f.isNeedsYouOnly }))}
+          onPress={actions.needsYou}
         />
       )}
       <View style={styles.below}>
@@ -190,15 +155,7 @@ export function SavedHeader(props: SavedHeaderProps) {
         {saved.isFiltering && placeCount > 0 && (
           <View style={styles.mapRow}>
             <Text style={styles.mapCount}>{l10n.placeCountFixedOne(placeCount)}</Text>
-            <Button
-              testID="saved-show-on-map"
-              mode="outlined"
-              icon="map-outline"
-              compact
-              onPress={onShowOnMap}
-            >
-              {l10n.savedShowOnMap}
-            </Button>
+            <MapButton onPress={actions.showOnMap} />
           </View>
         )}
       </View>
@@ -251,7 +208,12 @@ function citiesLine(
 
 type CitySwitcherProps = Omit<SavedHeaderBlockProps, 'searchField' | 'chipRow'>;
 
-function CitySwitcher({ count, cities, city, onCity }: CitySwitcherProps) {
+const CitySwitcher = memo(function CitySwitcher({
+  count,
+  cities,
+  city,
+  onCity,
+}: CitySwitcherProps) {
   const l10n = useL10n();
   const hosts = useUiHosts();
   const canPick = cities.length >= 2 || city !== null;
@@ -275,7 +237,7 @@ function CitySwitcher({ count, cities, city, onCity }: CitySwitcherProps) {
       </Text>
     </Pressable>
   );
-}
+});
 
 type CityAnswer = { readonly city: string | null };
 
@@ -358,7 +320,9 @@ function CityRow({ testID, label, count, selected, onPress }: CityRowProps) {
   );
 }
 
-function SearchField({ text, onChange }: { text: string; onChange: (text: string) => void }) {
+type SearchFieldProps = { text: string; onChange: (text: string) => void; onClear: () => void };
+
+function SearchField({ text, onChange, onClear }: SearchFieldProps) {
   const l10n = useL10n();
   const fonts = useAppTheme().fonts;
   const hasText = text !== '';
@@ -379,18 +343,150 @@ function SearchField({ text, onChange }: { text: string; onChange: (text: string
           hasText ? _weight(palette.mainText, 600, 16) : null,
         ]}
       />
-      {hasText && (
-        <IconButton
-          icon="close"
-          size={20}
-          accessibilityLabel={l10n.clearSearch}
-          onPress={() => onChange('')}
-          style={styles.clearSearch}
-        />
-      )}
+      {hasText && <ClearSearch onPress={onClear} />}
     </View>
   );
 }
+
+// Steady while typing, as the map button below.
+const ClearSearch = memo(function ClearSearch({ onPress }: { onPress: () => void }) {
+  const l10n = useL10n();
+  return (
+    <IconButton
+      icon="close"
+      size={20}
+      accessibilityLabel={l10n.clearSearch}
+      onPress={onPress}
+      style={styles.clearSearch}
+    />
+  );
+});
+
+const MapButton = memo(function MapButton({ onPress }: { onPress: () => void }) {
+  const l10n = useL10n();
+  return (
+    <Button testID="saved-show-on-map" mode="outlined" icon="map-outline" compact onPress={onPress}>
+      {l10n.savedShowOnMap}
+    </Button>
+  );
+});
+
+type ChipRecord = {
+  key: string;
+  label: string;
+  isSelected: boolean;
+  isSub: boolean;
+  /** Its group's chip is selected: the group's chips go in front. */
+  isUnitSelected: boolean;
+};
+
+type HeaderActions = {
+  clearAll: () => void;
+  clearSearch: () => void;
+  toggle: (key: string) => void;
+  advanced: () => void;
+  city: (city: string | null) => void;
+  needsYou: () => void;
+  showOnMap: () => void;
+};
+
+/**
+ * The header's actions, the same on every render so that a keystroke redraws none of the parts
+ * that did not change; they run the header's actions as they are at the press.
+ */
+function useHeaderActions(actions: HeaderActions): HeaderActions {
+  const latest = useRef(actions);
+  useEffect(() => {
+    latest.current = actions;
+  });
+  const [steady] = useState<HeaderActions>(() => ({
+    clearAll: () => latest.current.clearAll(),
+    clearSearch: () => latest.current.clearSearch(),
+    toggle: (key) => latest.current.toggle(key),
+    advanced: () => latest.current.advanced(),
+    city: (city) => latest.current.city(city),
+    needsYou: () => latest.current.needsYou(),
+    showOnMap: () => latest.current.showOnMap(),
+  }));
+  return steady;
+}
+
+type ChipRowProps = {
+  chips: readonly ChipRecord[];
+  showsClear: boolean;
+  /** The advanced search's count of options on. */
+  active: number;
+  actions: Pick<HeaderActions, 'clearAll' | 'toggle' | 'advanced'>;
+};
+
+const sameChip = (a: ChipRecord, b: ChipRecord) =>
+  a.key === b.key &&
+  a.label === b.label &&
+  a.isSelected === b.isSelected &&
+  a.isSub === b.isSub &&
+  a.isUnitSelected === b.isUnitSelected;
+
+// Typing in the search changes none of the chips: the row is drawn again only when they change.
+function sameChipRow(a: ChipRowProps, b: ChipRowProps): boolean {
+  return (
+    a.showsClear === b.showsClear &&
+    a.active === b.active &&
+    a.actions === b.actions &&
+    a.chips.length === b.chips.length &&
+    a.chips.every((chip, at) => sameChip(chip, b.chips[at]))
+  );
+}
+
+const ChipRow = memo(function ChipRow({ chips, showsClear, active, actions }: ChipRowProps) {
+  const l10n = useL10n();
+  const scroll = useRef<ScrollView>(null);
+  const chipsOf = (selected: boolean) =>
+    chips
+      .filter((chip) => chip.isUnitSelected === selected)
+      .map((chip) => (
+        <HeaderChip
+          key={chip.key}
+          label={chip.label}
+          selected={chip.isSelected}
+          onPress={() => {
+            actions.toggle(chip.key);
+            scroll.current?.scrollTo({ x: 0, animated: true });
+          }}
+          isSub={chip.isSub}
+          testID={`saved-category-${chip.key}`}
+        />
+      ));
+  return (
+    <ScrollView
+      ref={scroll}
+      testID="saved-chip-row"
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.chipRow}
+    >
+      {showsClear && (
+        <HeaderChip
+          label={l10n.savedClearAll}
+          selected={false}
+          onPress={actions.clearAll}
+          icon={<MaterialIcons name="close" size={18} color={palette.white} />}
+          testID="saved-clear-filters"
+        />
+      )}
+      {chipsOf(true)}
+      <HeaderChip
+        label={active > 0 ? l10n.savedAdvancedCount(active) : l10n.savedAdvanced}
+        selected={active > 0}
+        onPress={actions.advanced}
+        icon={
+          <MaterialIcons name="tune" size={18} color={active > 0 ? palette.brand : palette.white} />
+        }
+        testID="saved-advanced"
+      />
+      {chipsOf(false)}
+    </ScrollView>
+  );
+}, sameChipRow);
 
 type HeaderChipProps = {
   label: string;
@@ -421,7 +517,11 @@ function HeaderChip({ label, selected, onPress, isSub = false, icon, testID }: H
 
 type WaitingBannerProps = { count: number; isOn: boolean; onPress: () => void };
 
-function SavedWaitingBanner({ count, isOn, onPress }: WaitingBannerProps) {
+const SavedWaitingBanner = memo(function SavedWaitingBanner({
+  count,
+  isOn,
+  onPress,
+}: WaitingBannerProps) {
   const l10n = useL10n();
   return (
     <Pressable testID="saved-waiting" role="button" onPress={onPress} style={styles.banner}>
@@ -437,7 +537,7 @@ function SavedWaitingBanner({ count, isOn, onPress }: WaitingBannerProps) {
       </Text>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   block: {

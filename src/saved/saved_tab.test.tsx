@@ -78,6 +78,22 @@ describe('SavedTab', () => {
     expect(screen.getByTestId('saved-n1')).toBeSelected();
   });
 
+  it("redraws a chip when its own category's name or its selection changes", async () => {
+    const own = placedSave({ id: 'p4', name: 'Rooftop', myCategoryIds: ['c1'] });
+    const name = { id: 'c1', name: 'Date night', placeCount: 1 };
+    const { saved, categoriesApi, myCategories } = await showSavedTab([page([own])], {
+      categories: [name],
+    });
+    const chip = () => screen.getByTestId('saved-category-my:c1');
+    expect(within(chip()).getByText('Date night')).toBeTruthy();
+    await act(async () => saved.updateFilter((f) => f.copyWith({ query: 'roof' })));
+    categoriesApi.list.mockResolvedValue([{ ...name, name: 'Anniversary' }]);
+    await act(async () => myCategories.load({ force: true }));
+    expect(within(chip()).getByText('Anniversary')).toBeTruthy();
+    await act(async () => saved.updateFilter((f) => f.copyWith({ categories: ['my:c1'] })));
+    expect(chip()).toBeSelected();
+  });
+
   it('orders the chip row: Clear all, selected units, advanced, the other units', async () => {
     const { saved } = await showTab([page([chennai, adyar, delhi])]);
     const chipKeys = () =>
@@ -113,6 +129,10 @@ describe('SavedTab', () => {
     expect(screen.getByText('2 places')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('saved-show-on-map'));
     expect(calls.onShowOnMap).toHaveBeenCalledWith(new Set(['p1', 'p2']));
+    // The button stays drawn as the filter narrows, and shows what is shown at the press.
+    await fireEvent.changeText(screen.getByTestId('saved-search'), 'ramu');
+    await fireEvent.press(screen.getByTestId('saved-show-on-map'));
+    expect(calls.onShowOnMap).toHaveBeenLastCalledWith(new Set(['p1']));
     expect(hosts.snackBar.current).toBeNull();
   });
 

@@ -39,7 +39,7 @@ import {
   type SelectionListsApi,
 } from './saved_selection';
 import { COLUMNS, savedRows, type SavedMessage, type SavedRow } from './saved_rows';
-import { applyFilter, reelGroupsOf } from './saved_view';
+import { FilterRuns, reelGroupsOf } from './saved_view';
 
 const GAP = 12;
 const SIDE = 16;
@@ -101,7 +101,8 @@ export function SavedTab(props: SavedTabProps) {
 
   const items = saved.items;
   const filter = saved.filter;
-  const visible = useMemo(() => applyFilter(items, filter), [items, filter]);
+  const [filterRuns] = useState(() => new FilterRuns());
+  const visible = filterRuns.visible(items, filter);
   const chosen = visible.filter((item) => selected.has(item.id));
   const isSelecting = chosen.length > 0;
   const isShowingReels = showReels && !isSelecting;

@@ -8,6 +8,7 @@ import type { SavedItem } from './saved_item';
 import {
   applyFilter,
   categoriesIn,
+  FilterRuns,
   citiesIn,
   groupItems,
   platformTitle,
@@ -120,6 +121,45 @@ describe('query rules', () => {
       lookupAppLocalizations('ta').platformOther,
     );
     expect(platformTitle(biryani)).toBe('Instagram');
+  });
+});
+
+describe('FilterRuns', () => {
+  const biryani = placedSave({ name: 'Biryani House', city: 'Chennai' }, { id: 'biryani' });
+  const cafe = placedSave({ name: 'Cafe Lune', city: 'Chennai' }, { id: 'cafe' });
+  const dosa = placedSave({ name: 'Dosa Corner', city: 'Madurai' }, { id: 'dosa' });
+  const odd = saveWith({ id: 'odd', creatorHandle: 'xa@b' });
+  const items = [biryani, cafe, dosa, odd];
+  const captions = new Set(['cafe']);
+  const query = (text: string, change: SavedFilterChange = {}) =>
+    filterWith({ ...change, query: text });
+
+  // Each run of filters, one after another over one list, must match filtering from scratch.
+  it.each<[string, SavedFilter[]]>([
+    ['typing on', [query('c'), query('ca'), query('cafe'), query('cafe l')]],
+    ['a letter taken back', [query('biryani'), query('biry'), query('b')]],
+    ['a word taken back', [query('chennai cafe'), query('chennai')]],
+    ['the field cleared', [query('dosa'), query('')]],
+    [
+      'caption matches arriving for the same text',
+      [query('madurai'), query('madurai', { captionMatches: () => captions })],
+    ],
+    ['the city cleared', [query('c', { city: () => 'Madurai' }), query('ca')]],
+    [
+      'creators: a word without its "@" is no longer within the next',
+      [query('a@b', { advanced: creatorsOnly }), query('@a@b', { advanced: creatorsOnly })],
+    ],
+  ])('%s', (_, filters) => {
+    const runs = new FilterRuns();
+    for (const filter of filters) {
+      expect(ids(runs.visible(items, filter))).toEqual(ids(applyFilter(items, filter)));
+    }
+  });
+
+  it('filters a newly loaded list afresh', () => {
+    const runs = new FilterRuns();
+    expect(ids(runs.visible([dosa], query('c')))).toEqual(['dosa']);
+    expect(ids(runs.visible(items, query('ca')))).toEqual(['cafe']);
   });
 });
 

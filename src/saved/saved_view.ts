@@ -182,6 +182,53 @@ export function applyFilter(items: readonly SavedItem[], filter: SavedFilter): S
   });
 }
 
+/** Every word of `before` lies within a word of `after`: a save that has `after`'s has `before`'s. */
+function wordsNarrow(before: readonly string[], after: readonly string[]): boolean {
+  return before.every((word) => after.some((longer) => longer.includes(word)));
+}
+
+/** Every save that passes `after` passes `before` too: they differ only in a longer query. */
+function narrows(before: SavedFilter, after: SavedFilter): boolean {
+  const same =
+    before.city === after.city &&
+    before.advanced === after.advanced &&
+    before.captionMatches === after.captionMatches &&
+    before.categories === after.categories &&
+    before.isNeedsYouOnly === after.isNeedsYouOnly;
+  if (!same) return false;
+  const was = before.query.trim();
+  if (was === '') return true;
+  const now = after.query.trim();
+  if (now === '') return false;
+  // The creator test looks for each word without its first "@".
+  const testWords = (query: string) =>
+    after.advanced.isCreatorOnly
+      ? wordsOf(query).map((word) => word.replace('@', ''))
+      : wordsOf(query);
+  return wordsNarrow(testWords(was), testWords(now));
+}
+
+/**
+ * `applyFilter` for one list that is filtered again and again: while a filter only narrows the
+ * last one (a word typed on), it looks through the last matches instead of every save.
+ */
+export class FilterRuns {
+  private _last: {
+    readonly items: readonly SavedItem[];
+    readonly filter: SavedFilter;
+    readonly visible: SavedItem[];
+  } | null = null;
+
+  visible(items: readonly SavedItem[], filter: SavedFilter): SavedItem[] {
+    const last = this._last;
+    if (last !== null && last.items === items && last.filter === filter) return last.visible;
+    const from = last !== null && last.items === items && narrows(last.filter, filter);
+    const visible = applyFilter(from ? last.visible : items, filter);
+    this._last = { items, filter, visible };
+    return visible;
+  }
+}
+
 // Grouping by date.
 
 export interface SavedGroup {
