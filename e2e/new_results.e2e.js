@@ -10,6 +10,7 @@ const {
   openSignedOut,
   signIn,
 } = require('./app');
+const { catalogue } = require('./catalogue');
 const { checkTexts } = require('./text_check');
 
 const EMAIL = 'asha@example.com';
@@ -257,6 +258,14 @@ const manyPlaces = (code, screen) => ({
       const saveId = (await last.getAttribute('data-testid')).replace('new-result-check-', '');
       await last.getByRole('button').first().click();
       await waitForRequest(t, 'POST', `/saves/${saveId}/check`);
+    });
+    await t.step(`the thanks above the position row (${code})`, async () => {
+      const thanks = t.page.getByText(catalogue(code).thanksFeedback, { exact: true });
+      await thanks.waitFor();
+      await atRest(t.page);
+      const message = await thanks.boundingBox();
+      const row = await t.page.getByTestId('new-results-done').boundingBox();
+      assert.ok(message && row && message.y + message.height <= row.y, 'the thanks covers Done');
     });
   },
 });

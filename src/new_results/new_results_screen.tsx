@@ -24,6 +24,7 @@ import { askWrongPlace, type WrongPlaceChoice } from '../place/wrong_place';
 import { useAppTheme } from '../theme/app_theme';
 import { palette } from '../theme/palette';
 import { weighted } from '../theme/text_weights';
+import { SnackClearView } from '../ui/snack_clearance';
 import { useDialogs, useSnackBar } from '../ui/ui_context';
 import { useMounted } from '../ui/use_mounted';
 import { type NewResult, type NewResultKind, type NewResultPlace, placeWhere } from './new_results';
@@ -201,12 +202,12 @@ function PositionRow(props: { position: number; total: number; onDone: () => voi
   const l10n = useL10n();
   const textButton = useAppTheme().components.textButton;
   return (
-    <View style={styles.positionRow}>
+    <SnackClearView style={styles.positionRow}>
       <Text style={styles.grey}>{l10n.newPosition(props.position, props.total)}</Text>
       <Button mode="text" {...textButton} testID="new-results-done" onPress={props.onDone}>
         {l10n.done}
       </Button>
-    </View>
+    </SnackClearView>
   );
 }
 
