@@ -1,5 +1,5 @@
 import { distanceKm, type Position } from '../saved/advanced_search';
-import type { ListPlace } from './place_list';
+import type { ListPlace, PlaceListDetail } from './place_list';
 
 /**
  * The places nearest first from `origin`, the unlocated after them in list order. Each distance is
@@ -24,4 +24,9 @@ export function nearestFirst(places: readonly ListPlace[], origin: Position): re
   const result = order.map((index) => located[index]);
   result.push(...unlocated);
   return Object.freeze(result);
+}
+
+/** The order the places are shown in: the list's own, or nearest first from `here`. */
+export function shownPlaces(detail: PlaceListDetail, here: Position | null): readonly ListPlace[] {
+  return here === null ? detail.places : nearestFirst(detail.places, here);
 }
