@@ -6,7 +6,7 @@ const assert = require('node:assert/strict');
 const { Buffer } = require('node:buffer');
 
 const { generateSaves } = require('../dev/service/saves_seed');
-const { apiRequests, atRest, openSignedOut, seedSettings, signIn } = require('./app');
+const { apiRequests, atRest, openSignedOut, seedSettings, signIn, untilSent } = require('./app');
 const { checkTexts } = require('./text_check');
 
 const EMAIL = 'saved@example.com';
@@ -259,6 +259,8 @@ const failedRefresh = (locale) => ({
       const before = apiRequests(t.service, 'GET', '/saves').length;
       await t.page.getByTestId('saved-refresh-failed').click();
       await t.page.getByTestId('saved-refresh-failed').waitFor({ state: 'detached' });
+      // The saves stayed on screen, so their count says nothing of the reload: wait for it.
+      await untilSent(t, 'GET', '/saves', before + 1);
       await placesWhere(t, (n) => n === COUNT, 'every page again');
       const sent = apiRequests(t.service, 'GET', '/saves').slice(before);
       assert.equal(sent[0].query.cursor, undefined, 'the retry asks for the first page');
