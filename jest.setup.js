@@ -30,11 +30,11 @@ jest.mock('react-native-maps', () =>
   jest.requireActual('./src/testing/google_map_android').googleMapModule(),
 );
 jest.mock('expo-constants', () => {
-  const { nativeConfig } = jest.requireActual('./app.config');
+  const { buildConfig } = jest.requireActual('./src/testing/google_map_android');
   const actual = jest.requireActual('expo-constants');
   const constants = Object.create(actual.default);
   Object.defineProperty(constants, 'expoConfig', {
-    value: nativeConfig({ GOOGLE_MAPS_API_KEY: 'maps-key-for-tests' }),
+    value: buildConfig('maps-key-for-tests'),
     configurable: true,
     writable: true,
   });

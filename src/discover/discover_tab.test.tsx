@@ -427,6 +427,8 @@ describe('DiscoverTab back press', () => {
     await act(async () => fakeMap.sheet().onChange(1));
     expect(await press()).toBe(true);
     expect(fakeMap.sheet().snaps).toEqual([[0, expect.objectContaining({ duration: 250 })]]);
+    // Down again, the sheet lets the next press through.
+    expect(await press()).toBe(false);
   });
 });
 

@@ -2,6 +2,7 @@ import * as Sharing from 'expo-sharing';
 
 import { setCurrentL10n } from '../l10n/current';
 import { lookupAppLocalizations } from '../l10n/lookup';
+import { decodeUtf8Strict, encodeUtf8 } from '../text/utf8';
 import { removeLeftDataFile, shareDataFile } from './data_export';
 
 // A cache held in memory: what each file holds, by its address.
@@ -84,7 +85,7 @@ describe('shareDataFile', () => {
     expect(shared).toEqual([
       {
         uri: FILE,
-        bytes: new Uint8Array(Buffer.from(expected, 'utf8')),
+        bytes: encodeUtf8(expected),
         options: { mimeType: 'application/json', dialogTitle: 'My Mivola data' },
       },
     ]);
@@ -96,7 +97,9 @@ describe('shareDataFile', () => {
     await shareDataFile({ first: true });
     await shareDataFile({ second: true });
     expect([...mockFiles.keys()]).toEqual([FILE]);
-    expect(new TextDecoder().decode(mockFiles.get(FILE))).toBe('{\n  "second": true\n}');
+    expect(decodeUtf8Strict(mockFiles.get(FILE) ?? new Uint8Array())).toBe(
+      '{\n  "second": true\n}',
+    );
     expect(shared.map((s) => s.uri)).toEqual([FILE, FILE]);
   });
 

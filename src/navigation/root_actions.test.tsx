@@ -20,7 +20,10 @@ import {
 } from './sheet_route';
 import { testLanguage } from '../testing/test_providers';
 
-// The sheet as the stack shows it: its settings, its close callback and its snap calls.
+// The sheet as the stack shows it: its settings, its close callback and its snap calls. The
+// route's sheet listens to no index change; a snap down to -1 would call its close as the library
+// does (node_modules/@gorhom/bottom-sheet/src/components/bottomSheet/BottomSheet.tsx), and the
+// route only ever snaps up.
 type SheetProps = {
   index: number;
   snapPoints: string[];

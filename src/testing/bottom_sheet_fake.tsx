@@ -36,8 +36,11 @@ class BottomSheetModal extends Component<ModalProps, { mount: boolean; data: unk
     this.close();
   }
 
-  // Moving a sheet between its heights changes nothing a test can see.
-  snapToIndex() {}
+  // A snap to -1 takes the sheet down, which closes it (BottomSheet.tsx calls onClose there);
+  // moving it between its other heights changes nothing a test can see.
+  snapToIndex(index: number) {
+    if (index === -1) this.close();
+  }
   snapToPosition() {}
   expand() {}
   collapse() {}

@@ -126,16 +126,30 @@ export function pinIconsModule() {
   return { PinIcons };
 }
 
-/** For `jest.mock` of the bottom sheet: the draggable sheet records its snaps. */
+/**
+ * For `jest.mock` of the bottom sheet: the draggable sheet as the library runs it
+ * (node_modules/@gorhom/bottom-sheet/src/components/bottomSheet/BottomSheet.tsx): its content is
+ * always drawn, and once it comes to rest at another index it reports that index through
+ * `onChange`, whether a snap or a drag took it there. It comes to rest at once (the animation is
+ * not played), and it records its snaps; a test drags it through the `onChange` it shows.
+ */
 export function bottomSheetModule() {
   const mock = jest.requireActual('./bottom_sheet_fake').bottomSheetModule();
-  class BottomSheet extends Component<{ onChange: (index: number) => void; children: ReactNode }> {
+  type SheetProps = { index?: number; onChange: (index: number) => void; children: ReactNode };
+  class BottomSheet extends Component<SheetProps> {
     private readonly snaps: unknown[][] = [];
+    private index = this.props.index ?? 0;
+    private readonly restAt = (index: number) => {
+      if (index === this.index) return;
+      this.index = index;
+      this.props.onChange(index);
+    };
     snapToIndex(...args: unknown[]) {
       this.snaps.push(args);
+      this.restAt(args[0] as number);
     }
     override render() {
-      fakeScreen.showSheet(this.props.onChange, this.snaps);
+      fakeScreen.showSheet(this.restAt, this.snaps);
       return this.props.children;
     }
   }

@@ -98,9 +98,14 @@ class AndroidMaps {
 
 export const androidMaps = new AndroidMaps();
 
-/** The build's config as app.config.ts writes it, with or without a Maps key. */
+/**
+ * The build's config as app.config.ts writes it, with or without a Maps key, as the app reads it
+ * on the phone: the build embeds it as JSON text, the asset "app.config"
+ * (expo-constants/android/src/main/java/expo/modules/constants/ConstantsService.kt).
+ */
 export function buildConfig(mapsKey: string | null) {
-  return nativeConfig(mapsKey === null ? {} : { GOOGLE_MAPS_API_KEY: mapsKey });
+  const config = nativeConfig(mapsKey === null ? {} : { GOOGLE_MAPS_API_KEY: mapsKey });
+  return JSON.parse(JSON.stringify(config));
 }
 
 /** Makes the running build one without a Maps key, its config and its manifest; undone after. */
