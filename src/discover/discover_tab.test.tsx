@@ -2,20 +2,23 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { ApiFailure } from '../api/api_failure';
-import { ValueNotifier } from '../core/listenable';
 import { lookupAppLocalizations } from '../l10n/lookup';
 import { showPickListSheet } from '../lists/pick_list_sheet';
 import type { ListsApi, PlaceListSummary, PlacesAdded } from '../lists/place_list';
 import { selectionClick } from '../platform/haptics';
-import { categoriesOf, FakeMapController, fakeScreen as fakeMap } from '../testing/discover_fakes';
+import {
+  discoverTabProps,
+  FakeMapController,
+  fakeScreen as fakeMap,
+  here,
+} from '../testing/discover_fakes';
 import { deferred } from '../testing/deferred';
 import { refused, summary } from '../testing/fake_lists';
 import { UiTestScope } from '../testing/ui_test_scope';
 import { backHandled } from '../ui/back_press';
 import { makeUiHosts } from '../ui/ui_scope';
-import type { LocationFound, LocationResult } from './location_types';
+import type { LocationFound } from './location_types';
 import { DiscoverTab, statusOf, type DiscoverTabProps } from './discover_tab';
-import { MapFocus } from './map_focus';
 import { MapPin, type MapPins } from './map_pins';
 
 jest.mock('./map_view', () => jest.requireActual('../testing/discover_fakes').mapViewModule());
@@ -35,31 +38,7 @@ const pin = (id: string, lat: number, lng: number, fields: Partial<MapPin> = {})
 
 const answer = (pins: MapPin[], withoutLocation = 0): MapPins => ({ pins, withoutLocation });
 
-const here: LocationFound = { kind: 'LocationFound', latitude: 13.08, longitude: 80.27 };
-
-function collaborators(overrides: Partial<DiscoverTabProps> = {}) {
-  const props: DiscoverTabProps = {
-    placesChanged: new ValueNotifier(0),
-    listsApi: {} as ListsApi,
-    previewPlace: jest.fn(async () => {}),
-    mapFocus: new MapFocus(),
-    myCategories: categoriesOf(),
-    sheetActions: {
-      loadSections: () => new Promise(() => {}),
-      imageUrl: () => null,
-      openPlace: () => {},
-      openList: () => {},
-      savePlace: async () => {},
-    },
-    loadPins: jest.fn(async () => answer([])),
-    location: {
-      current: jest.fn(async (): Promise<LocationResult> => here),
-      currentIfAllowed: jest.fn(async () => null),
-    },
-    ...overrides,
-  };
-  return props;
-}
+const collaborators = discoverTabProps;
 
 async function renderTab(props: DiscoverTabProps) {
   const hosts = makeUiHosts();

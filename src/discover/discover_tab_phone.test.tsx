@@ -1,14 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PixelRatio } from 'react-native';
 
-import { ValueNotifier } from '../core/listenable';
-import type { ListsApi } from '../lists/place_list';
-import { categoriesOf } from '../testing/discover_fakes';
+import { discoverTabProps } from '../testing/discover_fakes';
 import { androidMaps, withoutMapsKey } from '../testing/google_map_android';
 import { UiTestScope } from '../testing/ui_test_scope';
 import { makeUiHosts } from '../ui/ui_scope';
 import { DiscoverTab, type DiscoverTabProps } from './discover_tab';
-import { MapFocus } from './map_focus';
 import { MapPin, type MapPins } from './map_pins';
 import type { PinGroup } from './pin_groups';
 
@@ -40,27 +37,7 @@ const saved = [
   pin('delhi', 28.61, 77.2),
 ];
 
-function collaborators(loadPins: () => Promise<MapPins>): DiscoverTabProps {
-  return {
-    placesChanged: new ValueNotifier(0),
-    listsApi: {} as ListsApi,
-    previewPlace: async () => {},
-    mapFocus: new MapFocus(),
-    myCategories: categoriesOf(),
-    sheetActions: {
-      loadSections: () => new Promise(() => {}),
-      imageUrl: () => null,
-      openPlace: () => {},
-      openList: () => {},
-      savePlace: async () => {},
-    },
-    loadPins,
-    location: {
-      current: async () => ({ kind: 'LocationFound', latitude: 0, longitude: 0 }),
-      currentIfAllowed: async () => null,
-    },
-  };
-}
+const collaborators = (loadPins: () => Promise<MapPins>) => discoverTabProps({ loadPins });
 
 const layout = (y: number, height: number) => ({
   nativeEvent: { layout: { x: 0, y, width: androidMaps.viewSize.width, height } },

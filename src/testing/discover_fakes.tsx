@@ -5,10 +5,15 @@ import { Component, type ReactNode } from 'react';
 
 import type { MyCategoriesApi, MyCategory } from '../categories/my_categories';
 import { MyCategoriesController } from '../categories/my_categories';
+import { ValueNotifier } from '../core/listenable';
+import type { DiscoverTabProps } from '../discover/discover_tab';
+import type { LocationFound, LocationResult } from '../discover/location_types';
+import { MapFocus } from '../discover/map_focus';
 import type { PinBounds } from '../discover/map_pins';
 import type { MapMarker, MapPosition, MapViewProps } from '../discover/map_types';
 import { MapViewFailure } from '../discover/map_types';
 import type { PinGroup } from '../discover/pin_groups';
+import type { ListsApi } from '../lists/place_list';
 
 export type CameraMove = readonly unknown[];
 
@@ -160,4 +165,31 @@ export function bottomSheetModule() {
 export function categoriesOf(categories: MyCategory[] = []): MyCategoriesController {
   const api = { list: async () => categories };
   return new MyCategoriesController(api as unknown as MyCategoriesApi);
+}
+
+/** Where the tab's device finds itself: Chennai. */
+export const here: LocationFound = { kind: 'LocationFound', latitude: 13.08, longitude: 80.27 };
+
+/** What the Discover tab is given: no pins, no sections, the device in Chennai; or `overrides`. */
+export function discoverTabProps(overrides: Partial<DiscoverTabProps> = {}): DiscoverTabProps {
+  return {
+    placesChanged: new ValueNotifier(0),
+    listsApi: {} as ListsApi,
+    previewPlace: jest.fn(async () => {}),
+    mapFocus: new MapFocus(),
+    myCategories: categoriesOf(),
+    sheetActions: {
+      loadSections: () => new Promise(() => {}),
+      imageUrl: () => null,
+      openPlace: () => {},
+      openList: () => {},
+      savePlace: async () => {},
+    },
+    loadPins: jest.fn(async () => ({ pins: [], withoutLocation: 0 })),
+    location: {
+      current: jest.fn(async (): Promise<LocationResult> => here),
+      currentIfAllowed: jest.fn(async () => null),
+    },
+    ...overrides,
+  };
 }
