@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
+import { setCurrentL10n } from '../l10n/current';
 import { lookupAppLocalizations } from '../l10n/lookup';
 import { placedSave, saveWith } from '../testing/saved_items';
 import { AdvancedSearch } from './advanced_search';
@@ -153,6 +154,22 @@ describe('FilterRuns', () => {
     const runs = new FilterRuns();
     for (const filter of filters) {
       expect(ids(runs.visible(items, filter))).toEqual(ids(applyFilter(items, filter)));
+    }
+  });
+
+  it('filters afresh in another language, whose category names the query also matches', () => {
+    const ta = lookupAppLocalizations('ta');
+    const temple = placedSave({ name: 'Kapaleeshwarar', category: 'temple' }, { id: 'temple' });
+    const list = [temple, cafe];
+    const word = ta.categoryTemples.split(' ')[0];
+    const runs = new FilterRuns();
+    try {
+      setCurrentL10n(en);
+      expect(ids(runs.visible(list, query(word.slice(0, 2))))).toEqual([]);
+      setCurrentL10n(ta);
+      expect(ids(runs.visible(list, query(word)))).toEqual(['temple']);
+    } finally {
+      setCurrentL10n(en);
     }
   });
 

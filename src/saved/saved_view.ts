@@ -215,16 +215,20 @@ function narrows(before: SavedFilter, after: SavedFilter): boolean {
 export class FilterRuns {
   private _last: {
     readonly items: readonly SavedItem[];
+    readonly l10n: AppLocalizations;
     readonly filter: SavedFilter;
     readonly visible: SavedItem[];
   } | null = null;
 
   visible(items: readonly SavedItem[], filter: SavedFilter): SavedItem[] {
+    // A query also matches the category names of the language shown: another language starts over.
+    const l10n = currentL10n();
     const last = this._last;
-    if (last !== null && last.items === items && last.filter === filter) return last.visible;
-    const from = last !== null && last.items === items && narrows(last.filter, filter);
+    const sameList = last !== null && last.items === items && last.l10n === l10n;
+    if (sameList && last.filter === filter) return last.visible;
+    const from = sameList && narrows(last.filter, filter);
     const visible = applyFilter(from ? last.visible : items, filter);
-    this._last = { items, filter, visible };
+    this._last = { items, l10n, filter, visible };
     return visible;
   }
 }
