@@ -29,12 +29,15 @@ jest.mock('react-native-worklets', () =>
 jest.mock('react-native-maps', () =>
   jest.requireActual('./src/testing/google_map_android').googleMapModule(),
 );
+// On the phone that config is JSON text the build embeds as the asset "app.config"
+// (expo-constants/android/src/main/java/expo/modules/constants/ConstantsService.kt).
 jest.mock('expo-constants', () => {
-  const { buildConfig } = jest.requireActual('./src/testing/google_map_android');
+  const { nativeConfig } = jest.requireActual('./app.config');
   const actual = jest.requireActual('expo-constants');
   const constants = Object.create(actual.default);
+  const embedded = JSON.stringify(nativeConfig({ GOOGLE_MAPS_API_KEY: 'maps-key-for-tests' }));
   Object.defineProperty(constants, 'expoConfig', {
-    value: buildConfig('maps-key-for-tests'),
+    value: JSON.parse(embedded),
     configurable: true,
     writable: true,
   });

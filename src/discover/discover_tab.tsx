@@ -375,6 +375,8 @@ export function DiscoverTab(props: DiscoverTabProps) {
   function closeSearch() {
     setSearching(false);
     setQuery('');
+    // The next search measures its field afresh.
+    setSearchFieldHeight(0);
   }
 
   async function pickSearchResult(pin: MapPin) {
@@ -422,7 +424,9 @@ export function DiscoverTab(props: DiscoverTabProps) {
   // The map's own padding keeps what it frames, the camera's target and Google's logo clear of
   // the controls over it: the overlay at the top and the sheet where it rests at the bottom.
   // While searching only the field counts: its results card comes and goes as the user types.
-  const overlayBottom = overlayBox.y + (searching ? searchFieldHeight : overlayBox.height);
+  // Until an open search has measured its field, the overlay as it was keeps the pins clear.
+  const fieldShown = searching && searchFieldHeight > 0;
+  const overlayBottom = overlayBox.y + (fieldShown ? searchFieldHeight : overlayBox.height);
   const mapPadding = useMemo(
     () => ({ top: overlayBottom, right: 0, bottom: SHEET_REST * tabHeight, left: 0 }),
     [overlayBottom, tabHeight],
@@ -472,7 +476,7 @@ export function DiscoverTab(props: DiscoverTabProps) {
     );
   }
 
-  const sheetTop = 0.2 * height;
+  const sheetTop = SHEET_REST * height;
   return (
     <View
       testID="discover-tab"

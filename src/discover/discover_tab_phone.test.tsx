@@ -121,6 +121,16 @@ describe('Discover on the phone map', () => {
     if (!moved) expect(map.fits[1].paddingPx.top).toBe(168 + Math.trunc(190 * 2.625));
   });
 
+  it('pads by the whole overlay while an opened search has not measured its field yet', async () => {
+    const map = await showTab(collaborators(async () => answer(saved)));
+    for (const round of [1, 2]) {
+      await fireEvent.press(screen.getByTestId('map-search-open'));
+      expect([round, map.paddingPx.top]).toEqual([round, Math.trunc(148 * 2.625)]);
+      await fireEvent(screen.getByTestId('map-search-box'), 'layout', layout(0, 20));
+      await fireEvent.press(screen.getByTestId('map-search-close'));
+    }
+  });
+
   it('keeps the camera still while the search results come and go under the field', async () => {
     const map = await showTab(collaborators(async () => answer(saved)));
     await fireEvent.press(screen.getByTestId('map-search-open'));
