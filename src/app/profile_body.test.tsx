@@ -4,7 +4,7 @@ import { authFixture, userJson } from '../testing/auth_fixture';
 import { deferred } from '../testing/deferred';
 import type { ScriptedReply } from '../testing/scripted_fetch';
 import { StorageError } from '../storage/key_value_storage';
-import { rootAccountActions, rootProfileActions, signOutOrSay } from './profile_body';
+import { rootAccountActions, rootProfileActions } from './profile_body';
 
 jest.mock('../home/data_export', () => ({ shareDataFile: jest.fn(async () => {}) }));
 jest.mock('../platform/app_version', () => ({ readAppVersion: jest.fn() }));
@@ -58,23 +58,20 @@ describe('rootProfileActions', () => {
   });
 });
 
-describe('signOutOrSay', () => {
-  it('says so and stays signed in when the session cannot be forgotten', async () => {
+describe('signing out from the profile', () => {
+  // The tab tells a failed sign-out by its message; the user stays signed in.
+  it('fails with its message and stays signed in when the session cannot be forgotten', async () => {
     const { auth, storage, storedToken } = authFixture(() => ok(userJson), 'tok');
     await auth.restore();
     storage.writeError = new StorageError('ERR_DELETE');
-    const say = jest.fn();
-    await signOutOrSay(auth, { say });
-    expect(say).toHaveBeenCalledWith("Couldn't sign you out. Please try again.");
+    await expect(auth.signOut()).rejects.toThrow("Couldn't sign you out. Please try again.");
     expect(auth.state.kind).toBe('SignedIn');
     expect(storedToken()).toBe('tok');
   });
 
-  it('says nothing when the sign-out goes through', async () => {
+  it('ends quietly when the sign-out goes through', async () => {
     const { auth, storedToken } = authFixture(() => ok({}), 'tok');
-    const say = jest.fn();
-    await signOutOrSay(auth, { say });
-    expect(say).not.toHaveBeenCalled();
+    await expect(auth.signOut()).resolves.toBeUndefined();
     expect(storedToken()).toBeNull();
   });
 });

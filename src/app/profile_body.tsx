@@ -1,4 +1,3 @@
-import { isApiFailure } from '../api/api_failure';
 import type { AuthController } from '../auth/auth_controller';
 import type { AuthUser } from '../auth/auth_user';
 import { runDetached } from '../core/run_detached';
@@ -10,8 +9,6 @@ import type { LanguageController } from '../l10n/language_controller';
 import { readAppVersion } from '../platform/app_version';
 import { openExternally } from '../reel/link_opener';
 import { pushAndWait } from '../navigation/awaited_route';
-import type { SnackBarHost } from '../ui/snack_bar_host';
-import { useSnackBar } from '../ui/ui_context';
 import type { RootActions } from '../navigation/root_actions';
 import { rootRoutes } from '../navigation/route_names';
 
@@ -49,25 +46,11 @@ export function rootProfileActions(auth: AuthController, user: AuthUser | null):
   };
 }
 
-/** Signs out; when the phone could not forget the session the user stays signed in and is told. */
-export async function signOutOrSay(
-  auth: Pick<AuthController, 'signOut'>,
-  snackBar: Pick<SnackBarHost, 'say'>,
-): Promise<void> {
-  try {
-    await auth.signOut();
-  } catch (error) {
-    if (!isApiFailure(error)) throw error;
-    snackBar.say(error.message);
-  }
-}
-
 type ProfileBodyProps = { graph: ProfileGraph; user: AuthUser | null; actions: RootActions };
 
 /** The home shell's Profile body, rebuilt with each user record the sign-in controller publishes. */
 export function ProfileBody({ graph, user, actions }: ProfileBodyProps) {
   const { auth, language, instagramStatus, openMyCategories } = graph;
-  const snackBar = useSnackBar();
   return (
     <ProfileTab
       instagramStatus={instagramStatus}
@@ -81,7 +64,7 @@ export function ProfileBody({ graph, user, actions }: ProfileBodyProps) {
       }
       profileActions={rootProfileActions(auth, user)}
       email={user?.email ?? null}
-      signOut={() => signOutOrSay(auth, snackBar)}
+      signOut={() => auth.signOut()}
       accountActions={rootAccountActions(auth, user)}
     />
   );

@@ -189,6 +189,16 @@ describe('ProfileTab', () => {
     expect(setShareUsage).toHaveBeenLastCalledWith({ share: false });
   });
 
+  it('says why a sign-out failed', async () => {
+    const signOut = jest.fn(async () => {
+      throw new ApiFailure('server', "Couldn't sign you out. Please try again.");
+    });
+    const { snacks } = await renderTab({ signOut });
+    await press('profile-sign-out');
+    expect(snacks).toEqual(["Couldn't sign you out. Please try again."]);
+    expect(screen.getByTestId('profile-sign-out')).not.toBeDisabled();
+  });
+
   it('signs out once, busy until the service answers', async () => {
     const ended = deferred<void>();
     const signOut = jest.fn(() => ended.promise);
