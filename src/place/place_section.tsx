@@ -92,7 +92,6 @@ const styles = StyleSheet.create({
   checkOutlined: { borderRadius: 12, borderColor: palette.border },
   checkButton: { minHeight: 36 },
   tryHead: { flexDirection: 'row', alignItems: 'baseline', marginBottom: 12 },
-  small: { ..._outfit({ color: palette.secondaryText, fontSize: 12 }) },
   dishes: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   dish: {
     ...weighted('#7A4A00', 14, 800),

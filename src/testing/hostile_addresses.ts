@@ -35,7 +35,7 @@ export const pageAddressCases: AddressCase[] = [
 ];
 
 /** Picture paths, and the address each gives (null: none). */
-export const pictureAddressCases: AddressCase[] = [
+const pictureAddressCases: AddressCase[] = [
   ...sharedCases,
   ['https://cdn.example.net/t.jpg', 'https://cdn.example.net/t.jpg'],
   ['HTTPS://CDN.Example.net/a b.jpg', 'https://cdn.example.net/a%20b.jpg'],

@@ -114,8 +114,12 @@ describe('SnackBarLayer', () => {
       void host.show('Place saved');
     });
     expect(bottom()).toBe(80);
-    const page = host.keepClear(72);
-    await act(async () => page.update(96));
+    // A bar that changes height gives up its room and asks for the new one, as the views do.
+    let page = host.keepClear(72);
+    await act(async () => {
+      page.release();
+      page = host.keepClear(96);
+    });
     expect(bottom()).toBe(96);
     await act(async () => page.release());
     expect(bottom()).toBe(80);

@@ -47,15 +47,11 @@ export class SnackBarHost extends Listenable {
    * Keeps snack bars `px` above the window's foot until released. The latest one holds, as the
    * screen in front of the others.
    */
-  keepClear(px: number): { update(px: number): void; release(): void } {
+  keepClear(px: number): { release(): void } {
     const id = this._nextId++;
     this._clearances = [...this._clearances, { id, px }];
     this.notifyListeners();
     return {
-      update: (next) => {
-        this._clearances = this._clearances.map((c) => (c.id === id ? { id, px: next } : c));
-        this.notifyListeners();
-      },
       release: () => {
         this._clearances = this._clearances.filter((c) => c.id !== id);
         this.notifyListeners();
