@@ -53,10 +53,15 @@ export function ListHeader({ detail, here, locating, onEdit, onNearest, onShare 
           <Text style={styles.emptyText}>{l10n.listEmptyHint}</Text>
         </View>
       ) : (
-        <View style={styles.strip} />
+        <WhiteStrip />
       )}
     </View>
   );
+}
+
+/** The white band that closes the header above the rows, and the rows below them. */
+export function WhiteStrip() {
+  return <View style={styles.strip} />;
 }
 
 function VisibilityTag({ isPublic }: { isPublic: boolean }) {

@@ -7,13 +7,8 @@ import type { LocationResult } from '../discover/location_types';
 import type { MapPin } from '../discover/map_pins';
 import { deferred, refused, summary, type Deferred } from '../testing/fake_lists';
 import { renderInApp } from '../testing/test_providers';
-import {
-  listRoutes,
-  ListServicesProvider,
-  openListPage,
-  type ListPageApi,
-  type ListServices,
-} from './list_screen';
+import { listRoutes, ListServicesProvider, openListPage } from './list_screen';
+import type { ListPageApi, ListServices } from './list_types';
 import { ListPlace, PlaceListDetail, type ListRoutes } from './place_list';
 import type { ReorderListProps } from './reorder_types';
 

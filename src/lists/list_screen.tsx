@@ -20,7 +20,7 @@ import { useListActions } from './list_actions';
 import { BottomBar } from './list_bottom_bar';
 import { useListChanges } from './list_change_chain';
 import { FullMapButton, RoundButton } from './list_controls';
-import { ListHeader } from './list_header';
+import { ListHeader, WhiteStrip } from './list_header';
 import { ListMenu } from './list_menu';
 import { shownPlaces } from './list_order';
 import { LIST_MAP_ROUTE, ListMapRouteScreen } from './list_page_map';
@@ -28,8 +28,6 @@ import { dragKeysFor, PlaceRow } from './list_place_row';
 import type { ListServices } from './list_types';
 import { pinsOf, type ListPlace } from './place_list';
 import { ReorderList } from './reorder_list';
-
-export type { ListPageApi, ListServices } from './list_types';
 
 const ListServicesContext = createContext<ListServices | null>(null);
 
@@ -142,9 +140,7 @@ export function ListScreen(props: ListScreenProps) {
       onShare={() => void shareOnce(detail)}
     />
   );
-  const footer = (
-    <View style={styles.listEnd}>{detail.places.length > 0 && <View style={styles.strip} />}</View>
-  );
+  const footer = <View style={styles.listEnd}>{detail.places.length > 0 && <WhiteStrip />}</View>;
   const row = (place: ListPlace, index: number, handle: ReactNode) => (
     <PlaceRow
       key={`${place.id}:${index}`}
@@ -231,6 +227,5 @@ const styles = StyleSheet.create({
   overMap: { position: 'absolute', left: 0, right: 0 },
   bareTop: { backgroundColor: palette.white },
   places: { flex: 1 },
-  strip: { height: 8, backgroundColor: palette.white },
   listEnd: { paddingBottom: 32 },
 });

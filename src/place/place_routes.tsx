@@ -20,7 +20,8 @@ import { useMounted } from '../ui/use_mounted';
 import { buildMiniMap } from './mini_map';
 import { askWrongPlace } from './wrong_place';
 import type { PlacesApi } from './place_detail';
-import { PlaceScreen, type PlaceServices } from './place_screen';
+import { PlaceScreen } from './place_screen';
+import type { PlaceServices } from './place_types';
 
 /** The app's services that place pages are built with. */
 export type PlaceRouteServices = {

@@ -6,7 +6,8 @@ import { categoriesOf } from '../testing/discover_fakes';
 import { renderInStack } from '../testing/stack_scope';
 import { placedSave } from '../testing/saved_items';
 import { PlaceDetail, Reactions, type PlaceDetailFields } from './place_detail';
-import { PlaceScreen, type PlaceServices } from './place_screen';
+import { PlaceScreen } from './place_screen';
+import type { PlaceServices } from './place_types';
 import type { WrongPlaceChoice } from './wrong_place';
 
 const MAPS = 'https://maps.app.goo.gl/abc';
