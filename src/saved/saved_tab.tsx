@@ -205,7 +205,7 @@ export function SavedTab(props: SavedTabProps) {
                     item={item}
                     imageUrl={imageOf(item)}
                     onPress={onPress}
-                    onLongPress={busy ? undefined : onLongPress}
+                    onLongPress={onLongPress}
                     selected={isSelecting ? selected.has(item.id) : undefined}
                   />
                 );
@@ -231,7 +231,7 @@ export function SavedTab(props: SavedTabProps) {
           return <Footer saved={saved} l10n={l10n} />;
       }
     },
-    [saved, fonts, theme, cellWidth, cellHeight, handlers, busy, isSelecting, selected, l10n],
+    [saved, fonts, theme, cellWidth, cellHeight, handlers, isSelecting, selected, l10n],
   );
 
   if (!saved.hasLoaded) {
