@@ -1,5 +1,4 @@
 import { registerRootComponent } from 'expo';
-import { useState } from 'react';
 import { AppRegistry } from 'react-native';
 
 import { CartoluneApp } from './app';
@@ -47,9 +46,8 @@ function MainRoot() {
 // Each mount is a share of its own: its graph, its start time, its sign-in and language as stored
 // now. The host ends the quick-share process when the sheet finishes, so storage is read afresh.
 function QuickShareRoot() {
-  const [startQuickShare] = useState(() => () => quickShareMain());
   return (
-    <StartGate start={startQuickShare}>
+    <StartGate start={quickShareMain}>
       {(graph) => (
         <QuickShareApp language={graph.language}>
           <QuickShareSheet
