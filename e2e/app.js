@@ -68,6 +68,13 @@ async function expectMessage(t, text) {
   await t.page.getByText(text, { exact: true }).waitFor();
 }
 
+/** The message's text lies wholly above the top of the element with key `key`. */
+async function messageAbove(t, text, key) {
+  const message = await t.page.getByText(text, { exact: true }).boundingBox();
+  const bar = await t.page.getByTestId(key).boundingBox();
+  assert.ok(message && bar && message.y + message.height <= bar.y, `"${text}" covers ${key}`);
+}
+
 async function requestCode(t, email) {
   await t.page.getByTestId('email-field').fill(email);
   await t.page.getByTestId('submit-button').click();
@@ -167,6 +174,7 @@ module.exports = {
   expectMessage,
   hideAndShow,
   lastApiRequest,
+  messageAbove,
   openSignedOut,
   requestCode,
   seedSettings,

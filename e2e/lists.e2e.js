@@ -7,6 +7,7 @@ const {
   atRest,
   hideAndShow,
   lastApiRequest,
+  messageAbove,
   openSignedOut,
   seedSettings,
   signIn,
@@ -281,13 +282,6 @@ const inLanguage = ({ code, name, tab, backLabel }) => ({
     });
   },
 });
-
-/** The message's text lies wholly above the top of the element with key `key`. */
-async function messageAbove(t, text, key) {
-  const message = await t.page.getByText(text, { exact: true }).boundingBox();
-  const bar = await t.page.getByTestId(key).boundingBox();
-  assert.ok(message && bar && message.y + message.height <= bar.y, `"${text}" covers ${key}`);
-}
 
 const messagesClear = (code) => ({
   name: `shows messages above a page's bottom buttons and above the tab bar (${code})`,

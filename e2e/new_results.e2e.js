@@ -7,6 +7,7 @@ const {
   atRest,
   expectMessage,
   lastApiRequest,
+  messageAbove,
   openSignedOut,
   signIn,
 } = require('./app');
@@ -260,12 +261,10 @@ const manyPlaces = (code, screen) => ({
       await waitForRequest(t, 'POST', `/saves/${saveId}/check`);
     });
     await t.step(`the thanks above the position row (${code})`, async () => {
-      const thanks = t.page.getByText(catalogue(code).thanksFeedback, { exact: true });
-      await thanks.waitFor();
+      const thanks = catalogue(code).thanksFeedback;
+      await expectMessage(t, thanks);
       await atRest(t.page);
-      const message = await thanks.boundingBox();
-      const row = await t.page.getByTestId('new-results-done').boundingBox();
-      assert.ok(message && row && message.y + message.height <= row.y, 'the thanks covers Done');
+      await messageAbove(t, thanks, 'new-results-done');
     });
   },
 });

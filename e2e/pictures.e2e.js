@@ -26,8 +26,7 @@ const LABELS = {
 
 /** One save of the place with the given picture path, in one list; answers the save's id. */
 function seedPicture(t, thumbnailUrl) {
-  const [{ saveId }] = t.service.seed({ email: EMAIL, places: [{ ...PLACE, thumbnailUrl }] })
-    .saves;
+  const [{ saveId }] = t.service.seed({ email: EMAIL, places: [{ ...PLACE, thumbnailUrl }] }).saves;
   t.service.seed({ email: EMAIL, lists: [{ id: LIST, title: 'Pictures', placeIds: [PLACE.id] }] });
   return saveId;
 }

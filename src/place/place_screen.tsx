@@ -23,7 +23,6 @@ import { CheckCard, Section, SectionTitle, TrySection } from './place_section';
 import { AddToListPill, Top } from './place_top';
 import type { PlaceScreenProps } from './place_types';
 
-
 type Load =
   | { state: 'loading' }
   | { state: 'done'; detail: PlaceDetail }

@@ -14,7 +14,9 @@ describe('PlatformQuickShareHost', () => {
     const onShare = jest.fn();
     host.listen(onShare);
     await expect(host.takeShare()).resolves.toBeNull();
-    await expect(Promise.all([host.hide(Promise.resolve()), host.finish(), host.openApp()])).resolves.toBeDefined();
+    await expect(
+      Promise.all([host.hide(Promise.resolve()), host.finish(), host.openApp()]),
+    ).resolves.toBeDefined();
     expect(onShare).not.toHaveBeenCalled();
   });
 

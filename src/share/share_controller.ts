@@ -351,8 +351,8 @@ export class ShareController extends Listenable {
 
   /**
    * Sends the queue one link at a time. It stops when the user signs out; what was shared while
-   * no one was signed in stays queued for the next sign-in. A failure early in a batch is shown again once the batch is through, so
-   * later successes do not hide it.
+   * no one was signed in stays queued for the next sign-in. A failure early in a batch is shown
+   * again once the batch is through, so later successes do not hide it.
    */
   private async _drain(): Promise<void> {
     if (this._draining || !this._signedIn) return;
