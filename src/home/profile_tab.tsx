@@ -17,8 +17,8 @@ import { languageLabel, showLanguagePicker } from '../l10n/language_picker';
 import { useAppTheme } from '../theme/app_theme';
 import { palette } from '../theme/palette';
 import { weighted } from '../theme/text_weights';
-import { useHiddenFromAssistive } from '../ui/assistive_focus';
 import type { DialogHost } from '../ui/dialog_host';
+import { HiddenFromAssistive } from '../ui/modal_frame';
 import { useShownValue } from '../ui/shown_value';
 import { useUiHosts } from '../ui/ui_context';
 import { useMounted } from '../ui/use_mounted';
@@ -329,7 +329,7 @@ function Row(props: RowProps) {
       {working ? <ActivityIndicator size="small" color={palette.brand} /> : null}
       {toggle ? (
         // The row is the switch to assistive tech, one stop; this one is for the finger.
-        <Unread>
+        <HiddenFromAssistive hidden>
           <Switch
             testID={`${testID}-switch`}
             value={toggle.value}
@@ -337,22 +337,11 @@ function Row(props: RowProps) {
             disabled={disabled}
             color={palette.brand}
           />
-        </Unread>
+        </HiddenFromAssistive>
       ) : chevron && onPress && !disabled ? (
         <MaterialCommunityIcons name="chevron-right" size={24} color={palette.secondaryText} />
       ) : null}
     </Pressable>
-  );
-}
-
-/** Shown and touchable, but neither read nor reached by assistive tech. */
-function Unread({ children }: { children: ReactNode }) {
-  const view = useRef<View>(null);
-  const hidden = useHiddenFromAssistive(view, true);
-  return (
-    <View ref={view} {...hidden}>
-      {children}
-    </View>
   );
 }
 

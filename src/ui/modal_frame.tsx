@@ -40,13 +40,28 @@ export function ModalFrame({ title, covered, backdrop, style, children }: ModalF
   );
 }
 
-/** The screen behind every dialog and sheet; hidden from assistive tech while one is open. */
-export function ScreenBehind({ covered, children }: { covered: boolean; children: ReactNode }) {
-  const screen = useRef<View>(null);
-  const hidden = useHiddenFromAssistive(screen, covered);
+type HiddenFromAssistiveProps = {
+  hidden: boolean;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+};
+
+/** Shown and touchable as ever, but neither read nor reached by assistive tech while `hidden`. */
+export function HiddenFromAssistive({ hidden, style, children }: HiddenFromAssistiveProps) {
+  const view = useRef<View>(null);
+  const props = useHiddenFromAssistive(view, hidden);
   return (
-    <View ref={screen} style={{ flex: 1 }} {...hidden}>
+    <View ref={view} style={style} {...props}>
       {children}
     </View>
+  );
+}
+
+/** The screen behind every dialog and sheet; hidden from assistive tech while one is open. */
+export function ScreenBehind({ covered, children }: { covered: boolean; children: ReactNode }) {
+  return (
+    <HiddenFromAssistive hidden={covered} style={{ flex: 1 }}>
+      {children}
+    </HiddenFromAssistive>
   );
 }
